@@ -1,0 +1,79 @@
+// Starts our server on a free loopback port with the built web app, and a headless Chromium
+// at a phone's viewport. Every end-to-end file uses one of these per file.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/app';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+const repoRoot = path.resolve(__dirname, '..');
+export const screenshotDir = path.join(repoRoot, 'e2e', 'screenshots');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error(
+    'No chromium on PATH: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
+}
+
+export type AppUnderTest = {
+  baseUrl: string;
+  browser: Browser;
+  context: BrowserContext;
+  newPage(): Promise<Page>;
+  screenshot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+export async function startApp(): Promise<AppUnderTest> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-e2e-'));
+  const server: FastifyInstance = await buildServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webRoot: path.join(repoRoot, 'dist'),
+  });
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  return {
+    baseUrl: address,
+    browser,
+    context,
+    newPage: () => context.newPage(),
+    async screenshot(page, name) {
+      // let transitions and fades settle before the picture is taken
+      await page.waitForTimeout(400);
+      const file = path.join(screenshotDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

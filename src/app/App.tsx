@@ -1,0 +1,74 @@
+// The root: a side-menu container whose single entry is the stack of screens, starting at Home.
+import { Roboto_400Regular } from '@expo-google-fonts/roboto';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { TitleHeader } from './headers';
+import { INITIAL_ROUTE, type RouteName } from './routes';
+import { SCREENS, type ScreenEntry } from './screens';
+import { colors, fonts } from './theme';
+
+const Drawer = createDrawerNavigator();
+const Stack = createNativeStackNavigator();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: '400' },
+    medium: { fontFamily: fonts.regular, fontWeight: '500' },
+    bold: { fontFamily: fonts.regular, fontWeight: '700' },
+    heavy: { fontFamily: fonts.regular, fontWeight: '800' },
+  },
+};
+
+export function ScreenStack({
+  screens = SCREENS,
+}: {
+  screens?: Partial<Record<RouteName, ScreenEntry>>;
+}) {
+  return (
+    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ header: TitleHeader }}>
+      {Object.entries(screens).map(([name, entry]) => (
+        <Stack.Screen key={name} name={name} component={entry.component} options={entry.options} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+// The menu's content arrives with the side menu screen; until then the container holds the stack.
+function SideMenuPlaceholder(_props: DrawerContentComponentProps) {
+  return <View testID="side-menu" />;
+}
+
+export function AppNavigator({
+  screens = SCREENS,
+  sideMenu = SideMenuPlaceholder,
+}: {
+  screens?: Partial<Record<RouteName, ScreenEntry>>;
+  sideMenu?: (props: DrawerContentComponentProps) => React.ReactNode;
+}) {
+  return (
+    <Drawer.Navigator drawerContent={sideMenu} screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="HomeStack">{() => <ScreenStack screens={screens} />}</Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts({ [fonts.regular]: Roboto_400Regular });
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer theme={navigationTheme}>
+          <AppNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,52 @@
+// The shared spinner over a screen's content while its work runs. It covers the content below
+// the header, so touches there are taken, while the header's back arrow stays usable: a screen
+// whose work never answers does not trap the rider. The hardware back press is ignored.
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { onHardwareBack } from '../platform/backButton';
+import { colors } from './theme';
+
+export function LoadingOverlay({ loading }: { loading: boolean }) {
+  useEffect(() => {
+    if (!loading) return undefined;
+    return onHardwareBack(() => true);
+  }, [loading]);
+
+  if (!loading) return null;
+  return (
+    <View
+      testID="loading-overlay"
+      style={styles.layer}
+      pointerEvents="auto"
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+    >
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 90,
+    height: 90,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+});

@@ -1,0 +1,17 @@
+// Route name → screen. A route is registered here once its screen exists; names shared by
+// several members (the V2 results names, the family screens) point at the same screen kind.
+import type { ComponentType } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { HomeScreen } from './HomeScreen';
+import type { RouteName } from './routes';
+
+export type ScreenEntry = {
+  // Screens take their own typed route props; the stack only needs something to render.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+};
+
+export const SCREENS: Partial<Record<RouteName, ScreenEntry>> = {
+  Home: { component: HomeScreen, options: { headerShown: false } },
+};

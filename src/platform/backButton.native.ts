@@ -1,0 +1,7 @@
+import { BackHandler } from 'react-native';
+
+/** Registers a hardware back handler; returning true from it swallows the press. */
+export function onHardwareBack(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}

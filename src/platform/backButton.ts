@@ -1,0 +1,4 @@
+// Browsers have no hardware back button; the header's back arrow is the way back there.
+export function onHardwareBack(_handler: () => boolean): () => void {
+  return () => undefined;
+}
