@@ -15,9 +15,17 @@ describe('server', () => {
   before(async () => {
     const webRoot = path.join(tmp, 'web');
     fs.mkdirSync(path.join(webRoot, '_expo'), { recursive: true });
-    fs.writeFileSync(path.join(webRoot, 'index.html'), '<html><body><div id="root"></div></body></html>');
+    fs.writeFileSync(
+      path.join(webRoot, 'index.html'),
+      '<html><body><div id="root"></div></body></html>',
+    );
     fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
-    server = await buildServer({ host: '127.0.0.1', port: 0, dataDir: path.join(tmp, 'var'), webRoot });
+    server = await buildServer({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir: path.join(tmp, 'var'),
+      webRoot,
+    });
     base = await server.listen({ host: '127.0.0.1', port: 0 });
   });
   after(async () => {
