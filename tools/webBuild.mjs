@@ -33,7 +33,21 @@ export function webBuildIsCurrent() {
   return inputs.every((entry) => newestMtime(entry) <= built);
 }
 
+/** Builds the timetable database when it is missing or older than its sources. */
+export function ensureDatabase() {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'tools/build-db.ts', '--if-stale'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
 export function ensureWebBuild() {
+  ensureDatabase();
   if (webBuildIsCurrent()) return;
   console.log('Building the web app…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {

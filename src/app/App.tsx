@@ -7,10 +7,15 @@ import { useFonts } from 'expo-font';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { exposeToConsole } from '../platform/maintainerConsole';
+import { TimetableDatabase } from '../store/connection';
 import { TitleHeader } from './headers';
 import { INITIAL_ROUTE, type RouteName } from './routes';
 import { SCREENS, type ScreenEntry } from './screens';
 import { colors, fonts } from './theme';
+
+// Start-up: the timetable database starts opening before the first screen is drawn.
+exposeToConsole(TimetableDatabase.getConnection());
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();

@@ -1,0 +1,22 @@
+// In the browser, the timetable connection is reachable from the developer console as
+// `orbeloTimetable.rows(sql, values)`, so a data maintainer (and the browser tests) can look into
+// the browser's own copy of the database.
+import type { TimetableConnection, ResultSet } from '../store/connection';
+import type { SqlValue } from '../store/engine';
+
+export function exposeToConsole(connection: TimetableConnection): void {
+  if (typeof window === 'undefined') return;
+  (window as unknown as { orbeloTimetable: unknown }).orbeloTimetable = {
+    rows: (sql: string, values: SqlValue[] = []) =>
+      new Promise<ResultSet>((resolve, reject) =>
+        connection.transaction((tx) =>
+          tx.execute(
+            sql,
+            values,
+            (_tx, result) => resolve(result),
+            (_tx, error) => void reject(error.message),
+          ),
+        ),
+      ),
+  };
+}

@@ -1,0 +1,1 @@
+export { openPackagedDatabase } from './expoSqlite';

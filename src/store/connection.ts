@@ -1,0 +1,115 @@
+// The one connection to the timetable database, shared by every screen for the life of the app.
+// Transactions run one at a time in the order requested; a transaction asked for before the file
+// is open waits for it. Within a transaction, statements run in the order issued, and one issued
+// from a result callback runs after every statement issued before it.
+import { debugLog } from '../platform/debugLog';
+import { openPackagedDatabase } from '../platform/sqlite';
+import type { SqlEngine, SqlRow, SqlValue } from './engine';
+import { DATABASE_NAME } from './schema';
+
+export type ResultSet = { rowCount: number; rows: SqlRow[] };
+
+export interface StatementHandle {
+  execute(
+    statement: string,
+    values?: readonly SqlValue[],
+    onRows?: (tx: StatementHandle, result: ResultSet) => void,
+    /** Return false to carry on with the transaction; anything else rolls it back. */
+    onError?: (tx: StatementHandle, error: Error) => boolean | void,
+  ): void;
+}
+
+type Pending = {
+  statement: string;
+  values: readonly SqlValue[];
+  onRows?: (tx: StatementHandle, result: ResultSet) => void;
+  onError?: (tx: StatementHandle, error: Error) => boolean | void;
+};
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
+async function runTransaction(engine: SqlEngine | Error, work: (tx: StatementHandle) => void) {
+  const queue: Pending[] = [];
+  const tx: StatementHandle = {
+    execute(statement, values = [], onRows, onError) {
+      queue.push({ statement, values, onRows, onError });
+    },
+  };
+  const run = (sql: string, values: readonly SqlValue[] = []) =>
+    engine instanceof Error ? Promise.reject(engine) : engine.run(sql, values);
+
+  let began = false;
+  const rollback = async () => {
+    if (began) await run('ROLLBACK').catch(() => undefined);
+  };
+  try {
+    await run('BEGIN');
+    began = true;
+  } catch {
+    // the statements below fail with the same cause and report it
+  }
+  try {
+    work(tx);
+    while (queue.length > 0) {
+      const next = queue.shift() as Pending;
+      let rows: SqlRow[];
+      try {
+        if (!began)
+          throw engine instanceof Error ? engine : new Error('the transaction could not begin');
+        rows = await run(next.statement, next.values);
+      } catch (error) {
+        const carryOn = next.onError ? next.onError(tx, asError(error)) === false : false;
+        if (carryOn) continue;
+        await rollback();
+        return;
+      }
+      next.onRows?.(tx, { rowCount: rows.length, rows });
+    }
+  } catch (error) {
+    // a callback that throws ends its transaction like a failed statement
+    debugLog('transaction callback failed', error);
+    await rollback();
+    return;
+  }
+  if (began) await run('COMMIT').catch((error) => debugLog('commit failed', error));
+}
+
+export class TimetableConnection {
+  private tail: Promise<unknown>;
+  private engine: SqlEngine | Error = new Error('the timetable database is not open yet');
+
+  constructor(opening: Promise<SqlEngine>) {
+    this.tail = opening.then(
+      (engine) => {
+        this.engine = engine;
+        debugLog('timetable database opened');
+      },
+      (error: unknown) => {
+        this.engine = asError(error);
+        debugLog('timetable database failed to open', error);
+      },
+    );
+  }
+
+  /** Queues a transaction; `work` issues its statements on the handle it is given. */
+  transaction(work: (tx: StatementHandle) => void): void {
+    this.tail = this.tail.then(() => runTransaction(this.engine, work));
+  }
+
+  /** Resolves once every transaction requested so far has ended (for tools and tests). */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+}
+
+let shared: TimetableConnection | undefined;
+
+/** The process-wide timetable database: opened once, at start-up, never closed. */
+export const TimetableDatabase = {
+  getConnection(): TimetableConnection {
+    shared ??= new TimetableConnection(openPackagedDatabase(DATABASE_NAME));
+    return shared;
+  },
+};
+
+export const getConnection = TimetableDatabase.getConnection;

@@ -1,0 +1,250 @@
+// The timetable database's tables, in one place for the builder, the app and the tests.
+// Ids and station references are INTEGER so a station id given as digits text ("12") compares
+// and stores as the integer; times are fixed-width TEXT so ordering by them orders by time.
+
+export const BUS_SERVICE_KEYS = [
+  'indi_surat_sitilink',
+  'indi_abad_brts',
+  'indi_rajkot_brts',
+  'indi_abad_amts',
+  'indi_rajkot_rmts',
+  'indi_vadodara_vtcos',
+  'indi_gandhinagar_vtcos',
+  'indi_anand_vtcos',
+  'indi_bhavnagar_vtcos',
+  'indi_gsrtc',
+  'indi_abad_metro',
+] as const;
+export type BusServiceKey = (typeof BUS_SERVICE_KEYS)[number];
+
+export type ColumnType = 'INTEGER' | 'TEXT' | 'REAL';
+export type Column = { name: string; type: ColumnType; primaryKey?: boolean };
+export type TableSchema = { name: string; columns: Column[] };
+
+const col = (name: string, type: ColumnType, primaryKey = false): Column => ({
+  name,
+  type,
+  primaryKey,
+});
+
+/** The columns each service adds to the four common tables. */
+type Extras = { station: Column[]; route: Column[]; bus: Column[]; stop: Column[] };
+const none: Extras = { station: [], route: [], bus: [], stop: [] };
+const EXTRAS: Record<BusServiceKey, Extras> = {
+  indi_surat_sitilink: {
+    station: [],
+    route: [col('type', 'TEXT')],
+    bus: [col('operating_day', 'TEXT')],
+    stop: [col('platform', 'TEXT')],
+  },
+  indi_abad_brts: none,
+  indi_rajkot_brts: none,
+  indi_abad_amts: none,
+  indi_rajkot_rmts: {
+    station: [col('lattitude', 'REAL'), col('longitude', 'REAL')],
+    route: [],
+    bus: [],
+    stop: [],
+  },
+  indi_vadodara_vtcos: none,
+  indi_gandhinagar_vtcos: none,
+  indi_anand_vtcos: none,
+  indi_bhavnagar_vtcos: none,
+  indi_gsrtc: {
+    station: [col('locality', 'TEXT')],
+    route: [col('bus_type', 'TEXT')],
+    bus: [col('bus_type', 'TEXT')],
+    stop: [col('bus_type', 'TEXT'), col('km', 'REAL'), col('locality', 'TEXT')],
+  },
+  indi_abad_metro: none,
+};
+
+export type ServiceTables = {
+  station: TableSchema;
+  route: TableSchema;
+  bus: TableSchema;
+  stop: TableSchema;
+};
+
+export function serviceTables(key: BusServiceKey): ServiceTables {
+  const extra = EXTRAS[key];
+  return {
+    station: {
+      name: `${key}_station`,
+      columns: [col('id', 'INTEGER', true), col('station', 'TEXT'), ...extra.station],
+    },
+    route: {
+      name: `${key}_route`,
+      columns: [
+        col('id', 'INTEGER', true),
+        col('bus_no', 'TEXT'),
+        col('route', 'TEXT'),
+        col('direction', 'TEXT'),
+        ...extra.route,
+      ],
+    },
+    bus: {
+      name: `${key}_bus`,
+      columns: [
+        col('id', 'INTEGER', true),
+        col('route_id', 'INTEGER'),
+        col('bus_no', 'TEXT'),
+        col('route_name', 'TEXT'),
+        col('start_time', 'TEXT'),
+        col('direction', 'TEXT'),
+        ...extra.bus,
+      ],
+    },
+    stop: {
+      name: `${key}_route_travel_time`,
+      columns: [
+        col('id', 'INTEGER', true),
+        col('route_id', 'INTEGER'),
+        col('bus_no', 'TEXT'),
+        col('station_id', 'INTEGER'),
+        col('station_name', 'TEXT'),
+        col('travel_time', 'TEXT'),
+        col('direction', 'TEXT'),
+        ...extra.stop,
+      ],
+    },
+  };
+}
+
+export const RECENT_SEARCHES: TableSchema = {
+  name: 'recent_searches',
+  columns: [
+    col('id', 'INTEGER', true),
+    col('service', 'TEXT'),
+    col('from_id', 'INTEGER'),
+    col('from_station', 'TEXT'),
+    col('to_id', 'INTEGER'),
+    col('to_station', 'TEXT'),
+    col('created_at', 'INTEGER'),
+  ],
+};
+
+export const TRAIN_TABLES = {
+  station: {
+    name: 'irctc_station',
+    columns: [col('id', 'INTEGER', true), col('station', 'TEXT'), col('code', 'TEXT')],
+  },
+  train: {
+    name: 'irctc_train',
+    columns: [
+      col('id', 'INTEGER', true),
+      col('train_no', 'TEXT'),
+      col('train_name', 'TEXT'),
+      col('operating_day', 'TEXT'),
+      col('start_time', 'TEXT'),
+      col('end_time', 'TEXT'),
+      col('end_station', 'INTEGER'),
+      col('direction', 'TEXT'),
+    ],
+  },
+  stop: {
+    name: 'irctc_train_travel_time',
+    columns: [
+      col('id', 'INTEGER', true),
+      col('train_id', 'INTEGER'),
+      col('station_id', 'INTEGER'),
+      col('station_code', 'TEXT'),
+      col('station_name', 'TEXT'),
+      col('schedule_arrival_time', 'TEXT'),
+      col('schedule_departure_time', 'TEXT'),
+      col('distance', 'REAL'),
+      col('running_day', 'INTEGER'),
+    ],
+  },
+} satisfies Record<string, TableSchema>;
+
+export const DIRECTORY_TABLES = {
+  bloodBank: {
+    name: 'india_gujarat_blood_bank',
+    columns: [
+      col('id', 'INTEGER', true),
+      col('hospital', 'TEXT'),
+      col('address', 'TEXT'),
+      col('district', 'TEXT'),
+      col('pincode', 'TEXT'),
+      col('phone_no', 'TEXT'),
+    ],
+  },
+  ferry: {
+    name: 'indi_roro_ferry_ferry',
+    columns: [col('id', 'INTEGER', true), col('route_id', 'INTEGER'), col('start_time', 'TEXT')],
+  },
+  ferryRoute: {
+    name: 'indi_roro_ferry_route',
+    columns: [col('id', 'INTEGER', true), col('route', 'TEXT')],
+  },
+  ahmedabadAutoFare: {
+    name: 'indi_abad_auto_fare',
+    columns: [
+      col('id', 'INTEGER', true),
+      col('km', 'TEXT'),
+      col('meter_reading', 'TEXT'),
+      col('day_fare', 'TEXT'),
+      col('night_fare', 'TEXT'),
+    ],
+  },
+  otherCityAutoFare: {
+    name: 'indi_other_city_auto_fare',
+    columns: [
+      col('id', 'INTEGER', true),
+      col('km', 'TEXT'),
+      col('meter_reading', 'TEXT'),
+      col('day_fare', 'TEXT'),
+      col('night_fare', 'TEXT'),
+    ],
+  },
+  gsrtcDepot: {
+    name: 'indi_gsrtc_depot_enquiry',
+    columns: [
+      col('id', 'INTEGER', true),
+      col('depot', 'TEXT'),
+      col('control_point', 'TEXT'),
+      col('division', 'TEXT'),
+      col('phone_no', 'TEXT'),
+    ],
+  },
+} satisfies Record<string, TableSchema>;
+
+/** Every table of the file, in creation order. */
+export function allTables(): TableSchema[] {
+  return [
+    ...BUS_SERVICE_KEYS.flatMap((key) => Object.values(serviceTables(key))),
+    RECENT_SEARCHES,
+    ...Object.values(TRAIN_TABLES),
+    ...Object.values(DIRECTORY_TABLES),
+  ];
+}
+
+export function createTableSql(table: TableSchema): string {
+  const columns = table.columns.map(
+    (c) => `"${c.name}" ${c.type}${c.primaryKey ? ' PRIMARY KEY' : ''}`,
+  );
+  return `CREATE TABLE "${table.name}" (${columns.join(', ')})`;
+}
+
+/** Indexes the journey queries lean on: stops by station and by route, trips by route. */
+export function createIndexSql(): string[] {
+  const statements: string[] = [];
+  for (const key of BUS_SERVICE_KEYS) {
+    const t = serviceTables(key);
+    statements.push(
+      `CREATE INDEX "${t.stop.name}_station" ON "${t.stop.name}" (station_id, bus_no)`,
+      `CREATE INDEX "${t.stop.name}_route" ON "${t.stop.name}" (route_id)`,
+      `CREATE INDEX "${t.bus.name}_route" ON "${t.bus.name}" (route_id, start_time)`,
+    );
+  }
+  statements.push(
+    `CREATE INDEX irctc_train_travel_time_station ON irctc_train_travel_time (station_id, train_id)`,
+    `CREATE INDEX irctc_train_travel_time_train ON irctc_train_travel_time (train_id)`,
+    `CREATE INDEX recent_searches_service ON recent_searches (service, created_at)`,
+  );
+  return statements;
+}
+
+/** Where the packaged file lives in the repo and what it is called on the device. */
+export const DATABASE_NAME = 'indicator_v1.db';

@@ -1,0 +1,257 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { buildDatabase } from './build-db';
+import { SourceError } from './timetableSources';
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-build-'));
+afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
+
+// A tiny Surat network (two directions of one line), two trains and the directories.
+const good: Record<string, string> = {
+  'services/indi_surat_sitilink/stations.csv':
+    'id,station\n1,Railway Station\n2,Delhi Gate\n3,Udhna Darwaja\n4,Sachin GIDC\n',
+  'services/indi_surat_sitilink/routes.csv':
+    'id,bus_no,route,direction,type\n1,101,Railway Station - Sachin GIDC,Up,BRTS\n2,101,Sachin GIDC - Railway Station,Down,BRTS\n',
+  'services/indi_surat_sitilink/stops.csv': [
+    'route_id,station_id,travel_time,platform',
+    '1,1,00:00:00,1',
+    '1,2,00:04:00,1',
+    '1,3,00:09:00,1',
+    '1,4,00:31:00,',
+    '2,4,00:00:00,2',
+    '2,3,00:22:00,2',
+    '2,1,00:30:00,2',
+  ].join('\n'),
+  'services/indi_surat_sitilink/headways.csv':
+    'route_id,first,last,every,operating_day\n1,06:00:00,07:00:00,20,"[1,2,3,4,5,6,7]"\n2,06:10:00,06:40:00,30,"[2,3,4,5,6]"\n',
+  'services/indi_surat_sitilink/trips.csv':
+    'route_id,start_time,operating_day\n1,05:30:00,"[1,7]"\n',
+  'irctc/stations.csv': 'id,station,code\n1,Ahmedabad Jn,ADI\n2,Vadodara Jn,BRC\n3,Surat,ST\n',
+  'irctc/trains.csv':
+    'id,train_no,train_name,operating_day,direction\n1,12009,Shatabdi Express,"[0,1,1,1,1,1,1]",\n2,19015,Saurashtra Express,"[1,1,1,1,1,1,1]",\n',
+  'irctc/stops.csv': [
+    'train_id,station_id,schedule_arrival_time,schedule_departure_time,distance,running_day',
+    '1,3,,06:25:00,0,1',
+    '1,2,08:05:00,08:10:00,129,1',
+    '1,1,09:45:00,,229,1',
+    '2,1,,23:40:00,0,1',
+    '2,2,01:30:00,01:35:00,100,2',
+    '2,3,03:50:00,,229,2',
+  ].join('\n'),
+  'directories/blood_banks.csv':
+    'hospital,address,district,pincode,phone_no\nNew Civil Hospital,Majura Gate,Surat,395001,"0261-2244456, 0261-2244457"\n',
+  'directories/gsrtc_depots.csv':
+    'depot,control_point,division,phone_no\nSurat,,Surat,0261-2424444\nSurat,Adajan,Surat,0261-2777777\n',
+  'directories/ferry_routes.csv': 'id,route\n1,Ghogha - Hazira\n2,Hazira - Ghogha\n',
+  'directories/ferry_sailings.csv': 'route_id,start_time\n1,15:00:00\n2,08:00:00\n',
+  'directories/auto_fares_ahmedabad.csv': 'km,meter_reading,day_fare,night_fare\n1.2,1.20,20,25\n',
+  'directories/auto_fares_other.csv': 'km,meter_reading,day_fare,night_fare\n1.2,1.20,20,25\n',
+};
+
+function dataDir(files: Record<string, string>): string {
+  const dir = fs.mkdtempSync(path.join(tmp, 'data-'));
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+  return dir;
+}
+
+const only = { services: ['indi_surat_sitilink'] as const };
+
+function build(files: Record<string, string>) {
+  const out = path.join(tmp, `out-${crypto.randomUUID()}.db`);
+  buildDatabase(dataDir(files), out, only);
+  return out;
+}
+
+describe('the database builder', () => {
+  it('builds the tables from the sources, trips by route and departure, derived columns filled', () => {
+    const db = new Database(build(good), { readonly: true });
+    const trips = db
+      .prepare(
+        'SELECT id, route_id, start_time, route_name, direction, operating_day FROM indi_surat_sitilink_bus',
+      )
+      .all();
+    expect(trips).toEqual([
+      {
+        id: 1,
+        route_id: 1,
+        start_time: '05:30:00',
+        route_name: 'Railway Station - Sachin GIDC',
+        direction: 'Up',
+        operating_day: '[1,7]',
+      },
+      {
+        id: 2,
+        route_id: 1,
+        start_time: '06:00:00',
+        route_name: 'Railway Station - Sachin GIDC',
+        direction: 'Up',
+        operating_day: '[1,2,3,4,5,6,7]',
+      },
+      {
+        id: 3,
+        route_id: 1,
+        start_time: '06:20:00',
+        route_name: 'Railway Station - Sachin GIDC',
+        direction: 'Up',
+        operating_day: '[1,2,3,4,5,6,7]',
+      },
+      {
+        id: 4,
+        route_id: 1,
+        start_time: '06:40:00',
+        route_name: 'Railway Station - Sachin GIDC',
+        direction: 'Up',
+        operating_day: '[1,2,3,4,5,6,7]',
+      },
+      {
+        id: 5,
+        route_id: 1,
+        start_time: '07:00:00',
+        route_name: 'Railway Station - Sachin GIDC',
+        direction: 'Up',
+        operating_day: '[1,2,3,4,5,6,7]',
+      },
+      {
+        id: 6,
+        route_id: 2,
+        start_time: '06:10:00',
+        route_name: 'Sachin GIDC - Railway Station',
+        direction: 'Down',
+        operating_day: '[2,3,4,5,6]',
+      },
+      {
+        id: 7,
+        route_id: 2,
+        start_time: '06:40:00',
+        route_name: 'Sachin GIDC - Railway Station',
+        direction: 'Down',
+        operating_day: '[2,3,4,5,6]',
+      },
+    ]);
+    expect(
+      db
+        .prepare(
+          'SELECT bus_no, station_name, direction, platform FROM indi_surat_sitilink_route_travel_time WHERE id = 4',
+        )
+        .get(),
+    ).toEqual({
+      bus_no: '101',
+      station_name: 'Sachin GIDC',
+      direction: 'Up',
+      platform: '',
+    });
+    expect(
+      db.prepare('SELECT start_time, end_time, end_station FROM irctc_train WHERE id = 2').get(),
+    ).toEqual({
+      start_time: '23:40:00',
+      end_time: '03:50:00',
+      end_station: 3,
+    });
+    expect(
+      db
+        .prepare('SELECT station_code, station_name FROM irctc_train_travel_time WHERE id = 2')
+        .get(),
+    ).toEqual({
+      station_code: 'BRC',
+      station_name: 'Vadodara Jn',
+    });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM recent_searches').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT phone_no FROM india_gujarat_blood_bank').get()).toEqual({
+      phone_no: '0261-2244456, 0261-2244457',
+    });
+    db.close();
+  });
+
+  it('gives the same file for the same sources', () => {
+    const hash = (file: string) =>
+      crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+    expect(hash(build(good))).toBe(hash(build(good)));
+  });
+
+  const stops = 'services/indi_surat_sitilink/stops.csv';
+  const broken: Array<[string, string, string, number, RegExp]> = [
+    [
+      'an offset that goes back',
+      stops,
+      good[stops].replace('1,3,00:09:00,1', '1,3,00:03:00,1'),
+      4,
+      /travel_time 00:03:00 goes back from 00:04:00 on route 1/,
+    ],
+    [
+      'a station that is not listed',
+      stops,
+      good[stops].replace('1,2,00:04:00', '1,9,00:04:00'),
+      3,
+      /station_id 9 is not in stations.csv/,
+    ],
+    [
+      'ids that fall along an Up route',
+      stops,
+      good[stops].replace('1,3,00:09:00,1\n1,4', '1,4,00:09:00,1\n1,3'),
+      5,
+      /station ids must rise along Up route 1: 3 follows 4/,
+    ],
+    [
+      'a time that is not HH:MM:SS',
+      stops,
+      good[stops].replace('00:31:00', '0:31'),
+      5,
+      /"travel_time" must be a time HH:MM:SS, got "0:31"/,
+    ],
+    [
+      'an operating day that is not a weekday list',
+      'services/indi_surat_sitilink/trips.csv',
+      'route_id,start_time,operating_day\n1,05:30:00,"[0,8]"\n',
+      2,
+      /"operating_day" must be a JSON array of weekdays 1..7/,
+    ],
+    [
+      'a route that does not exist',
+      'services/indi_surat_sitilink/headways.csv',
+      'route_id,first,last,every,operating_day\n3,06:00:00,07:00:00,20,"[1]"\n',
+      2,
+      /route_id 3 is not in routes.csv/,
+    ],
+    [
+      'a train stop before the previous one',
+      'irctc/stops.csv',
+      good['irctc/stops.csv'].replace('2,2,01:30:00,01:35:00,100,2', '2,2,01:30:00,01:35:00,100,1'),
+      6,
+      /arrives before it left the previous stop/,
+    ],
+    [
+      'a first train stop with an arrival',
+      'irctc/stops.csv',
+      good['irctc/stops.csv'].replace('1,3,,06:25:00', '1,3,06:20:00,06:25:00'),
+      2,
+      /first stop of train 1 has no arrival time/,
+    ],
+    [
+      'a ferry sailing of an unknown route',
+      'directories/ferry_sailings.csv',
+      'route_id,start_time\n5,15:00:00\n',
+      2,
+      /route_id 5 is not in ferry_routes.csv/,
+    ],
+  ];
+
+  it.each(broken)('stops on %s with file, line and reason', (_case, file, text, line, reason) => {
+    let error: unknown;
+    try {
+      build({ ...good, [file]: text });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SourceError);
+    const sourceError = error as SourceError;
+    expect(sourceError.file).toBe(`data/${file}`);
+    expect(sourceError.line).toBe(line);
+    expect(sourceError.reason).toMatch(reason);
+  });
+});

@@ -1,0 +1,543 @@
+// Reads and checks the timetable sources under data/, returning the rows of every table.
+// A bad row stops everything with its file, line and reason.
+import fs from 'node:fs';
+import path from 'node:path';
+import { CsvSyntaxError, parseCsv, type CsvRecord } from './csv';
+import {
+  BUS_SERVICE_KEYS,
+  DIRECTORY_TABLES,
+  TRAIN_TABLES,
+  serviceTables,
+  type BusServiceKey,
+} from '../src/store/schema';
+
+export type Row = Record<string, string | number | null>;
+export type TableRows = { table: string; rows: Row[] };
+
+export class SourceError extends Error {
+  constructor(
+    readonly file: string,
+    readonly line: number,
+    readonly reason: string,
+  ) {
+    super(`${file}:${line}: ${reason}`);
+  }
+}
+
+/** Services whose station ids rise along every Up route and fall along every Down route. */
+const UP_DOWN_KEYS: readonly BusServiceKey[] = [
+  'indi_surat_sitilink',
+  'indi_rajkot_brts',
+  'indi_rajkot_rmts',
+  'indi_vadodara_vtcos',
+  'indi_gandhinagar_vtcos',
+  'indi_anand_vtcos',
+  'indi_bhavnagar_vtcos',
+];
+const TRIPLESS_KEYS: readonly BusServiceKey[] = ['indi_abad_amts'];
+
+const TIME = /^(\d{2}):([0-5]\d):([0-5]\d)$/;
+const SHORT_TIME = /^(\d{2}):([0-5]\d)$/;
+
+class SourceFile {
+  readonly records: CsvRecord[];
+  readonly header: string[];
+  constructor(
+    readonly dataDir: string,
+    readonly relative: string,
+  ) {
+    const full = path.join(dataDir, relative);
+    try {
+      const parsed = parseCsv(fs.readFileSync(full, 'utf8'));
+      this.records = parsed.records;
+      this.header = parsed.header;
+    } catch (error) {
+      if (error instanceof CsvSyntaxError)
+        throw new SourceError(this.name, error.line, error.message);
+      throw error;
+    }
+  }
+  get name() {
+    return path.posix.join('data', this.relative.split(path.sep).join('/'));
+  }
+  fail(record: CsvRecord | number, reason: string): never {
+    throw new SourceError(this.name, typeof record === 'number' ? record : record.line, reason);
+  }
+  requireColumns(columns: string[]) {
+    const missing = columns.filter((c) => !this.header.includes(c));
+    if (missing.length) this.fail(1, `missing column ${missing.map((c) => `"${c}"`).join(', ')}`);
+  }
+  text(record: CsvRecord, column: string, { optional = false } = {}): string {
+    const value = record.values[column] ?? '';
+    if (!optional && value === '') this.fail(record, `"${column}" is empty`);
+    return value;
+  }
+  integer(record: CsvRecord, column: string, { min = 0 } = {}): number {
+    const value = this.text(record, column);
+    if (!/^-?\d+$/.test(value) || Number(value) < min) {
+      this.fail(
+        record,
+        `"${column}" must be a whole number${min > 0 ? ` of at least ${min}` : ''}, got "${value}"`,
+      );
+    }
+    return Number(value);
+  }
+  number(record: CsvRecord, column: string, { optional = false } = {}): number | null {
+    const value = this.text(record, column, { optional });
+    if (value === '') return null;
+    if (!Number.isFinite(Number(value)))
+      this.fail(record, `"${column}" must be a number, got "${value}"`);
+    return Number(value);
+  }
+  time(
+    record: CsvRecord,
+    column: string,
+    { optional = false, allowShort = false } = {},
+  ): string | null {
+    const value = this.text(record, column, { optional });
+    if (value === '') return null;
+    if (allowShort && SHORT_TIME.test(value)) return `${value}:00`;
+    if (!TIME.test(value)) this.fail(record, `"${column}" must be a time HH:MM:SS, got "${value}"`);
+    return value;
+  }
+}
+
+function exists(dataDir: string, relative: string) {
+  return fs.existsSync(path.join(dataDir, relative));
+}
+
+export function seconds(time: string): number {
+  const [h, m, s] = time.split(':').map(Number);
+  return h * 3600 + m * 60 + (s ?? 0);
+}
+
+export function clock(totalSeconds: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(totalSeconds / 3600))}:${pad(Math.floor((totalSeconds % 3600) / 60))}:${pad(totalSeconds % 60)}`;
+}
+
+/** A Sitilink operating day list: a JSON array of distinct weekdays 1 (Sunday) to 7 (Saturday). */
+export function weekdayList(text: string): number[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) return undefined;
+  if (!parsed.every((d) => Number.isInteger(d) && d >= 1 && d <= 7)) return undefined;
+  return new Set(parsed).size === parsed.length ? (parsed as number[]) : undefined;
+}
+
+function readService(dataDir: string, key: BusServiceKey): TableRows[] {
+  const tables = serviceTables(key);
+  const dir = path.join('services', key);
+  const isGsrtc = key === 'indi_gsrtc';
+  const isSitilink = key === 'indi_surat_sitilink';
+  const upDown = UP_DOWN_KEYS.includes(key);
+
+  // stations
+  const stationFile: SourceFile = new SourceFile(dataDir, path.join(dir, 'stations.csv'));
+  stationFile.requireColumns(tables.station.columns.map((c) => c.name));
+  const stations = new Map<number, Row>();
+  for (const record of stationFile.records) {
+    const id = stationFile.integer(record, 'id', { min: 1 });
+    if (stations.has(id)) stationFile.fail(record, `station id ${id} is used twice`);
+    const row: Row = { id, station: stationFile.text(record, 'station') };
+    if (isGsrtc) row.locality = stationFile.text(record, 'locality', { optional: true });
+    if (key === 'indi_rajkot_rmts') {
+      row.lattitude = stationFile.number(record, 'lattitude', { optional: true });
+      row.longitude = stationFile.number(record, 'longitude', { optional: true });
+      if ((row.lattitude === null) !== (row.longitude === null)) {
+        stationFile.fail(record, 'give both "lattitude" and "longitude" or neither');
+      }
+    }
+    stations.set(id, row);
+  }
+
+  // routes
+  const routeFile: SourceFile = new SourceFile(dataDir, path.join(dir, 'routes.csv'));
+  routeFile.requireColumns(tables.route.columns.map((c) => c.name));
+  const routes = new Map<number, Row>();
+  for (const record of routeFile.records) {
+    const id = routeFile.integer(record, 'id', { min: 1 });
+    if (routes.has(id)) routeFile.fail(record, `route id ${id} is used twice`);
+    const direction = routeFile.text(record, 'direction', { optional: isGsrtc });
+    if (upDown && direction !== 'Up' && direction !== 'Down') {
+      routeFile.fail(record, `"direction" must be "Up" or "Down", got "${direction}"`);
+    }
+    const row: Row = {
+      id,
+      bus_no: routeFile.text(record, 'bus_no'),
+      route: routeFile.text(record, 'route'),
+      direction,
+    };
+    if (isGsrtc) row.bus_type = routeFile.text(record, 'bus_type');
+    if (isSitilink) row.type = routeFile.text(record, 'type');
+    routes.set(id, row);
+  }
+
+  // stops, in stop order per route
+  const stopFile: SourceFile = new SourceFile(dataDir, path.join(dir, 'stops.csv'));
+  stopFile.requireColumns([
+    'route_id',
+    'station_id',
+    'travel_time',
+    ...(isSitilink ? ['platform'] : []),
+    ...(isGsrtc ? ['km'] : []),
+  ]);
+  const stopRows: Row[] = [];
+  const lastOfRoute = new Map<
+    number,
+    { offset: number | null; stationId: number; count: number; line: number }
+  >();
+  for (const record of stopFile.records) {
+    const routeId = stopFile.integer(record, 'route_id');
+    const route =
+      routes.get(routeId) ?? stopFile.fail(record, `route_id ${routeId} is not in routes.csv`);
+    const stationId = stopFile.integer(record, 'station_id');
+    const station =
+      stations.get(stationId) ??
+      stopFile.fail(record, `station_id ${stationId} is not in stations.csv`);
+    const travelTime = stopFile.time(record, 'travel_time', { optional: isGsrtc });
+    const previous = lastOfRoute.get(routeId);
+    if (!previous && travelTime !== '00:00:00') {
+      stopFile.fail(record, `the first stop of route ${routeId} must have travel_time 00:00:00`);
+    }
+    const offset = travelTime === null ? null : seconds(travelTime);
+    if (previous && offset !== null && previous.offset !== null && offset < previous.offset) {
+      stopFile.fail(
+        record,
+        `travel_time ${travelTime} goes back from ${clock(previous.offset)} on route ${routeId}`,
+      );
+    }
+    if (previous && upDown) {
+      const rising = route.direction === 'Up';
+      const inOrder = rising ? stationId > previous.stationId : stationId < previous.stationId;
+      if (!inOrder) {
+        stopFile.fail(
+          record,
+          `station ids must ${rising ? 'rise' : 'fall'} along ${route.direction} route ${routeId}: ${stationId} follows ${previous.stationId}`,
+        );
+      }
+    }
+    lastOfRoute.set(routeId, {
+      offset: offset ?? previous?.offset ?? null,
+      stationId,
+      count: (previous?.count ?? 0) + 1,
+      line: record.line,
+    });
+    const row: Row = {
+      id: stopRows.length + 1,
+      route_id: routeId,
+      bus_no: route.bus_no,
+      station_id: stationId,
+      station_name: station.station,
+      travel_time: travelTime,
+      direction: route.direction,
+    };
+    if (isSitilink) row.platform = stopFile.text(record, 'platform', { optional: true });
+    if (isGsrtc) {
+      row.bus_type = route.bus_type;
+      row.km = stopFile.number(record, 'km');
+      row.locality = station.locality;
+    }
+    stopRows.push(row);
+  }
+  for (const [routeId] of routes) {
+    const stops = lastOfRoute.get(routeId);
+    if (!stops || stops.count < 2)
+      routeFile.fail(
+        lineOfRoute(routeFile, routeId),
+        `route ${routeId} has fewer than two stops in stops.csv`,
+      );
+    if (isGsrtc && stops.offset === null)
+      stopFile.fail(stops.line, `the last stop of route ${routeId} needs a travel_time`);
+  }
+
+  // trips: listed ones and headway patterns, stored by route and departure time
+  const trips: Array<{ routeId: number; start: string; operatingDay?: string; order: number }> = [];
+  const tripFiles = ['trips.csv', 'headways.csv'].filter((f) => exists(dataDir, path.join(dir, f)));
+  if (TRIPLESS_KEYS.includes(key) && tripFiles.length) {
+    throw new SourceError(
+      `data/services/${key}/${tripFiles[0]}`,
+      1,
+      'this service has no trip table',
+    );
+  }
+  if (!TRIPLESS_KEYS.includes(key) && !tripFiles.length) {
+    throw new SourceError(`data/services/${key}`, 0, 'no trips.csv or headways.csv');
+  }
+  const operatingDayOf = (file: SourceFile, record: CsvRecord) => {
+    if (!isSitilink) return undefined;
+    const text = file.text(record, 'operating_day');
+    const days = weekdayList(text);
+    if (!days)
+      file.fail(record, `"operating_day" must be a JSON array of weekdays 1..7, got ${text}`);
+    return JSON.stringify(days);
+  };
+  for (const name of tripFiles) {
+    const file: SourceFile = new SourceFile(dataDir, path.join(dir, name));
+    const pattern = name === 'headways.csv';
+    file.requireColumns([
+      'route_id',
+      ...(pattern ? ['first', 'last', 'every'] : ['start_time']),
+      ...(isSitilink ? ['operating_day'] : []),
+    ]);
+    for (const record of file.records) {
+      const routeId = file.integer(record, 'route_id');
+      if (!routes.has(routeId)) file.fail(record, `route_id ${routeId} is not in routes.csv`);
+      const operatingDay = operatingDayOf(file, record);
+      if (!pattern) {
+        const start = file.time(record, 'start_time') as string;
+        if (seconds(start) >= 24 * 3600)
+          file.fail(record, `start_time ${start} is not a time of day`);
+        trips.push({ routeId, start, operatingDay, order: trips.length });
+        continue;
+      }
+      const first = seconds(file.time(record, 'first') as string);
+      const last = seconds(file.time(record, 'last') as string);
+      const every = file.integer(record, 'every', { min: 1 });
+      if (last < first) file.fail(record, '"last" is before "first"');
+      if (last >= 24 * 3600) file.fail(record, `"last" is not a time of day`);
+      for (let t = first; t <= last; t += every * 60) {
+        trips.push({ routeId, start: clock(t), operatingDay, order: trips.length });
+      }
+    }
+  }
+  trips.sort(
+    (a, b) => a.routeId - b.routeId || a.start.localeCompare(b.start) || a.order - b.order,
+  );
+  const busRows: Row[] = trips.map((trip, index) => {
+    const route = routes.get(trip.routeId) as Row;
+    const row: Row = {
+      id: index + 1,
+      route_id: trip.routeId,
+      bus_no: route.bus_no,
+      route_name: route.route,
+      start_time: trip.start,
+      direction: route.direction,
+    };
+    if (isSitilink) row.operating_day = trip.operatingDay ?? null;
+    if (isGsrtc) row.bus_type = route.bus_type;
+    return row;
+  });
+
+  return [
+    { table: tables.station.name, rows: [...stations.values()] },
+    { table: tables.route.name, rows: [...routes.values()] },
+    { table: tables.bus.name, rows: busRows },
+    { table: tables.stop.name, rows: stopRows },
+  ];
+}
+
+function lineOfRoute(file: SourceFile, routeId: number): number {
+  return file.records.find((r) => Number(r.values.id) === routeId)?.line ?? 1;
+}
+
+/** A train's weekdays: seven 0/1 numbers, Sunday first. */
+export function trainDays(text: string): number[] | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed) && parsed.length === 7 && parsed.every((d) => d === 0 || d === 1)) {
+      return parsed as number[];
+    }
+  } catch {
+    // reported by the caller
+  }
+  return undefined;
+}
+
+function readTrains(dataDir: string): TableRows[] {
+  const stationFile: SourceFile = new SourceFile(dataDir, path.join('irctc', 'stations.csv'));
+  stationFile.requireColumns(['id', 'station', 'code']);
+  const stations = new Map<number, Row>();
+  const codes = new Set<string>();
+  for (const record of stationFile.records) {
+    const id = stationFile.integer(record, 'id', { min: 1 });
+    if (stations.has(id)) stationFile.fail(record, `station id ${id} is used twice`);
+    const code = stationFile.text(record, 'code');
+    if (codes.has(code)) stationFile.fail(record, `station code ${code} is used twice`);
+    codes.add(code);
+    stations.set(id, { id, station: stationFile.text(record, 'station'), code });
+  }
+
+  const trainFile: SourceFile = new SourceFile(dataDir, path.join('irctc', 'trains.csv'));
+  trainFile.requireColumns(['id', 'train_no', 'train_name', 'operating_day', 'direction']);
+  const trains = new Map<number, Row & { line: number }>();
+  for (const record of trainFile.records) {
+    const id = trainFile.integer(record, 'id', { min: 1 });
+    if (trains.has(id)) trainFile.fail(record, `train id ${id} is used twice`);
+    const days = trainDays(trainFile.text(record, 'operating_day'));
+    if (!days)
+      trainFile.fail(record, '"operating_day" must be a JSON array of seven 0/1, Sunday first');
+    trains.set(id, {
+      line: record.line,
+      id,
+      train_no: trainFile.text(record, 'train_no'),
+      train_name: trainFile.text(record, 'train_name'),
+      operating_day: JSON.stringify(days),
+      start_time: null,
+      end_time: null,
+      end_station: null,
+      direction: trainFile.text(record, 'direction', { optional: true }),
+    });
+  }
+
+  const stopFile: SourceFile = new SourceFile(dataDir, path.join('irctc', 'stops.csv'));
+  stopFile.requireColumns(
+    TRAIN_TABLES.stop.columns
+      .map((c) => c.name)
+      .filter((c) => !['id', 'station_code', 'station_name'].includes(c)),
+  );
+  const stopRows: Row[] = [];
+  const progress = new Map<
+    number,
+    { at: number; distance: number; day: number; count: number; last: Row }
+  >();
+  for (const record of stopFile.records) {
+    const trainId = stopFile.integer(record, 'train_id');
+    const train =
+      trains.get(trainId) ?? stopFile.fail(record, `train_id ${trainId} is not in trains.csv`);
+    const stationId = stopFile.integer(record, 'station_id');
+    const station =
+      stations.get(stationId) ??
+      stopFile.fail(record, `station_id ${stationId} is not in stations.csv`);
+    const arrival = stopFile.time(record, 'schedule_arrival_time', {
+      optional: true,
+      allowShort: true,
+    });
+    const departure = stopFile.time(record, 'schedule_departure_time', {
+      optional: true,
+      allowShort: true,
+    });
+    const distance = stopFile.number(record, 'distance') as number;
+    const day = stopFile.integer(record, 'running_day', { min: 1 });
+    const before = progress.get(trainId);
+    if (!before && arrival !== null)
+      stopFile.fail(record, `the first stop of train ${trainId} has no arrival time`);
+    if (!before && departure === null)
+      stopFile.fail(record, `the first stop of train ${trainId} needs a departure time`);
+    if (before && arrival === null)
+      stopFile.fail(record, `stop of train ${trainId} needs an arrival time`);
+    for (const time of [arrival, departure]) {
+      if (time !== null && seconds(time) >= 24 * 3600)
+        stopFile.fail(record, `${time} is not a time of day`);
+    }
+    // moments along the run, counting days, must never go back
+    const reached = (day - 1) * 86400 + seconds((arrival ?? departure) as string);
+    const left =
+      departure === null
+        ? reached
+        : (day - 1) * 86400 +
+          seconds(departure) +
+          (arrival !== null && seconds(departure) < seconds(arrival) ? 86400 : 0);
+    if (before && reached < before.at)
+      stopFile.fail(record, `train ${trainId} arrives before it left the previous stop`);
+    if (before && distance < before.distance)
+      stopFile.fail(record, `distance ${distance} goes back on train ${trainId}`);
+    if (before && day < before.day)
+      stopFile.fail(record, `running_day goes back on train ${trainId}`);
+    const row: Row = {
+      id: stopRows.length + 1,
+      train_id: trainId,
+      station_id: stationId,
+      station_code: station.code,
+      station_name: station.station,
+      schedule_arrival_time: arrival ?? '',
+      schedule_departure_time: departure ?? '',
+      distance,
+      running_day: day,
+    };
+    stopRows.push(row);
+    if (!before) train.start_time = departure;
+    progress.set(trainId, { at: left, distance, day, count: (before?.count ?? 0) + 1, last: row });
+  }
+  for (const train of trains.values()) {
+    const stops = progress.get(train.id as number);
+    if (!stops || stops.count < 2)
+      trainFile.fail(train.line, `train ${train.id} has fewer than two stops in stops.csv`);
+    if (stops.last.schedule_departure_time !== '') {
+      stopFile.fail(1, `the last stop of train ${train.id} has a departure time`);
+    }
+    train.end_time = stops.last.schedule_arrival_time;
+    train.end_station = stops.last.station_id;
+  }
+  const trainRows = [...trains.values()].map(({ line: _line, ...row }) => row);
+  return [
+    { table: TRAIN_TABLES.station.name, rows: [...stations.values()] },
+    { table: TRAIN_TABLES.train.name, rows: trainRows },
+    { table: TRAIN_TABLES.stop.name, rows: stopRows },
+  ];
+}
+
+function readPlainTable(
+  dataDir: string,
+  file: string,
+  table: { name: string; columns: Array<{ name: string }> },
+  check?: (source: SourceFile, record: CsvRecord, row: Row) => void,
+): TableRows {
+  const source: SourceFile = new SourceFile(dataDir, path.join('directories', file));
+  const columns = table.columns
+    .map((c) => c.name)
+    .filter((c) => c !== 'id' || table.name === 'indi_roro_ferry_route');
+  source.requireColumns(columns);
+  const rows = source.records.map((record, index) => {
+    const row: Row = { id: index + 1 };
+    for (const column of columns) {
+      row[column] =
+        column === 'id'
+          ? source.integer(record, 'id', { min: 1 })
+          : source.text(record, column, { optional: column === 'control_point' });
+    }
+    check?.(source, record, row);
+    return row;
+  });
+  return { table: table.name, rows };
+}
+
+function readDirectories(dataDir: string): TableRows[] {
+  const routes = readPlainTable(dataDir, 'ferry_routes.csv', DIRECTORY_TABLES.ferryRoute);
+  const routeIds = new Set(routes.rows.map((r) => r.id));
+  if (routeIds.size !== routes.rows.length)
+    throw new SourceError('data/directories/ferry_routes.csv', 1, 'a route id is used twice');
+  const sailings = readPlainTable(
+    dataDir,
+    'ferry_sailings.csv',
+    DIRECTORY_TABLES.ferry,
+    (source, record, row) => {
+      row.route_id = source.integer(record, 'route_id');
+      if (!routeIds.has(row.route_id))
+        source.fail(record, `route_id ${row.route_id} is not in ferry_routes.csv`);
+      row.start_time = source.time(record, 'start_time');
+    },
+  );
+  const fare = (source: SourceFile, record: CsvRecord) => {
+    for (const column of ['km', 'meter_reading', 'day_fare', 'night_fare'])
+      source.number(record, column);
+  };
+  return [
+    readPlainTable(dataDir, 'blood_banks.csv', DIRECTORY_TABLES.bloodBank),
+    routes,
+    sailings,
+    readPlainTable(dataDir, 'auto_fares_ahmedabad.csv', DIRECTORY_TABLES.ahmedabadAutoFare, fare),
+    readPlainTable(dataDir, 'auto_fares_other.csv', DIRECTORY_TABLES.otherCityAutoFare, fare),
+    readPlainTable(dataDir, 'gsrtc_depots.csv', DIRECTORY_TABLES.gsrtcDepot),
+  ];
+}
+
+export type ReadOptions = {
+  /** which services to read; all by default */
+  services?: readonly BusServiceKey[];
+  trains?: boolean;
+  directories?: boolean;
+};
+
+export function readTimetableSources(dataDir: string, options: ReadOptions = {}): TableRows[] {
+  const { services = BUS_SERVICE_KEYS, trains = true, directories = true } = options;
+  return [
+    ...services.flatMap((key) => readService(dataDir, key)),
+    ...(trains ? readTrains(dataDir) : []),
+    ...(directories ? readDirectories(dataDir) : []),
+  ];
+}
