@@ -1,0 +1,33 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { runDbCommand } from './db';
+
+const file = path.join(
+  fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-db-tool-')),
+  'indicator_v1.db',
+);
+beforeAll(() => {
+  const db = new Database(file);
+  db.exec(`CREATE TABLE indi_abad_brts_station (id INTEGER PRIMARY KEY, station TEXT);
+           INSERT INTO indi_abad_brts_station VALUES (1, 'RTO Circle'), (2, 'Shivranjani'), (3, 'Shyamal');`);
+  db.close();
+});
+
+describe('the query tool', () => {
+  it('runs SQL with bound values and the named queries', () => {
+    expect(
+      runDbCommand(
+        ['SELECT station FROM indi_abad_brts_station WHERE station LIKE ? AND id > ?', '%sh%', '1'],
+        file,
+      ),
+    ).toEqual([{ station: 'Shivranjani' }, { station: 'Shyamal' }]);
+    expect(runDbCommand(['tables'], file)).toEqual([{ table: 'indi_abad_brts_station', rows: 3 }]);
+  });
+
+  it('never changes the built file', () => {
+    expect(() => runDbCommand(['DELETE FROM indi_abad_brts_station'], file)).toThrow(/readonly/);
+    expect(runDbCommand(['tables'], file)).toEqual([{ table: 'indi_abad_brts_station', rows: 3 }]);
+  });
+});
