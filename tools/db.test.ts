@@ -16,18 +16,24 @@ beforeAll(() => {
 });
 
 describe('the query tool', () => {
-  it('runs SQL with bound values and the named queries', () => {
+  it('runs SQL with bound values and the named queries', async () => {
     expect(
-      runDbCommand(
+      await runDbCommand(
         ['SELECT station FROM indi_abad_brts_station WHERE station LIKE ? AND id > ?', '%sh%', '1'],
         file,
       ),
     ).toEqual([{ station: 'Shivranjani' }, { station: 'Shyamal' }]);
-    expect(runDbCommand(['tables'], file)).toEqual([{ table: 'indi_abad_brts_station', rows: 3 }]);
+    expect(await runDbCommand(['tables'], file)).toEqual([
+      { table: 'indi_abad_brts_station', rows: 3 },
+    ]);
   });
 
-  it('never changes the built file', () => {
-    expect(() => runDbCommand(['DELETE FROM indi_abad_brts_station'], file)).toThrow(/readonly/);
-    expect(runDbCommand(['tables'], file)).toEqual([{ table: 'indi_abad_brts_station', rows: 3 }]);
+  it('never changes the built file', async () => {
+    await expect(runDbCommand(['DELETE FROM indi_abad_brts_station'], file)).rejects.toThrow(
+      /readonly/,
+    );
+    expect(await runDbCommand(['tables'], file)).toEqual([
+      { table: 'indi_abad_brts_station', rows: 3 },
+    ]);
   });
 });

@@ -3,8 +3,51 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import { defaultOutFile } from './build-db';
+import { TimetableConnection } from '../src/store/connection';
+import { nodeEngine } from '../src/store/nodeEngine';
+import { runTripQuery, TRIP_RULES, type TripFamily, type TripSearch } from '../src/store/tripQuery';
 
 type Named = { describe: string; run(db: Database.Database, args: string[]): unknown };
+
+/** `--name value` pairs of a command line. */
+function options(args: string[]): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (let i = 0; i < args.length; i++) {
+    const name = /^--([a-z-]+)$/.exec(args[i])?.[1];
+    if (!name || args[i + 1] === undefined)
+      throw new Error(`expected --option value, got "${args[i]}"`);
+    found[name] = args[++i];
+  }
+  return found;
+}
+
+/** The journey planner's trip query, as the results screen runs it, at a given moment. */
+export function tripsCommand(db: Database.Database, args: string[]): Promise<unknown> {
+  const o = options(args);
+  const family = o.family as TripFamily;
+  if (!TRIP_RULES[family])
+    throw new Error(`--family must be one of ${Object.keys(TRIP_RULES).join(', ')}`);
+  if (!o.service) throw new Error('--service is required');
+  const now = o.now ? new Date(o.now) : new Date();
+  if (Number.isNaN(now.getTime())) throw new Error(`--now must be a date and time, got "${o.now}"`);
+  const search: TripSearch = {
+    family,
+    service: o.service,
+    search_type: o['search-type'] as TripSearch['search_type'],
+    from: o.from,
+    to: o.to,
+    route_id: o['route-id'],
+  };
+  const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
+  return new Promise((resolve, reject) => {
+    runTripQuery(connection, search, resolve, () => now);
+    void connection
+      .idle()
+      .then(() =>
+        reject(new Error('the query gave no answer (unknown service key, or a failed read)')),
+      );
+  });
+}
 
 export const NAMED_QUERIES: Record<string, Named> = {
   tables: {
@@ -25,6 +68,11 @@ export const NAMED_QUERIES: Record<string, Named> = {
         ).n,
       })),
   },
+  trips: {
+    describe:
+      'the trip query: --family F --service KEY [--search-type bus_no|by_station] [--from ID] [--to ID] [--route-id N] [--now 2026-12-23T08:00]',
+    run: tripsCommand,
+  },
 };
 
 function usage(): string {
@@ -37,14 +85,14 @@ function usage(): string {
   ].join('\n');
 }
 
-export function runDbCommand(args: string[], file = defaultOutFile): unknown {
+export async function runDbCommand(args: string[], file = defaultOutFile): Promise<unknown> {
   const [first, ...rest] = args;
   if (!first) throw new Error(usage());
   if (!fs.existsSync(file)) throw new Error(`${file} is missing: run npm run build:db first`);
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
     const named = NAMED_QUERIES[first];
-    if (named) return named.run(db, rest);
+    if (named) return await named.run(db, rest);
     const statement = db.prepare(first);
     const values = rest.map((v) => (/^-?\d+(\.\d+)?$/.test(v) ? Number(v) : v));
     return statement.reader ? statement.all(...values) : statement.run(...values);
@@ -54,10 +102,11 @@ export function runDbCommand(args: string[], file = defaultOutFile): unknown {
 }
 
 if (require.main === module) {
-  try {
-    console.log(JSON.stringify(runDbCommand(process.argv.slice(2)), null, 2));
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
+  void runDbCommand(process.argv.slice(2)).then(
+    (result) => console.log(JSON.stringify(result, null, 2)),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
 }

@@ -1,0 +1,179 @@
+// Trip query benchmark: the app's query path against the same SQL run directly on
+// better-sqlite3, indexed against unindexed, on the shipped timetable scaled 1x, 10x and 100x.
+// Run: npm run bench:trips
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import Database from 'better-sqlite3';
+import { TimetableConnection } from '../src/store/connection';
+import { nodeEngine } from '../src/store/nodeEngine';
+import { serviceTables, type BusServiceKey } from '../src/store/schema';
+import { runTripQuery, tripStatement, TRIP_RULES, type TripSearch } from '../src/store/tripQuery';
+import { buildDatabase, databaseIsStale, defaultDataDir, defaultOutFile } from '../tools/build-db';
+
+const SCALES = [1, 10, 100];
+const MEMBERS: Array<[TripSearch['family'], BusServiceKey]> = [
+  ['BRTS', 'indi_abad_brts'],
+  ['Sitilink', 'indi_surat_sitilink'],
+  ['AMTS', 'indi_abad_amts'],
+  ['RMTS', 'indi_rajkot_rmts'],
+  ['VTCOS', 'indi_vadodara_vtcos'],
+  ['GSRTC', 'indi_gsrtc'],
+  ['Metro', 'indi_abad_metro'],
+];
+const NOW = new Date('2026-12-23T08:00:00');
+
+/** Copies of every route (with its stops and trips) under new ids and route numbers. */
+function scaledCopy(source: string, scale: number, dir: string, indexed: boolean): string {
+  const file = path.join(dir, `timetable-${scale}x${indexed ? '' : '-unindexed'}.db`);
+  fs.copyFileSync(source, file);
+  const db = new Database(file);
+  db.pragma('journal_mode = OFF');
+  db.pragma('synchronous = OFF');
+  for (const [, key] of MEMBERS) {
+    const t = serviceTables(key);
+    const span = (table: string) =>
+      (db.prepare(`SELECT COALESCE(MAX(id), 0) AS n FROM "${table}"`).get() as { n: number }).n;
+    const routes = span(t.route.name);
+    const stops = span(t.stop.name);
+    const trips = span(t.bus.name);
+    const copies = `WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < ${scale - 1})`;
+    const cols = (table: { columns: Array<{ name: string }> }, replace: Record<string, string>) =>
+      table.columns.map((c) => replace[c.name] ?? `"${c.name}"`).join(', ');
+    if (scale > 1) {
+      db.exec(
+        `${copies} INSERT INTO "${t.route.name}" SELECT ${cols(t.route, { id: `id + n * ${routes}`, bus_no: `bus_no || '~' || n` })} FROM "${t.route.name}", k WHERE id <= ${routes}`,
+      );
+      db.exec(
+        `${copies} INSERT INTO "${t.stop.name}" SELECT ${cols(t.stop, { id: `id + n * ${stops}`, route_id: `route_id + n * ${routes}`, bus_no: `bus_no || '~' || n` })} FROM "${t.stop.name}", k WHERE id <= ${stops}`,
+      );
+      db.exec(
+        `${copies} INSERT INTO "${t.bus.name}" SELECT ${cols(t.bus, { id: `id + n * ${trips}`, route_id: `route_id + n * ${routes}`, bus_no: `bus_no || '~' || n` })} FROM "${t.bus.name}", k WHERE id <= ${trips}`,
+      );
+    }
+  }
+  if (!indexed) {
+    for (const { name } of db
+      .prepare(`SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL`)
+      .all() as Array<{ name: string }>) {
+      db.exec(`DROP INDEX "${name}"`);
+    }
+  }
+  db.exec('ANALYZE');
+  db.close();
+  return file;
+}
+
+/** Searches that find trips on the shipped data: along the first route of each service. */
+function searchesOf(
+  db: Database.Database,
+  family: TripSearch['family'],
+  service: BusServiceKey,
+): Array<[string, TripSearch]> {
+  const t = serviceTables(service);
+  const route = db
+    .prepare(
+      `SELECT id FROM "${t.route.name}" WHERE direction IN ('Up', 'East-West', '') OR direction IS NULL ORDER BY id LIMIT 1`,
+    )
+    .get() as { id: number } | undefined;
+  const routeId = route?.id ?? 1;
+  const stops = db
+    .prepare(`SELECT station_id FROM "${t.stop.name}" WHERE route_id = ? ORDER BY id`)
+    .all(routeId) as Array<{ station_id: number }>;
+  const from = stops[1]?.station_id ?? stops[0].station_id;
+  const to = stops[stops.length - 2]?.station_id ?? stops[stops.length - 1].station_id;
+  const list: Array<[string, TripSearch]> = [
+    ['two-station', { family, service, from, to }],
+    ['station', { family, service, search_type: 'by_station', from }],
+  ];
+  if (family !== 'AMTS')
+    list.push(['route', { family, service, search_type: 'bus_no', route_id: routeId }]);
+  return list;
+}
+
+function percentiles(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  return { p50: at(0.5), p95: at(0.95) };
+}
+
+async function timeAppPath(connection: TimetableConnection, search: TripSearch, runs: number) {
+  const samples: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < runs; i++) {
+    const started = performance.now();
+    await new Promise<void>((resolve) =>
+      runTripQuery(
+        connection,
+        search,
+        (result) => {
+          rows = result.rows.length;
+          resolve();
+        },
+        () => NOW,
+      ),
+    );
+    samples.push(performance.now() - started);
+  }
+  return { ...percentiles(samples), rows };
+}
+
+function timeRaw(db: Database.Database, search: TripSearch, runs: number) {
+  const statement = tripStatement(
+    search,
+    TRIP_RULES[search.family],
+    serviceTables(search.service as BusServiceKey),
+  );
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const started = performance.now();
+    db.prepare(statement.sql).all(...statement.values);
+    samples.push(performance.now() - started);
+  }
+  return percentiles(samples);
+}
+
+async function main() {
+  if (databaseIsStale()) buildDatabase(defaultDataDir, defaultOutFile);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-bench-'));
+  const ms = (n: number) => n.toFixed(2).padStart(7);
+  console.log(
+    'scale  member    search        rows   app p50  app p95  raw p50  raw p95  ratio  unindexed p50/p95',
+  );
+  const worst: Record<number, number> = {};
+  try {
+    for (const scale of SCALES) {
+      const indexedFile = scaledCopy(defaultOutFile, scale, dir, true);
+      const plainFile = scaledCopy(defaultOutFile, scale, dir, false);
+      const db = new Database(indexedFile, { readonly: true });
+      const plain = new Database(plainFile, { readonly: true });
+      const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
+      for (const [family, service] of MEMBERS) {
+        for (const [name, search] of searchesOf(db, family, service)) {
+          const runs = 60;
+          await timeAppPath(connection, search, 5); // warm the statement cache and pages
+          const app = await timeAppPath(connection, search, runs);
+          timeRaw(db, search, 5);
+          const raw = timeRaw(db, search, runs);
+          const unindexed = timeRaw(plain, search, scale >= 100 ? 3 : 10);
+          worst[scale] = Math.max(worst[scale] ?? 0, app.p95);
+          console.log(
+            `${String(scale).padStart(4)}x  ${family.padEnd(9)} ${name.padEnd(12)} ${String(app.rows).padStart(6)}  ${ms(app.p50)}  ${ms(app.p95)}  ${ms(raw.p50)}  ${ms(raw.p95)}  ${(app.p50 / raw.p50).toFixed(2).padStart(5)}  ${ms(unindexed.p50)} / ${ms(unindexed.p95)}`,
+          );
+        }
+      }
+      db.close();
+      plain.close();
+      fs.rmSync(indexedFile);
+      fs.rmSync(plainFile);
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  console.log(
+    `worst app p95 (ms) by scale: ${SCALES.map((s) => `${s}x ${worst[s].toFixed(2)}`).join(', ')}`,
+  );
+}
+
+void main();

@@ -1,0 +1,273 @@
+// The journey planner's trip query: the trips of a two-station, route or station search by the
+// family's rules, their start and arrival times, whether arrivals show, which Sitilink trips run
+// today, and the row the list opens at (the next trip still to come).
+import { debugLog } from '../platform/debugLog';
+import type { BusSuffix } from '../app/routes';
+import type { TimetableConnection } from './connection';
+import type { SqlRow, SqlValue } from './engine';
+import { tablesOf } from './tables';
+import { clockLabel, hasTravelTime, runsToday, scrollTarget, tripMoments } from './tripTimes';
+import type { ServiceTables } from './schema';
+
+export type TripFamily = BusSuffix;
+
+export type TripSearch = {
+  family: TripFamily;
+  service: string;
+  search_type?: 'bus_no' | 'by_station';
+  from?: string | number;
+  to?: string | number;
+  route_id?: string | number;
+};
+
+/** A trip as read, with its computed fields: `travel_time` then holds the arrival as "hh:mm A". */
+export type TripRow = SqlRow & {
+  id: number;
+  route_id: number;
+  bus_no: string;
+  route_name: string;
+  start_time: string;
+  direction: string;
+  travel_time?: string | null;
+  /** the start as "hh:mm A" */
+  start_label: string;
+  /** Sitilink: the trip runs today */
+  current_day_status?: boolean;
+  /** GSRTC: this row shows its arrival */
+  show_arrival?: boolean;
+};
+
+/** AMTS lists routes rather than trips. */
+export type RouteRow = SqlRow & { id: number; bus_no: string; route: string; direction: string };
+
+export type TripResult = {
+  rows: TripRow[] | RouteRow[];
+  /** arrival visibility of the whole list (families that decide it once) */
+  show_arrival: boolean;
+  /** the row the list opens at; undefined for none (open at the top) */
+  itemIndex: number | undefined;
+  empty: boolean;
+};
+
+type Pairing = 'direction' | 'routeOrder' | 'eitherOrder';
+
+/** What one family does differently. */
+export type FamilyTripRule = {
+  pairing(service: string): Pairing;
+  /** only trips of routes of this type (Surat BRTS inside the Sitilink tables) */
+  routeType(service: string): string | undefined;
+  sortsByStart(service: string): boolean;
+  readsTravelTime: boolean;
+  opensAt(service: string): 'start' | 'arrival' | 'top';
+  arrival: 'list' | 'row' | 'never';
+  /** Sitilink: only trips running today can be the list's opening row */
+  todayOnly: boolean;
+  selectsRoutes: boolean;
+};
+
+const standard: FamilyTripRule = {
+  pairing: () => 'direction',
+  routeType: () => undefined,
+  sortsByStart: () => true,
+  readsTravelTime: true,
+  opensAt: () => 'arrival',
+  arrival: 'list',
+  todayOnly: false,
+  selectsRoutes: false,
+};
+
+export const TRIP_RULES: Record<TripFamily, FamilyTripRule> = {
+  BRTS: {
+    ...standard,
+    pairing: (service) => (service === 'indi_abad_brts' ? 'routeOrder' : 'direction'),
+    routeType: (service) => (service === 'indi_surat_sitilink' ? 'BRTS' : undefined),
+    sortsByStart: (service) => service === 'indi_abad_brts' || service === 'indi_surat_sitilink',
+    opensAt: (service) => (service === 'indi_abad_brts' ? 'start' : 'arrival'),
+  },
+  Sitilink: { ...standard, todayOnly: true },
+  AMTS: {
+    ...standard,
+    pairing: () => 'eitherOrder',
+    sortsByStart: () => false,
+    readsTravelTime: false,
+    opensAt: () => 'top',
+    arrival: 'never',
+    selectsRoutes: true,
+  },
+  RMTS: standard,
+  VTCOS: { ...standard, readsTravelTime: false, opensAt: () => 'start', arrival: 'never' },
+  GSRTC: { ...standard, pairing: () => 'routeOrder', arrival: 'row' },
+  Metro: { ...standard, pairing: () => 'routeOrder' },
+};
+
+type Statement = { sql: string; values: SqlValue[] };
+
+const idValue = (id: string | number | undefined): SqlValue => (id === undefined ? null : id);
+
+/** "Up" from a lower to a higher station id, "Down" the other way; nothing between equal ids. */
+function directionBetween(from: unknown, to: unknown): 'Up' | 'Down' | null {
+  const a = Number(from);
+  const b = Number(to);
+  if (!Number.isFinite(a) || !Number.isFinite(b) || a === b) return null;
+  return a < b ? 'Up' : 'Down';
+}
+
+/**
+ * The two-station pairing, as a condition on a departure row `d` (at `from`) joined to a
+ * destination row `a` (at `to`), with its bound values after `from` and `to`.
+ */
+function pairingCondition(pairing: Pairing, search: TripSearch): Statement {
+  switch (pairing) {
+    case 'direction': {
+      const direction = directionBetween(search.from, search.to);
+      return {
+        sql: 'a.bus_no = d.bus_no AND d.direction = ? AND a.direction = ?',
+        values: [direction, direction],
+      };
+    }
+    case 'routeOrder':
+      return { sql: 'a.route_id = d.route_id AND a.id > d.id', values: [] };
+    case 'eitherOrder':
+      return { sql: 'a.route_id = d.route_id', values: [] };
+  }
+}
+
+export function tripStatement(
+  search: TripSearch,
+  rule: FamilyTripRule,
+  t: ServiceTables,
+): Statement {
+  const from = idValue(search.from);
+  const to = idValue(search.to);
+  const stop = `"${t.stop.name}"`;
+  const bus = `"${t.bus.name}"`;
+  const route = `"${t.route.name}"`;
+
+  if (search.search_type === 'bus_no') {
+    return {
+      sql: `SELECT b.* FROM ${bus} b WHERE b.route_id = ? ORDER BY b.start_time, b.id`,
+      values: [idValue(search.route_id)],
+    };
+  }
+
+  // `p` holds one row per matching route with its first departure row at `from` (SQLite takes
+  // the bare columns of a MIN() aggregate from the row that gave the minimum): each trip takes
+  // its own route's offset. The routes lead and the trips are looked up by route (CROSS JOIN
+  // keeps that order), so only the matching trips are read.
+  let routes: Statement;
+  if (search.search_type === 'by_station') {
+    routes = {
+      sql: `SELECT d.route_id AS route_id, d.travel_time AS travel_time, MIN(d.id) AS first_stop
+            FROM ${stop} d WHERE d.station_id = ? GROUP BY d.route_id`,
+      values: [from],
+    };
+  } else {
+    const pair = pairingCondition(rule.pairing(search.service), search);
+    routes = {
+      sql: `SELECT d.route_id AS route_id, d.travel_time AS travel_time, MIN(d.id) AS first_stop
+            FROM ${stop} d JOIN ${stop} a ON ${pair.sql}
+            WHERE d.station_id = ? AND a.station_id = ? GROUP BY d.route_id`,
+      values: [...pair.values, from, to],
+    };
+  }
+
+  if (rule.selectsRoutes) {
+    return {
+      sql: `SELECT r.* FROM ${route} r WHERE r.id IN (SELECT route_id FROM (${routes.sql})) ORDER BY r.id`,
+      values: routes.values,
+    };
+  }
+
+  const withTravelTime = search.search_type === 'by_station' || rule.readsTravelTime;
+  const routeType = search.search_type === undefined ? rule.routeType(search.service) : undefined;
+  // with the route joined, its columns follow the trip's, so a shared name holds the route's value
+  const columns = [
+    'b.*',
+    ...(routeType ? ['r.*'] : []),
+    ...(withTravelTime ? ['p.travel_time AS travel_time'] : []),
+  ];
+  const join = routeType ? `JOIN ${route} r ON r.id = b.route_id AND r.type = ?` : '';
+  const order =
+    search.search_type === 'by_station' || rule.sortsByStart(search.service)
+      ? 'ORDER BY b.start_time, b.id'
+      : 'ORDER BY b.id';
+  return {
+    sql: `SELECT ${columns.join(', ')} FROM (${routes.sql}) p CROSS JOIN ${bus} b ON b.route_id = p.route_id
+          ${join} ${order}`,
+    values: [...routes.values, ...(routeType ? [routeType] : [])],
+  };
+}
+
+/** Times, flags and the opening row of the rows as read; `now` is taken once for the list. */
+export function computeTrips(
+  search: TripSearch,
+  rule: FamilyTripRule,
+  read: SqlRow[],
+  now: Date,
+): TripResult {
+  if (read.length === 0) return { rows: [], show_arrival: false, itemIndex: 0, empty: true };
+  if (rule.selectsRoutes) {
+    return { rows: read as RouteRow[], show_arrival: false, itemIndex: 0, empty: false };
+  }
+
+  const opensAt = rule.opensAt(search.service);
+  const everyRowHasTravelTime = read.every((row) => hasTravelTime(row.travel_time));
+  const moments: ReturnType<typeof tripMoments>[] = [];
+  const rows = read.map((source) => {
+    const row = { ...source } as TripRow;
+    const moment = tripMoments(
+      row.start_time,
+      rule.arrival === 'never' ? undefined : (row.travel_time as string),
+      now,
+    );
+    moments.push(moment);
+    row.start_label = clockLabel(moment.start);
+    if (rule.arrival !== 'never') row.travel_time = clockLabel(moment.arrival);
+    if (rule.arrival === 'row') row.show_arrival = moment.hasArrival;
+    if (rule.todayOnly) row.current_day_status = runsToday(row.operating_day, now);
+    return row;
+  });
+
+  const itemIndex =
+    opensAt === 'top'
+      ? 0
+      : scrollTarget(
+          moments.map((m) => (opensAt === 'start' ? m.start : m.arrival)),
+          now,
+          rule.todayOnly ? (i) => rows[i].current_day_status === true : undefined,
+        );
+  return {
+    rows,
+    show_arrival: rule.arrival === 'list' && everyRowHasTravelTime,
+    itemIndex,
+    empty: false,
+  };
+}
+
+/**
+ * Runs the query in its own transaction and calls `onResult` once with the result. A key the
+ * timetable does not know is refused before any statement is formed; a failed read, like every
+ * failed read of the app, calls nothing.
+ */
+export function runTripQuery(
+  connection: TimetableConnection,
+  search: TripSearch,
+  onResult: (result: TripResult) => void,
+  clock: () => Date = () => new Date(),
+): void {
+  let statement: Statement;
+  let rule: FamilyTripRule;
+  try {
+    rule = TRIP_RULES[search.family];
+    if (!rule) throw new Error(`unknown family ${JSON.stringify(search.family)}`);
+    statement = tripStatement(search, rule, tablesOf(search.service));
+  } catch (error) {
+    debugLog('trip query refused', error);
+    return;
+  }
+  connection.transaction((tx) =>
+    tx.execute(statement.sql, statement.values, (_tx, result) => {
+      onResult(computeTrips(search, rule, result.rows, clock()));
+    }),
+  );
+}
