@@ -24,9 +24,23 @@ const MEMBERS: Array<[TripSearch['family'], BusServiceKey]> = [
 ];
 const NOW = new Date('2026-12-23T08:00:00');
 
-/** Copies of every route (with its stops and trips) under new ids and route numbers. */
-function scaledCopy(source: string, scale: number, dir: string, indexed: boolean): string {
-  const file = path.join(dir, `timetable-${scale}x${indexed ? '' : '-unindexed'}.db`);
+/**
+ * More lines elsewhere: copies of every route, with its stops and trips, under new ids, route
+ * numbers and stations. The tables grow by the scale while a search still matches its own rows,
+ * as a bigger network would; a second pass (`sharedStations`) keeps the stations, so the rows a
+ * search matches grow with the scale too.
+ */
+function scaledCopy(
+  source: string,
+  scale: number,
+  dir: string,
+  indexed: boolean,
+  sharedStations: boolean,
+): string {
+  const file = path.join(
+    dir,
+    `timetable-${scale}x${indexed ? '' : '-unindexed'}${sharedStations ? '-shared' : ''}.db`,
+  );
   fs.copyFileSync(source, file);
   const db = new Database(file);
   db.pragma('journal_mode = OFF');
@@ -38,6 +52,7 @@ function scaledCopy(source: string, scale: number, dir: string, indexed: boolean
     const routes = span(t.route.name);
     const stops = span(t.stop.name);
     const trips = span(t.bus.name);
+    const stations = sharedStations ? 0 : span(t.station.name);
     const copies = `WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < ${scale - 1})`;
     const cols = (table: { columns: Array<{ name: string }> }, replace: Record<string, string>) =>
       table.columns.map((c) => replace[c.name] ?? `"${c.name}"`).join(', ');
@@ -46,7 +61,7 @@ function scaledCopy(source: string, scale: number, dir: string, indexed: boolean
         `${copies} INSERT INTO "${t.route.name}" SELECT ${cols(t.route, { id: `id + n * ${routes}`, bus_no: `bus_no || '~' || n` })} FROM "${t.route.name}", k WHERE id <= ${routes}`,
       );
       db.exec(
-        `${copies} INSERT INTO "${t.stop.name}" SELECT ${cols(t.stop, { id: `id + n * ${stops}`, route_id: `route_id + n * ${routes}`, bus_no: `bus_no || '~' || n` })} FROM "${t.stop.name}", k WHERE id <= ${stops}`,
+        `${copies} INSERT INTO "${t.stop.name}" SELECT ${cols(t.stop, { id: `id + n * ${stops}`, route_id: `route_id + n * ${routes}`, bus_no: `bus_no || '~' || n`, station_id: `station_id + n * ${stations}` })} FROM "${t.stop.name}", k WHERE id <= ${stops}`,
       );
       db.exec(
         `${copies} INSERT INTO "${t.bus.name}" SELECT ${cols(t.bus, { id: `id + n * ${trips}`, route_id: `route_id + n * ${routes}`, bus_no: `bus_no || '~' || n` })} FROM "${t.bus.name}", k WHERE id <= ${trips}`,
@@ -138,41 +153,51 @@ async function main() {
   if (databaseIsStale()) buildDatabase(defaultDataDir, defaultOutFile);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-bench-'));
   const ms = (n: number) => n.toFixed(2).padStart(7);
-  console.log(
-    'scale  member    search        rows   app p50  app p95  raw p50  raw p95  ratio  unindexed p50/p95',
-  );
-  const worst: Record<number, number> = {};
+  const worst: Record<string, number> = {};
   try {
-    for (const scale of SCALES) {
-      const indexedFile = scaledCopy(defaultOutFile, scale, dir, true);
-      const plainFile = scaledCopy(defaultOutFile, scale, dir, false);
-      const db = new Database(indexedFile, { readonly: true });
-      const plain = new Database(plainFile, { readonly: true });
-      const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
-      for (const [family, service] of MEMBERS) {
-        for (const [name, search] of searchesOf(db, family, service)) {
-          const runs = 60;
-          await timeAppPath(connection, search, 5); // warm the statement cache and pages
-          const app = await timeAppPath(connection, search, runs);
-          timeRaw(db, search, 5);
-          const raw = timeRaw(db, search, runs);
-          const unindexed = timeRaw(plain, search, scale >= 100 ? 3 : 10);
-          worst[scale] = Math.max(worst[scale] ?? 0, app.p95);
-          console.log(
-            `${String(scale).padStart(4)}x  ${family.padEnd(9)} ${name.padEnd(12)} ${String(app.rows).padStart(6)}  ${ms(app.p50)}  ${ms(app.p95)}  ${ms(raw.p50)}  ${ms(raw.p95)}  ${(app.p50 / raw.p50).toFixed(2).padStart(5)}  ${ms(unindexed.p50)} / ${ms(unindexed.p95)}`,
-          );
+    for (const sharedStations of [false, true]) {
+      console.log(
+        sharedStations
+          ? '\nCopies share the stations: the rows a search matches grow with the scale'
+          : '\nCopies are other lines (new stations): a search matches the same rows at every scale',
+      );
+      console.log(
+        'scale  member    search        rows   app p50  app p95  raw p50  raw p95  ratio  unindexed p50 / p95',
+      );
+      for (const scale of SCALES) {
+        if (sharedStations && scale === 1) continue;
+        const indexedFile = scaledCopy(defaultOutFile, scale, dir, true, sharedStations);
+        const plainFile = scaledCopy(defaultOutFile, scale, dir, false, sharedStations);
+        const db = new Database(indexedFile, { readonly: true });
+        const plain = new Database(plainFile, { readonly: true });
+        const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
+        for (const [family, service] of MEMBERS) {
+          for (const [name, search] of searchesOf(db, family, service)) {
+            await timeAppPath(connection, search, 5); // warm the statement cache and pages
+            const app = await timeAppPath(connection, search, 60);
+            timeRaw(db, search, 5);
+            const raw = timeRaw(db, search, 60);
+            const unindexed = timeRaw(plain, search, 10);
+            const key = `${sharedStations ? 'shared stations' : 'other lines'} ${scale}x`;
+            worst[key] = Math.max(worst[key] ?? 0, app.p95);
+            console.log(
+              `${String(scale).padStart(4)}x  ${family.padEnd(9)} ${name.padEnd(12)} ${String(app.rows).padStart(6)}  ${ms(app.p50)}  ${ms(app.p95)}  ${ms(raw.p50)}  ${ms(raw.p95)}  ${(app.p50 / raw.p50).toFixed(2).padStart(5)}  ${ms(unindexed.p50)} / ${ms(unindexed.p95)}`,
+            );
+          }
         }
+        db.close();
+        plain.close();
+        fs.rmSync(indexedFile);
+        fs.rmSync(plainFile);
       }
-      db.close();
-      plain.close();
-      fs.rmSync(indexedFile);
-      fs.rmSync(plainFile);
     }
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
   console.log(
-    `worst app p95 (ms) by scale: ${SCALES.map((s) => `${s}x ${worst[s].toFixed(2)}`).join(', ')}`,
+    `\nworst app p95 (ms): ${Object.entries(worst)
+      .map(([k, v]) => `${k} ${v.toFixed(2)}`)
+      .join(', ')}`,
   );
 }
 

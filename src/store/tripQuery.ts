@@ -6,7 +6,14 @@ import type { BusSuffix } from '../app/routes';
 import type { TimetableConnection } from './connection';
 import type { SqlRow, SqlValue } from './engine';
 import { tablesOf } from './tables';
-import { clockLabel, hasTravelTime, runsToday, scrollTarget, tripMoments } from './tripTimes';
+import {
+  clockLabel,
+  hasTravelTime,
+  midnightOf,
+  runsToday,
+  scrollTarget,
+  tripMoments,
+} from './tripTimes';
 import type { ServiceTables } from './schema';
 
 export type TripFamily = BusSuffix;
@@ -212,27 +219,42 @@ export function computeTrips(
 
   const opensAt = rule.opensAt(search.service);
   const everyRowHasTravelTime = read.every((row) => hasTravelTime(row.travel_time));
-  const moments: ReturnType<typeof tripMoments>[] = [];
-  const rows = read.map((source) => {
-    const row = { ...source } as TripRow;
+  const midnight = midnightOf(now);
+  const readsArrival = rule.arrival !== 'never';
+  // many rows share a clock time: format each time once
+  const labels = new Map<number, string>();
+  const label = (moment: number) => {
+    let text = labels.get(moment);
+    if (text === undefined) labels.set(moment, (text = clockLabel(moment)));
+    return text;
+  };
+  const dayStatus = new Map<unknown, boolean>();
+  const runningToday = (days: unknown) => {
+    let runs = dayStatus.get(days);
+    if (runs === undefined) dayStatus.set(days, (runs = runsToday(days, now)));
+    return runs;
+  };
+  const compared: number[] = new Array(read.length);
+  // the rows are this query's own, so the computed fields are written into them
+  const rows = read as TripRow[];
+  rows.forEach((row, index) => {
     const moment = tripMoments(
       row.start_time,
-      rule.arrival === 'never' ? undefined : (row.travel_time as string),
-      now,
+      readsArrival ? row.travel_time : undefined,
+      midnight,
     );
-    moments.push(moment);
-    row.start_label = clockLabel(moment.start);
-    if (rule.arrival !== 'never') row.travel_time = clockLabel(moment.arrival);
+    compared[index] = opensAt === 'start' ? moment.start : moment.arrival;
+    row.start_label = label(moment.start);
+    if (readsArrival) row.travel_time = label(moment.arrival);
     if (rule.arrival === 'row') row.show_arrival = moment.hasArrival;
-    if (rule.todayOnly) row.current_day_status = runsToday(row.operating_day, now);
-    return row;
+    if (rule.todayOnly) row.current_day_status = runningToday(row.operating_day);
   });
 
   const itemIndex =
     opensAt === 'top'
       ? 0
       : scrollTarget(
-          moments.map((m) => (opensAt === 'start' ? m.start : m.arrival)),
+          compared,
           now,
           rule.todayOnly ? (i) => rows[i].current_day_status === true : undefined,
         );

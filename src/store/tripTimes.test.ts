@@ -1,25 +1,28 @@
 import dayjs from 'dayjs';
-import { clockLabel, runsToday, scrollTarget, tripMoments } from './tripTimes';
+import { clockLabel, midnightOf, runsToday, scrollTarget, tripMoments } from './tripTimes';
 
 const at = (time: string) => new Date(`2026-12-23T${time}`); // a Wednesday
 
 describe('trip times', () => {
   it('arrival is the start plus the stop offset; past midnight it falls on the next day', () => {
-    const late = tripMoments('23:50:00', '00:20:00', at('23:55:00'));
+    const late = tripMoments('23:50:00', '00:20:00', midnightOf(at('23:55:00')));
     expect(clockLabel(late.arrival)).toBe('12:10 AM');
-    expect(late.arrival.isAfter(at('23:55:00'))).toBe(true);
-    expect(late.arrival.date()).toBe(24);
+    expect(late.arrival).toBeGreaterThan(at('23:55:00').getTime());
+    expect(new Date(late.arrival).getDate()).toBe(24);
 
-    const morning = tripMoments('07:05:00', '00:42:30', at('06:00:00'));
+    const morning = tripMoments('07:05:00', '00:42:30', midnightOf(at('06:00:00')));
     expect(clockLabel(morning.start)).toBe('07:05 AM');
-    expect(morning.arrival.format('HH:mm:ss')).toBe('07:47:30');
+    expect(dayjs(morning.arrival).format('HH:mm:ss')).toBe('07:47:30');
+    expect(
+      clockLabel(tripMoments('12:30:00', '00:45:00', midnightOf(at('06:00:00'))).arrival),
+    ).toBe('01:15 PM');
     expect(morning.hasArrival).toBe(true);
   });
 
   it.each([[null], [''], [undefined], ['not a time']])(
     'without an offset (%p) the arrival is the start',
     (offset) => {
-      const trip = tripMoments('17:05:00', offset as string | null, at('06:00:00'));
+      const trip = tripMoments('17:05:00', offset, midnightOf(at('06:00:00')));
       expect(trip.hasArrival).toBe(false);
       expect(clockLabel(trip.arrival)).toBe('05:05 PM');
     },
@@ -27,7 +30,7 @@ describe('trip times', () => {
 });
 
 describe('scroll target', () => {
-  const times = (...clock: string[]) => clock.map((c) => dayjs(at(c)));
+  const times = (...clock: string[]) => clock.map((c) => at(`${c}:00`).getTime());
   const eleven = times(
     '06:00',
     '06:10',

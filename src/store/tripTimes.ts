@@ -1,32 +1,54 @@
 // The computations of a trip list, as plain functions of the rows and the current time:
 // start and arrival clock times, the row a list opens at, whether arrivals show, and whether a
-// Sitilink trip runs today.
-import dayjs, { type Dayjs } from 'dayjs';
+// Sitilink trip runs today. They run once per row of lists thousands of rows long, so they work
+// on numbers (milliseconds) rather than date objects.
 
 const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
-function offsetSeconds(time: string | null | undefined): number | undefined {
-  const match = time ? TIME_OF_DAY.exec(time.trim()) : null;
+/** Seconds of an "HH:MM:SS" (or "HH:MM") text; undefined where it is missing or not a time. */
+export function offsetSeconds(time: unknown): number | undefined {
+  if (typeof time !== 'string') return undefined;
+  const match = TIME_OF_DAY.exec(time.trim());
   if (!match) return undefined;
   return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3] ?? 0);
 }
 
 /** True when a departure station's offset is present and not empty. */
 export function hasTravelTime(travelTime: unknown): boolean {
-  return typeof travelTime === 'string' && offsetSeconds(travelTime) !== undefined;
+  return offsetSeconds(travelTime) !== undefined;
 }
 
-/** Today at the trip's start, and its arrival at the rider's stop (the start plus the offset). */
-export function tripMoments(startTime: string, travelTime: string | null | undefined, now: Date) {
-  const today = dayjs(now).startOf('day');
-  const start = today.add(offsetSeconds(startTime) ?? 0, 'second');
+/** Local midnight of the day `now` falls on, in milliseconds. */
+export function midnightOf(now: Date): number {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  return midnight.getTime();
+}
+
+export type TripMoments = { start: number; arrival: number; hasArrival: boolean };
+
+/**
+ * Today at the trip's start, and its arrival at the rider's stop: the start plus the offset,
+ * on the next day where the sum passes midnight. Both in milliseconds.
+ */
+export function tripMoments(startTime: string, travelTime: unknown, midnight: number): TripMoments {
+  const start = midnight + (offsetSeconds(startTime) ?? 0) * 1000;
   const offset = offsetSeconds(travelTime);
-  // a sum past midnight falls on the next day, which dayjs carries over by itself
-  const arrival = offset === undefined ? start : start.add(offset, 'second');
-  return { start, arrival, hasArrival: offset !== undefined };
+  return {
+    start,
+    arrival: offset === undefined ? start : start + offset * 1000,
+    hasArrival: offset !== undefined,
+  };
 }
 
-export const clockLabel = (moment: Dayjs) => moment.format('hh:mm A');
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "hh:mm A" of a moment: 12-hour clock, two-digit hour, AM or PM. */
+export function clockLabel(moment: number): string {
+  const at = new Date(moment);
+  const hours = at.getHours();
+  return `${pad(hours % 12 || 12)}:${pad(at.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
 
 /** 1 (Sunday) to 7 (Saturday), as Sitilink's operating_day counts. */
 export const weekdayNumber = (now: Date) => now.getDay() + 1;
@@ -48,11 +70,12 @@ export function runsToday(operatingDay: unknown, now: Date): boolean {
  * eligible rows). Short lists open at the top; where nothing is still to come, there is no target.
  */
 export function scrollTarget(
-  moments: readonly Dayjs[],
+  moments: readonly number[],
   now: Date,
   eligible: (index: number) => boolean = () => true,
 ): number | undefined {
   if (moments.length <= 10) return 0;
-  const index = moments.findIndex((moment, i) => eligible(i) && moment.isAfter(now));
+  const nowMs = now.getTime();
+  const index = moments.findIndex((moment, i) => moment > nowMs && eligible(i));
   return index === -1 ? undefined : index;
 }
