@@ -1,5 +1,6 @@
 // The two header styles every screen uses: the title header and the search header.
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,7 +51,17 @@ export type SearchHeaderOptions = { placeholder: string; autoFocus?: boolean };
  * A white header whose title area is one text field; each change calls the `searchForStation`
  * the screen published in its own parameters.
  */
-export function makeSearchHeader({ placeholder, autoFocus = false }: SearchHeaderOptions) {
+const searchHeaders = new Map<string, (props: NativeStackHeaderProps) => ReactNode>();
+
+/** One header component per placeholder and focus rule, so a redraw keeps the field's text. */
+export function makeSearchHeader(options: SearchHeaderOptions) {
+  const key = `${options.placeholder}|${options.autoFocus ? 1 : 0}`;
+  let header = searchHeaders.get(key);
+  if (!header) searchHeaders.set(key, (header = searchHeaderComponent(options)));
+  return header;
+}
+
+function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderOptions) {
   return function SearchHeader({ navigation, route, back }: NativeStackHeaderProps) {
     const insets = useSafeAreaInsets();
     const params = route.params as SearchHeaderParams | undefined;

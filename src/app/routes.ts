@@ -103,8 +103,8 @@ export type RouteParams = BusRoutes<BusSuffix> &
       from?: StationId;
       to?: StationId;
     };
-    SearchByTrainnoIRCTC: SearchHeaderParams | undefined;
-    SearchByStationIRCTC: SearchHeaderParams | undefined;
+    SearchByTrainnoIRCTC: (ServiceParams & SearchHeaderParams) | undefined;
+    SearchByStationIRCTC: (ServiceParams & SearchHeaderParams) | undefined;
 
     Home: { default_city?: string } | undefined;
     SetLocation: undefined;

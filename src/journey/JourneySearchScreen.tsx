@@ -1,0 +1,266 @@
+// The entry screen of a bus service: choose From and To, swap them, search, or re-run a recent
+// search; the tabs lead to the other ways of finding a bus. One screen for every family; what a
+// family does differently comes from its catalogue record.
+import { FontAwesome } from '@expo/vector-icons';
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppNavigation, useFocusNotification, type AppNavigation } from '../app/navigation';
+import type { RouteName, RouteParams } from '../app/routes';
+import type { ScreenEntry } from '../app/screens';
+import { colors } from '../app/theme';
+import { reportScreenView } from '../platform/analytics';
+import { PrimaryStatusBar } from '../platform/statusBar';
+import { getConnection } from '../store/connection';
+import { recentSearchesOf, type RecentSearch } from '../store/recentSearches';
+import {
+  emptyForm,
+  swapEndpoints,
+  withSavedEndpoints,
+  type JourneyForm,
+} from '../store/savedEndpoints';
+import { Chevron } from '../ui/Chevron';
+import { GradientPanel } from '../ui/GradientPanel';
+import { Text } from '../ui/Text';
+import { BUS_FAMILIES, type ServiceFamily } from './catalogue';
+import type { JourneyLink } from './services/family';
+
+type JourneyRoute = (typeof BUS_FAMILIES)[number]['routes']['journey'];
+
+function familyOf(routeName: string): ServiceFamily {
+  return BUS_FAMILIES.find((family) => family.routes.journey === routeName) ?? BUS_FAMILIES[1];
+}
+
+const follow = (navigation: AppNavigation, link: JourneyLink, service: string) =>
+  navigation.navigate(link.route, link.params(service) as never);
+
+export function JourneySearchScreen({ route }: { route: RouteProp<RouteParams, JourneyRoute> }) {
+  const navigation = useAppNavigation();
+  const family = familyOf(route.name);
+  const city = (route.params as { city?: string } | undefined)?.city;
+  const [service] = useState(() => family.keyFor(city));
+  const [form, setForm] = useState<JourneyForm>(emptyForm);
+  const [data, setData] = useState<RecentSearch[] | undefined>(undefined);
+  const formRef = useRef(form);
+  formRef.current = form;
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  useFocusNotification(() => {
+    void withSavedEndpoints(service, formRef.current).then((restored) => {
+      if (!open.current) return;
+      setForm(restored);
+      recentSearchesOf(getConnection(), service, (rows) => {
+        if (open.current && (rows.length > 0 || family.recentHeadingWhenEmpty)) setData(rows);
+      });
+    });
+  });
+
+  useEffect(() => {
+    if (family.journeyScreenName) reportScreenView(family.journeyScreenName);
+  });
+
+  const pick = (type: 'from' | 'to') =>
+    navigation.navigate(family.routes.picker, { type, service } as never);
+
+  const showResults = (journey: JourneyForm) =>
+    navigation.navigate(family.routes.results, {
+      service,
+      from: journey.from,
+      to: journey.to,
+      from_station: journey.from_station,
+      to_station: journey.to_station,
+    } as never);
+
+  const searchBusbyStations = () => {
+    if (form.from !== '' && form.to !== '') showResults(form);
+  };
+
+  const switchStations = () => setForm(swapEndpoints(service, form));
+
+  return (
+    <View style={styles.screen} testID="journey-search">
+      <PrimaryStatusBar />
+      <View style={styles.tabs}>
+        <View style={styles.tab}>
+          <Text style={[styles.tabText, styles.currentTab]}>A to B</Text>
+        </View>
+        {family.tabs.map((tab) => (
+          <Pressable
+            key={tab.label}
+            style={styles.tab}
+            onPress={() => follow(navigation, tab, service)}
+          >
+            <Text style={styles.tabText}>{tab.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <GradientPanel style={styles.panel}>
+          <View style={styles.card}>
+            <View style={styles.fields}>
+              <Text style={styles.label}>From</Text>
+              <Pressable testID="from-field" style={styles.field} onPress={() => pick('from')}>
+                <Text style={styles.fieldText} numberOfLines={1}>
+                  {form.from_station}
+                </Text>
+              </Pressable>
+              <Text style={styles.label}>To</Text>
+              <Pressable testID="to-field" style={styles.field} onPress={() => pick('to')}>
+                <Text style={styles.fieldText} numberOfLines={1}>
+                  {form.to_station}
+                </Text>
+              </Pressable>
+            </View>
+            <Pressable
+              testID="swap-button"
+              accessibilityLabel="Swap From and To"
+              style={styles.swap}
+              onPress={switchStations}
+            >
+              <FontAwesome name="retweet" size={26} color={colors.primary} />
+            </Pressable>
+          </View>
+          <Pressable
+            testID="search-button"
+            style={styles.searchButton}
+            onPress={searchBusbyStations}
+          >
+            <Text style={styles.searchText}>Search</Text>
+          </Pressable>
+          {family.note ? (
+            <Text style={styles.note}>
+              <Text style={styles.noteBold}>{family.note.bold}</Text> {family.note.text}
+            </Text>
+          ) : null}
+        </GradientPanel>
+        {data ? (
+          <View style={styles.recents} testID="recent-searches">
+            <Text style={styles.recentHeading}>Recent Searches</Text>
+            {data.map((row) => (
+              <Pressable
+                key={row.id}
+                style={styles.recentRow}
+                onPress={() =>
+                  showResults({
+                    from: row.from_id,
+                    to: row.to_id,
+                    from_station: row.from_station,
+                    to_station: row.to_station,
+                  })
+                }
+              >
+                <Text style={styles.recentText} numberOfLines={2}>
+                  {row.from_station} - {row.to_station}
+                </Text>
+                <Chevron />
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function HeaderButton({ link, service }: { link: JourneyLink; service: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable style={styles.headerButton} onPress={() => follow(navigation, link, service)}>
+      <Text style={styles.headerButtonText}>{link.label}</Text>
+    </Pressable>
+  );
+}
+
+export const journeySearchScreens = Object.fromEntries(
+  BUS_FAMILIES.map((family): [RouteName, ScreenEntry] => [
+    family.routes.journey,
+    {
+      component: JourneySearchScreen,
+      options: ({ route }) => {
+        const city = (route.params as { city?: string } | undefined)?.city;
+        const link = family.headerButton;
+        return {
+          title: family.title(city),
+          headerRight: link
+            ? () => <HeaderButton link={link} service={family.keyFor(city)} />
+            : undefined,
+        };
+      },
+    },
+  ]),
+) as Partial<Record<RouteName, ScreenEntry>>;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  tabs: { flexDirection: 'row', backgroundColor: colors.primary },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  tabText: { color: colors.white, fontSize: 15 },
+  currentTab: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  panel: { padding: 16, paddingBottom: 20 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingLeft: 16,
+    paddingRight: 8,
+    elevation: 3,
+  },
+  fields: { flex: 1 },
+  label: { color: colors.grey, fontSize: 13, marginTop: 4 },
+  field: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#DDDDDD',
+    paddingVertical: 10,
+    marginBottom: 6,
+  },
+  fieldText: { fontSize: 17, color: colors.black },
+  swap: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  searchButton: {
+    marginTop: 16,
+    alignSelf: 'center',
+    minWidth: 180,
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+    alignItems: 'center',
+  },
+  searchText: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  note: { color: colors.white, marginTop: 16, fontSize: 13, lineHeight: 19 },
+  noteBold: { fontWeight: 'bold', color: colors.white },
+  recents: { paddingTop: 12 },
+  recentHeading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.black,
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+  },
+  recentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  recentText: { flex: 1, fontSize: 15, color: colors.black },
+  headerButton: {
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 8,
+  },
+  headerButtonText: { color: colors.white, fontSize: 13 },
+});

@@ -1,0 +1,24 @@
+import { settings } from '../../app/settings';
+import type { ServiceFamily } from './family';
+
+export const irctc: ServiceFamily = {
+  suffix: 'IRCTC',
+  service: 'Indian Railways trains',
+  keys: ['irctc'],
+  keyFor: () => 'irctc',
+  title: () => 'Railway',
+  routes: {
+    journey: 'SearchTrainsIrctc',
+    picker: 'SelectStationIRCTC',
+    results: 'SearchResultsIRCTC',
+    resultsV2: 'SearchResultsIRCTCV2',
+    timeline: 'TimelineIRCTC',
+    byStation: 'SearchByStationIRCTC',
+    byNumber: 'SearchByTrainnoIRCTC',
+  },
+  tabs: [
+    { label: 'Station', route: 'SearchByStationIRCTC', params: (service) => ({ service }) },
+    { label: 'Train No', route: 'SearchByTrainnoIRCTC', params: (service) => ({ service }) },
+    { label: 'PNR', route: 'Web', params: () => ({ url: settings.pnrPage, title: 'PNR Status' }) },
+  ],
+};

@@ -1,0 +1,13 @@
+import { busRoutes, numberTab, singleKey, stationTab, type ServiceFamily } from './family';
+
+const routes = busRoutes('Sitilink');
+
+export const sitilink: ServiceFamily = {
+  suffix: 'Sitilink',
+  service: 'Surat city buses (Sitilink)',
+  ...singleKey('indi_surat_sitilink'),
+  title: () => 'Sitilink Surat',
+  routes,
+  tabs: [stationTab(routes.byStation), numberTab(routes.byNumber!)],
+  journeyScreenName: 'Sitilink Home',
+};

@@ -1,0 +1,78 @@
+import Database from 'better-sqlite3';
+import { TimetableConnection } from './connection';
+import { nodeEngine } from './nodeEngine';
+import { recentSearchesOf, recordSearch, type RecentSearch } from './recentSearches';
+import { createTableSql, RECENT_SEARCHES } from './schema';
+
+function freshConnection() {
+  const db = new Database(':memory:');
+  db.exec(createTableSql(RECENT_SEARCHES));
+  return new TimetableConnection(Promise.resolve(nodeEngine(db)));
+}
+
+const list = (connection: TimetableConnection, service: string) =>
+  new Promise<RecentSearch[]>((resolve) => recentSearchesOf(connection, service, resolve));
+
+const journey = (from: number, to: number, service = 'indi_abad_brts') => ({
+  service,
+  from: String(from),
+  from_station: `Station ${from}`,
+  to: String(to),
+  to_station: `Station ${to}`,
+});
+
+describe('recent searches', () => {
+  it('keeps the five newest of a service; a sixth journey pushes out the oldest', async () => {
+    const connection = freshConnection();
+    for (let i = 1; i <= 6; i++) recordSearch(connection, journey(i, i + 10), () => 1000 + i);
+    const rows = await list(connection, 'indi_abad_brts');
+    expect(rows.map((r) => [r.from_id, r.to_id])).toEqual([
+      [6, 16],
+      [5, 15],
+      [4, 14],
+      [3, 13],
+      [2, 12],
+    ]);
+  });
+
+  it('a repeated journey moves to the top with its first names; the reverse is another journey', async () => {
+    const connection = freshConnection();
+    recordSearch(connection, journey(1, 2), () => 100);
+    recordSearch(connection, journey(3, 4), () => 200);
+    recordSearch(
+      connection,
+      { ...journey(1, 2), from_station: 'Renamed', to_station: 'Renamed' },
+      () => 300,
+    );
+    recordSearch(connection, journey(2, 1), () => 400);
+    const rows = await list(connection, 'indi_abad_brts');
+    expect(rows.map((r) => [r.from_id, r.to_id, r.from_station, r.created_at])).toEqual([
+      [2, 1, 'Station 2', 400],
+      [1, 2, 'Station 1', 300],
+      [3, 4, 'Station 3', 200],
+    ]);
+  });
+
+  it('services keep their own lists, and pruning one leaves the others alone', async () => {
+    const connection = freshConnection();
+    recordSearch(connection, journey(1, 2, 'indi_surat_sitilink'), () => 1);
+    for (let i = 1; i <= 6; i++)
+      recordSearch(connection, journey(i, i + 1, 'indi_rajkot_rmts'), () => 10 + i);
+    expect((await list(connection, 'indi_surat_sitilink')).map((r) => r.from_id)).toEqual([1]);
+    expect(await list(connection, 'indi_rajkot_rmts')).toHaveLength(5);
+    expect(await list(connection, 'indi_abad_brts')).toEqual([]);
+  });
+
+  it('where journeys tie on the second at the fifth place, the later recorded stays', async () => {
+    const connection = freshConnection();
+    for (let i = 1; i <= 6; i++) recordSearch(connection, journey(i, i + 1), () => 500);
+    const rows = await list(connection, 'indi_abad_brts');
+    expect(rows.map((r) => r.from_id)).toEqual([6, 5, 4, 3, 2]);
+  });
+
+  it('records nothing without both stations', async () => {
+    const connection = freshConnection();
+    recordSearch(connection, { ...journey(1, 2), to: '' }, () => 1);
+    expect(await list(connection, 'indi_abad_brts')).toEqual([]);
+  });
+});

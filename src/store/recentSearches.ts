@@ -1,0 +1,75 @@
+// The five newest journeys searched per service, in the timetable database's recent_searches.
+import type { TimetableConnection } from './connection';
+
+export type RecentSearch = {
+  id: number;
+  service: string;
+  from_id: number;
+  from_station: string;
+  to_id: number;
+  to_station: string;
+  created_at: number;
+};
+
+export const RECENT_LIMIT = 5;
+
+/**
+ * Records a journey: a new one is inserted, a known one (same service and ids, in this
+ * direction) only has its time refreshed and keeps its first names; then the service keeps its
+ * five newest, the later recorded winning a tie on the second.
+ */
+export function recordSearch(
+  connection: TimetableConnection,
+  search: {
+    service: string;
+    from: string | number;
+    from_station: string;
+    to: string | number;
+    to_station: string;
+  },
+  now: () => number = () => Math.floor(Date.now() / 1000),
+): void {
+  const { service, from, to } = search;
+  if (from === '' || to === '' || from === undefined || to === undefined) return;
+  connection.transaction((tx) => {
+    tx.execute(
+      'SELECT id FROM recent_searches WHERE service = ? AND from_id = ? AND to_id = ?',
+      [service, from, to],
+      (tx, found) => {
+        const createdAt = now();
+        if (found.rowCount === 0) {
+          tx.execute(
+            `INSERT INTO recent_searches (service, from_id, from_station, to_id, to_station, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+            [service, from, search.from_station, to, search.to_station, createdAt],
+          );
+        } else {
+          tx.execute(
+            'UPDATE recent_searches SET created_at = ? WHERE service = ? AND from_id = ? AND to_id = ?',
+            [createdAt, service, from, to],
+          );
+        }
+        tx.execute(
+          `DELETE FROM recent_searches WHERE service = ? AND id NOT IN (
+             SELECT id FROM recent_searches WHERE service = ? ORDER BY created_at DESC, id DESC LIMIT ?)`,
+          [service, service, RECENT_LIMIT],
+        );
+      },
+    );
+  });
+}
+
+/** A service's recent searches, newest first. */
+export function recentSearchesOf(
+  connection: TimetableConnection,
+  service: string,
+  onRows: (rows: RecentSearch[]) => void,
+): void {
+  connection.transaction((tx) =>
+    tx.execute(
+      'SELECT * FROM recent_searches WHERE service = ? ORDER BY created_at DESC, id DESC',
+      [service],
+      (_tx, result) => onRows(result.rows as RecentSearch[]),
+    ),
+  );
+}

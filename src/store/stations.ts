@@ -1,0 +1,28 @@
+// Stations of a bus service for the station picker: all in stored order, or those whose name
+// (GSRTC: or locality) contains the typed text.
+import type { TimetableConnection } from './connection';
+import { tablesOf } from './tables';
+
+export type StationRow = { id: number; station: string; locality?: string | null };
+
+export function stationsOf(
+  connection: TimetableConnection,
+  service: string,
+  { text, withLocality }: { text?: string; withLocality: boolean },
+  onRows: (rows: StationRow[]) => void,
+): void {
+  const table = `"${tablesOf(service).station.name}"`;
+  const columns = withLocality ? 'id, station, locality' : 'id, station';
+  // the typed text is a bound value; SQL's own wildcards in it keep their meaning
+  const [where, values] =
+    text === undefined
+      ? ['', []]
+      : withLocality
+        ? [' WHERE station LIKE ? OR locality LIKE ?', [`%${text}%`, `%${text}%`]]
+        : [' WHERE station LIKE ?', [`%${text}%`]];
+  connection.transaction((tx) =>
+    tx.execute(`SELECT ${columns} FROM ${table}${where}`, values, (_tx, result) =>
+      onRows(result.rows as StationRow[]),
+    ),
+  );
+}

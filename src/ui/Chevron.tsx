@@ -1,0 +1,6 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { colors } from '../app/theme';
+
+export function Chevron({ color = colors.primary, size = 24 }: { color?: string; size?: number }) {
+  return <MaterialIcons name="chevron-right" size={size} color={color} />;
+}
