@@ -42,8 +42,10 @@ export function JourneySearchScreen({ route }: { route: RouteProp<RouteParams, J
   const [form, setForm] = useState<JourneyForm>(emptyForm);
   const [data, setData] = useState<RecentSearch[] | undefined>(undefined);
   const formRef = useRef(form);
-  formRef.current = form;
   const open = useRef(true);
+  useEffect(() => {
+    formRef.current = form;
+  }, [form]);
   useEffect(
     () => () => {
       open.current = false;

@@ -56,17 +56,14 @@ beforeEach(async () => {
   await run('DELETE FROM recent_searches');
 });
 
-const fieldText = (testID: string) => {
-  const field = screen.getByTestId(testID);
-  return (field.props.children as { props: { children: string } }).props?.children ?? '';
-};
-
 async function pickByTyping(field: 'from-field' | 'to-field', typed: string, choice: string) {
   fireEvent.press(screen.getByTestId(field));
   const input = await screen.findByTestId('search-header-input');
   fireEvent.changeText(input, typed);
   await waitFor(() =>
-    expect(screen.getByTestId('station-list').props.data.map((r: { station: string }) => r.station)).toContain(choice),
+    expect(
+      screen.getByTestId('station-list').props.data.map((r: { station: string }) => r.station),
+    ).toContain(choice),
   );
   await act(async () => fireEvent.press(screen.getByText(choice)));
 }
