@@ -17,9 +17,10 @@ describe('the app in a phone browser', () => {
     await home.waitFor({ state: 'visible', timeout: 20000 });
     const box = await home.boundingBox();
     assert.ok(box && box.width >= 380 && box.height > 600, 'home fills the phone screen');
-    assert.equal(await page.getByText('Loading Data....').isVisible(), true);
+    await page.getByTestId('tile-GSRTC').waitFor();
+    assert.equal(await page.getByText('Your location').isVisible(), true);
     const family = await page
-      .getByText('Loading Data....')
+      .getByText('Emergency Contacts')
       .evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(family, /Roboto-Regular/);
     const file = await app.screenshot(page, 'home');

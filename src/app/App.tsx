@@ -7,14 +7,18 @@ import { useFonts } from 'expo-font';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { keepSplashScreen } from '../platform/device';
 import { exposeToConsole } from '../platform/maintainerConsole';
 import { TimetableDatabase } from '../store/connection';
+import { ToastHost } from '../ui/ToastHost';
 import { TitleHeader } from './headers';
 import { INITIAL_ROUTE, type RouteName } from './routes';
 import { SCREENS, type ScreenEntry } from './screens';
 import { colors, fonts } from './theme';
 
-// Start-up: the timetable database starts opening before the first screen is drawn.
+// Start-up: the splash screen stays until the home screen is ready, and the timetable database
+// starts opening before the first screen is drawn.
+keepSplashScreen();
 exposeToConsole(TimetableDatabase.getConnection());
 
 const Drawer = createDrawerNavigator();
@@ -73,6 +77,7 @@ export default function App() {
         <NavigationContainer theme={navigationTheme}>
           <AppNavigator />
         </NavigationContainer>
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,16 +1,272 @@
-import { StyleSheet, View } from 'react-native';
+// The hub: the chosen city's services as a grid, the Explore strip, emergency numbers and
+// utilities. The city is re-read each time the screen comes into view.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { gridFor, type Tile } from '../journey/catalogue';
+import { reportScreenView } from '../platform/analytics';
+import { hideSplashScreen, launchAddress, openAddress } from '../platform/device';
+import { PrimaryStatusBar } from '../platform/statusBar';
+import { readCity } from '../store/keyValueStore';
+import { Chevron } from '../ui/Chevron';
+import { GradientPanel } from '../ui/GradientPanel';
+import { icons, pictures, tilePictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
+import { paramOr, useAppNavigation, useFocusNotification } from './navigation';
+import type { RouteName, RouteParams } from './routes';
+import { colors } from './theme';
 
-/** The home screen; its first state, while it gets ready, is the loading line. */
+const STATE = 'Gujarat';
+
+export const EMERGENCY_CONTACTS: ReadonlyArray<{
+  name: string;
+  number?: string;
+  route?: RouteName;
+}> = [
+  { name: 'Ambulance', number: '108' },
+  { name: 'Women Safety', number: '181' },
+  { name: 'GSRTC', number: '1800233666666' },
+  { name: 'Indian Railway', number: '182' },
+  { name: 'Blood banks', route: 'BloodBanks' },
+];
+
+/** The Explore page an incoming address asks for: the third piece of `…://host/explore/<id>`. */
+export function exploreIdOf(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  const rest = address.slice(address.lastIndexOf('://') + (address.includes('://') ? 3 : 0));
+  const pieces = rest.split('/');
+  return pieces[1] === 'explore' && pieces[2] !== undefined ? pieces[2] : undefined;
+}
+
+type CityChoice = { cities: readonly string[]; route: RouteName };
+
 export function HomeScreen() {
+  const navigation = useAppNavigation();
+  const [loading, setLoading] = useState(true);
+  const [city, setCity] = useState(STATE);
+  const [choice, setChoice] = useState<CityChoice | undefined>();
+  const open = useRef(true);
+
+  useEffect(() => {
+    hideSplashScreen();
+    // the first draw is the loading line; start-up replaces it with the page
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(false);
+    void launchAddress().then((address) => {
+      const id = exploreIdOf(address);
+      if (id !== undefined && open.current) navigation.navigate('Explore', { activeIndex: id });
+    });
+    return () => {
+      open.current = false;
+    };
+    // start-up runs once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusNotification(() => {
+    readCity().then(
+      (stored) => {
+        if (!stored || !open.current) return;
+        setCity(stored);
+        navigation.setOwnParams({ default_city: stored });
+      },
+      () => undefined,
+    );
+  });
+
+  useEffect(() => reportScreenView('HOME'));
+
+  const openTile = (tile: Tile) => {
+    if (tile.cities) setChoice({ cities: tile.cities, route: tile.route });
+    else navigation.navigate(tile.route, { city } as never);
+  };
+
+  const chooseCity = (chosen: string) => {
+    const route = choice?.route;
+    setChoice(undefined);
+    if (route) navigation.navigate(route, { city: chosen } as never);
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading} testID="home-screen">
+        <Text style={styles.loadingText}>Loading Data....</Text>
+      </View>
+    );
+  }
+
+  const grid = gridFor(city);
   return (
     <View style={styles.screen} testID="home-screen">
-      <Text style={styles.loading}>Loading Data....</Text>
+      <PrimaryStatusBar />
+      <ScrollView>
+        <GradientPanel style={styles.grid}>
+          {grid.map((tile) => (
+            <Pressable
+              key={`${tile.name}-${tile.image}`}
+              style={styles.tile}
+              onPress={() => openTile(tile)}
+              accessibilityRole="button"
+              testID={`tile-${tile.name}`}
+            >
+              <Image source={tilePictures[tile.image]} style={styles.tilePicture} />
+              <Text style={styles.tileLabel}>{tile.name}</Text>
+            </Pressable>
+          ))}
+        </GradientPanel>
+
+        <Text style={styles.heading}>Emergency Contacts</Text>
+        {EMERGENCY_CONTACTS.map((contact) => (
+          <Pressable
+            key={contact.name}
+            style={styles.row}
+            onPress={() =>
+              contact.number
+                ? void openAddress(`tel:${contact.number}`)
+                : contact.route && navigation.navigate(contact.route)
+            }
+          >
+            <Image source={pictures.phone} style={styles.rowPicture} />
+            <Text style={styles.rowText}>{contact.name}</Text>
+            <Chevron />
+          </Pressable>
+        ))}
+
+        <Text style={styles.heading}>Utilities</Text>
+        <Pressable style={styles.row} onPress={() => navigation.navigate('PetrolPrices')}>
+          <Image source={pictures.fuel} style={styles.rowPicture} />
+          <Text style={styles.rowText}>Petrol/Diesel Prices Today</Text>
+          <Chevron />
+        </Pressable>
+        <Pressable
+          onPress={() => navigation.navigate('CleanIndia')}
+          accessibilityRole="button"
+          testID="clean-india"
+        >
+          <Image source={pictures.cleanIndia} style={styles.banner} resizeMode="cover" />
+        </Pressable>
+      </ScrollView>
+
+      <Modal
+        visible={!!choice}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setChoice(undefined)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setChoice(undefined)}
+          testID="city-backdrop"
+        >
+          <View style={styles.cityBox}>
+            {choice?.cities.map((name, index) => (
+              <Pressable
+                key={name}
+                style={[styles.cityRow, index < choice.cities.length - 1 && styles.divider]}
+                onPress={() => chooseCity(name)}
+              >
+                <Text style={styles.cityText}>{name}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+/** The home header: the side menu button, and the chosen city that opens the city selection. */
+export function HomeHeader({ route }: { route: { params?: RouteParams['Home'] } }) {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const city = paramOr(route.params, 'default_city', STATE);
+  return (
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      <View style={styles.headerRow}>
+        <Pressable
+          onPress={navigation.openSideMenu}
+          accessibilityLabel="Menu"
+          style={styles.menu}
+          testID="menu-button"
+        >
+          <Image source={icons.bars} style={styles.menuIcon} />
+        </Pressable>
+        <Pressable
+          style={styles.location}
+          onPress={() => navigation.navigate('SetLocation')}
+          testID="location-button"
+        >
+          <View style={styles.locationText}>
+            <Text style={styles.locationSmall}>Your location</Text>
+            <Text style={styles.locationCity}>{city}</Text>
+          </View>
+          <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.white} />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  loading: { fontSize: 16, color: '#000000' },
+  loading: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { fontSize: 16, color: colors.black },
+  screen: { flex: 1, backgroundColor: colors.white },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12, paddingHorizontal: 6 },
+  tile: { width: '25%', alignItems: 'center', paddingVertical: 10 },
+  tilePicture: { width: 58, height: 58, borderRadius: 12 },
+  tileLabel: { color: colors.white, fontSize: 13, marginTop: 6, textAlign: 'center' },
+  heading: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: colors.black,
+    marginTop: 18,
+    marginBottom: 6,
+    marginHorizontal: 16,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  rowPicture: { width: 30, height: 30, marginRight: 14 },
+  rowText: { flex: 1, fontSize: 15, color: colors.black },
+  banner: {
+    height: 150,
+    marginHorizontal: 16,
+    marginVertical: 14,
+    borderRadius: 8,
+    width: undefined,
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cityBox: { backgroundColor: colors.white, width: '75%', borderRadius: 6, paddingVertical: 4 },
+  cityRow: { paddingVertical: 14, paddingHorizontal: 20 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BBBBBB' },
+  cityText: { fontSize: 16, color: colors.black },
+  header: { backgroundColor: colors.primary },
+  headerRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  menu: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { width: 22, height: 22 },
+  location: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  locationText: { alignItems: 'flex-end', marginRight: 2 },
+  locationSmall: { color: colors.white, fontSize: 11 },
+  locationCity: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -5,7 +5,9 @@ import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { journeySearchScreens } from '../journey/JourneySearchScreen';
 import { stationPickerScreens } from '../journey/StationPickerScreen';
-import { HomeScreen } from './HomeScreen';
+import { tripResultsScreens } from '../journey/TripResultsScreen';
+import { tripTimelineScreens } from '../journey/TripTimelineScreen';
+import { HomeHeader, HomeScreen } from './HomeScreen';
 import type { RouteName } from './routes';
 
 export type ScreenEntry = {
@@ -18,7 +20,9 @@ export type ScreenEntry = {
 };
 
 export const SCREENS: Partial<Record<RouteName, ScreenEntry>> = {
-  Home: { component: HomeScreen, options: { headerShown: false } },
+  Home: { component: HomeScreen, options: { header: HomeHeader as never } },
   ...journeySearchScreens,
   ...stationPickerScreens,
+  ...tripResultsScreens,
+  ...tripTimelineScreens,
 };

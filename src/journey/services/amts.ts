@@ -1,4 +1,12 @@
-import { busRoutes, numberTab, singleKey, stationTab, type ServiceFamily } from './family';
+import {
+  busRoutes,
+  numberTab,
+  singleKey,
+  stationTab,
+  type ServiceFamily,
+  routeNumberBadge,
+  byRouteNumber,
+} from './family';
 
 const routes = busRoutes('AMTS');
 
@@ -10,4 +18,7 @@ export const amts: ServiceFamily = {
   routes,
   tabs: [stationTab(routes.byStation), numberTab(routes.byNumber!)],
   recentHeadingWhenEmpty: true,
+  badge: routeNumberBadge,
+  routeSearchTitle: byRouteNumber,
+  timeline: { query: { byBusNo: false, withTravelTime: false }, times: 'none' },
 };

@@ -1,4 +1,13 @@
-import { busRoutes, keyByCity, numberTab, stationTab, type ServiceFamily } from './family';
+import {
+  plainTimeline,
+  busRoutes,
+  keyByCity,
+  numberTab,
+  stationTab,
+  type ServiceFamily,
+  routeNumberBadge,
+  byRouteNumber,
+} from './family';
 
 const routes = busRoutes('BRTS');
 
@@ -13,4 +22,7 @@ export const brts: ServiceFamily = {
   title: (city) => `BRTS ${city ?? ''}`,
   routes,
   tabs: [stationTab(routes.byStation), numberTab(routes.byNumber!)],
+  badge: routeNumberBadge,
+  routeSearchTitle: byRouteNumber,
+  timeline: plainTimeline,
 };

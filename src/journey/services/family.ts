@@ -1,6 +1,7 @@
 // What one family of journey screens is: its keys and how a city picks one, its titles, its
 // picker, the route names of its screens and the tabs and buttons its journey screen offers.
 import type { RouteName, RouteParams } from '../../app/routes';
+import type { StopQuery } from '../../store/tripStops';
 
 export type FamilySuffix =
   'Sitilink' | 'BRTS' | 'AMTS' | 'RMTS' | 'VTCOS' | 'GSRTC' | 'Metro' | 'IRCTC';
@@ -11,6 +12,32 @@ export type JourneyLink = {
   route: RouteName;
   /** the parameters it is pushed with, given the screen's service key */
   params(service: string): RouteParams[RouteName];
+};
+
+/** The narrow badge at the left of a result row. */
+export type Badge = { text: string; vertical: boolean; primary: boolean };
+
+/** What a results row carries for its badge. */
+export type BadgeSource = { bus_no?: unknown; direction?: unknown; bus_type?: unknown };
+
+export const routeNumberBadge = (row: BadgeSource): Badge => ({
+  text: String(row.bus_no ?? ''),
+  vertical: false,
+  primary: row.direction === 'Up',
+});
+
+/** How a family's timeline reads and shows a trip's stops. */
+export type TimelineRule = {
+  query: StopQuery;
+  /** all: every stop's clock time; known: only stops with an offset; first-start: the first
+   * stop shows when the trip starts; none: names only */
+  times: 'all' | 'known' | 'first-start' | 'none';
+  screenName?: string;
+};
+
+export const plainTimeline: TimelineRule = {
+  query: { byBusNo: true, withTravelTime: true },
+  times: 'all',
 };
 
 export interface ServiceFamily {
@@ -41,7 +68,16 @@ export interface ServiceFamily {
   recentHeadingWhenEmpty?: boolean;
   /** the name the journey screen reports to analytics each time it draws */
   journeyScreenName?: string;
+  /** the name the results screen reports to analytics each time it draws */
+  resultsScreenName?: string;
+  /** the badge of a results row */
+  badge(row: BadgeSource): Badge;
+  timeline: TimelineRule;
+  /** the results title of a route search */
+  routeSearchTitle(params: { bus_no?: string; route?: string }): string;
 }
+
+export const byRouteNumber = (params: { bus_no?: string }) => `Bus No : ${params.bus_no ?? ''}`;
 
 const serviceOnly = (service: string) => ({ service });
 

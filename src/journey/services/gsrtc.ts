@@ -23,4 +23,11 @@ export const gsrtc: ServiceFamily = {
     bold: 'Note:',
     text: 'Right now the GSRTC timetable is only serving express busses we are working on local bus data. It will be served soon. Stay tuned.',
   },
+  badge: (row) => ({
+    text: String(row.bus_type ?? ''),
+    vertical: true,
+    primary: row.bus_type === 'Local',
+  }),
+  routeSearchTitle: (params) => `Route : ${params.route ?? ''}`,
+  timeline: { query: { byBusNo: false, withTravelTime: true, extra: 'locality' }, times: 'known' },
 };

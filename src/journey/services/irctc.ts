@@ -1,5 +1,5 @@
 import { settings } from '../../app/settings';
-import type { ServiceFamily } from './family';
+import { routeNumberBadge, byRouteNumber, type ServiceFamily, plainTimeline } from './family';
 
 export const irctc: ServiceFamily = {
   suffix: 'IRCTC',
@@ -21,4 +21,7 @@ export const irctc: ServiceFamily = {
     { label: 'Train No', route: 'SearchByTrainnoIRCTC', params: (service) => ({ service }) },
     { label: 'PNR', route: 'Web', params: () => ({ url: settings.pnrPage, title: 'PNR Status' }) },
   ],
+  badge: routeNumberBadge,
+  routeSearchTitle: byRouteNumber,
+  timeline: plainTimeline,
 };

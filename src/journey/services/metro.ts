@@ -1,4 +1,4 @@
-import { busRoutes, singleKey, stationTab, type ServiceFamily } from './family';
+import { busRoutes, singleKey, stationTab, type ServiceFamily, byRouteNumber } from './family';
 
 const routes = busRoutes('Metro', false);
 
@@ -10,4 +10,11 @@ export const metro: ServiceFamily = {
   routes,
   tabs: [stationTab(routes.byStation)],
   headerButton: { label: 'Map', route: 'RouteMapMetro', params: () => undefined },
+  badge: (row) => ({
+    text: String(row.direction ?? ''),
+    vertical: true,
+    primary: row.direction === 'East-West',
+  }),
+  routeSearchTitle: byRouteNumber,
+  timeline: { query: { byBusNo: false, withTravelTime: true }, times: 'all' },
 };

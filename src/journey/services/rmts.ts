@@ -1,4 +1,13 @@
-import { busRoutes, numberTab, singleKey, stationTab, type ServiceFamily } from './family';
+import {
+  plainTimeline,
+  busRoutes,
+  numberTab,
+  singleKey,
+  stationTab,
+  type ServiceFamily,
+  routeNumberBadge,
+  byRouteNumber,
+} from './family';
 
 const routes = busRoutes('RMTS');
 
@@ -13,4 +22,7 @@ export const rmts: ServiceFamily = {
     numberTab(routes.byNumber!),
     { label: 'Locate', route: 'LocateStationRMTS', params: (service) => ({ service }) },
   ],
+  badge: (row) => ({ ...routeNumberBadge(row), text: String(row.bus_no ?? '').toUpperCase() }),
+  routeSearchTitle: byRouteNumber,
+  timeline: plainTimeline,
 };

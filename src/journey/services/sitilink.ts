@@ -1,4 +1,12 @@
-import { busRoutes, numberTab, singleKey, stationTab, type ServiceFamily } from './family';
+import {
+  busRoutes,
+  numberTab,
+  singleKey,
+  stationTab,
+  type ServiceFamily,
+  routeNumberBadge,
+  byRouteNumber,
+} from './family';
 
 const routes = busRoutes('Sitilink');
 
@@ -10,4 +18,12 @@ export const sitilink: ServiceFamily = {
   routes,
   tabs: [stationTab(routes.byStation), numberTab(routes.byNumber!)],
   journeyScreenName: 'Sitilink Home',
+  resultsScreenName: 'Sitilink Search result',
+  badge: routeNumberBadge,
+  routeSearchTitle: byRouteNumber,
+  timeline: {
+    query: { byBusNo: true, withTravelTime: true, extra: 'platform' },
+    times: 'all',
+    screenName: 'Sitilink Timiline',
+  },
 };

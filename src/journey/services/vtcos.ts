@@ -1,4 +1,12 @@
-import { busRoutes, keyByCity, numberTab, stationTab, type ServiceFamily } from './family';
+import {
+  busRoutes,
+  keyByCity,
+  numberTab,
+  stationTab,
+  type ServiceFamily,
+  routeNumberBadge,
+  byRouteNumber,
+} from './family';
 
 const routes = busRoutes('VTCOS');
 
@@ -17,4 +25,7 @@ export const vtcos: ServiceFamily = {
   title: (city) => `VTCOS ${city ?? ''}`,
   routes,
   tabs: [stationTab(routes.byStation), numberTab(routes.byNumber!)],
+  badge: routeNumberBadge,
+  routeSearchTitle: byRouteNumber,
+  timeline: { query: { byBusNo: true, withTravelTime: false }, times: 'first-start' },
 };

@@ -1,0 +1,286 @@
+// The trips of a journey query (two stations, a route or a station), opened at the next trip
+// still to come; a tap opens the trip's timeline. One screen for every family, each under two
+// route names so that a list can open another list on top of itself.
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { LoadingOverlay } from '../app/LoadingOverlay';
+import { useAppNavigation } from '../app/navigation';
+import type { RouteName, RouteParams, TripResultsParams } from '../app/routes';
+import type { ScreenEntry } from '../app/screens';
+import { settings } from '../app/settings';
+import { colors } from '../app/theme';
+import { Banner } from '../platform/ads';
+import { reportScreenView } from '../platform/analytics';
+import { getConnection } from '../store/connection';
+import { recordSearch } from '../store/recentSearches';
+import {
+  runTripQuery,
+  TRIP_RULES,
+  type RouteRow,
+  type TripFamily,
+  type TripRow,
+} from '../store/tripQuery';
+import { RouteBadge } from '../ui/RouteBadge';
+import { Text } from '../ui/Text';
+import { BUS_FAMILIES, type ServiceFamily } from './catalogue';
+
+/** A 60-unit row with 2 above and 2 below: the list opens at a row without measuring. */
+export const ROW_PITCH = 64;
+
+type Row = TripRow | RouteRow;
+
+function familyOf(routeName: string): ServiceFamily {
+  return (
+    BUS_FAMILIES.find((f) => f.routes.results === routeName || f.routes.resultsV2 === routeName) ??
+    BUS_FAMILIES[1]
+  );
+}
+
+export function resultsTitle(family: ServiceFamily, params: TripResultsParams): string {
+  if (params.search_type === 'bus_no') return family.routeSearchTitle(params);
+  if (params.search_type === 'by_station') return `From : ${params.from_station ?? ''}`;
+  return `${params.from_station ?? ''} - ${params.to_station ?? ''}`;
+}
+
+export function TripResultsScreen({ route }: { route: RouteProp<RouteParams, RouteName> }) {
+  const navigation = useAppNavigation();
+  const family = familyOf(route.name);
+  const rule = TRIP_RULES[family.suffix as TripFamily];
+  const listsRoutes = rule.selectsRoutes;
+  // the parameters as received: the search runs once, on these
+  const [params] = useState(() => route.params as TripResultsParams);
+  const [loading, setLoading] = useState(!listsRoutes);
+  const [data, setData] = useState<Row[]>([]);
+  const [noResults, setNoResults] = useState(false);
+  const [itemIndex, setItemIndex] = useState<number | undefined>(0);
+  const [showArrival, setShowArrival] = useState(true);
+  const [adLoaded, setAdLoaded] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    const { service, search_type, from, to, route_id } = params;
+    const search = {
+      family: family.suffix as TripFamily,
+      service,
+      search_type,
+      from,
+      to,
+      route_id,
+    };
+    runTripQuery(getConnection(), search, (result) => {
+      const twoStation = search_type === undefined && from !== undefined && to !== undefined;
+      if (open.current) {
+        if (result.empty) {
+          setLoading(false);
+          setNoResults(true);
+          setItemIndex(0);
+        } else {
+          setData(result.rows);
+          setItemIndex(result.itemIndex);
+          setShowArrival(result.show_arrival);
+          setLoading(false);
+        }
+      }
+      // recorded after the list is in place, and even when the screen has closed meanwhile
+      if (twoStation && !result.empty) {
+        recordSearch(getConnection(), {
+          service,
+          from: from as string | number,
+          from_station: params.from_station ?? '',
+          to: to as string | number,
+          to_station: params.to_station ?? '',
+        });
+      }
+    });
+    return () => {
+      open.current = false;
+    };
+    // the search runs once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (family.resultsScreenName) reportScreenView(family.resultsScreenName);
+  });
+
+  const stationSearch = (from: string | number | undefined, from_station: string | undefined) =>
+    navigation.navigate(family.routes.resultsV2, {
+      service: params.service,
+      search_type: 'by_station',
+      from,
+      from_station,
+    } as never);
+
+  const goToTimeline = (row: Row) => {
+    if (listsRoutes) {
+      const r = row as RouteRow;
+      navigation.navigate(family.routes.timeline, {
+        service: params.service,
+        route_id: r.id,
+        from: params.from,
+        to: params.to,
+        route_name: r.route,
+      } as never);
+      return;
+    }
+    const trip = row as TripRow;
+    navigation.navigate(family.routes.timeline, {
+      service: params.service,
+      bus_id: trip.id,
+      bus_no: trip.bus_no,
+      route_id: trip.route_id,
+      start_time: trip.start_time,
+      route_name: trip.route_name,
+      ...(params.from !== undefined ? { from: params.from } : {}),
+      ...(params.to !== undefined ? { to: params.to } : {}),
+    } as never);
+  };
+
+  const renderRow = ({ item }: { item: Row }) => {
+    const trip = item as TripRow;
+    const notToday = trip.current_day_status === false;
+    const arrives =
+      rule.arrival === 'row' ? trip.show_arrival === true : showArrival && rule.arrival === 'list';
+    return (
+      <Pressable
+        style={styles.row}
+        onPress={() => goToTimeline(item)}
+        testID="trip-row"
+        accessibilityRole="button"
+      >
+        <RouteBadge badge={family.badge(item)} />
+        <View style={styles.details}>
+          <Text style={styles.routeName} numberOfLines={1}>
+            {listsRoutes ? (item as RouteRow).route : trip.route_name}
+          </Text>
+          {listsRoutes ? null : (
+            <View style={styles.times}>
+              <Text style={styles.time}>Starts : {trip.start_label}</Text>
+              {arrives ? <Text style={styles.time}>Arrival : {trip.travel_time}</Text> : null}
+            </View>
+          )}
+        </View>
+        {notToday ? <View style={styles.notToday} testID="not-today" /> : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="trip-results">
+      {noResults ? (
+        <View style={styles.offer} testID="no-results">
+          <Text style={styles.offerTitle}>No direct routes found</Text>
+          {params.search_type !== 'bus_no' ? (
+            <>
+              <Text style={styles.offerText}>Search from</Text>
+              <Pressable
+                style={styles.offerButton}
+                onPress={() => stationSearch(params.from, params.from_station)}
+              >
+                <Text style={styles.offerButtonText}>{params.from_station}</Text>
+              </Pressable>
+            </>
+          ) : null}
+          {params.search_type === undefined ? (
+            <>
+              <Text style={styles.offerText}>OR</Text>
+              <Text style={styles.offerText}>Search from</Text>
+              <Pressable
+                style={styles.offerButton}
+                onPress={() => stationSearch(params.to, params.to_station)}
+              >
+                <Text style={styles.offerButtonText}>{params.to_station}</Text>
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      ) : data.length === 0 ? (
+        listsRoutes ? (
+          <View style={styles.offer}>
+            <Text style={styles.offerText}>No buses found for selected stations</Text>
+          </View>
+        ) : null
+      ) : (
+        // mounted once the rows are in, so it opens at the target row
+        <FlatList
+          testID="trip-list"
+          data={data}
+          keyExtractor={(row, index) => `${row.id}-${index}`}
+          renderItem={renderRow}
+          getItemLayout={(_rows, index) => ({
+            length: ROW_PITCH,
+            offset: ROW_PITCH * index,
+            index,
+          })}
+          initialScrollIndex={listsRoutes ? 0 : (itemIndex ?? 0)}
+          style={styles.list}
+        />
+      )}
+      <View style={adLoaded ? styles.banner : undefined}>
+        <Banner
+          unitId={settings.bannerAdUnits[family.suffix as keyof typeof settings.bannerAdUnits]}
+          size="BANNER"
+          onLoaded={() => setAdLoaded(true)}
+          onFailed={() => setAdLoaded(false)}
+        />
+      </View>
+      <LoadingOverlay loading={loading} />
+    </View>
+  );
+}
+
+export const tripResultsScreens = Object.fromEntries(
+  BUS_FAMILIES.flatMap((family) =>
+    [family.routes.results, family.routes.resultsV2].map((name): [RouteName, ScreenEntry] => [
+      name,
+      {
+        component: TripResultsScreen,
+        options: ({ route }) => ({
+          title: resultsTitle(family, (route.params ?? {}) as TripResultsParams),
+        }),
+      },
+    ]),
+  ),
+) as Partial<Record<RouteName, ScreenEntry>>;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  list: { flex: 1 },
+  row: {
+    height: 60,
+    marginVertical: 2,
+    marginHorizontal: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  details: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
+  routeName: { fontSize: 15, color: colors.black },
+  times: { flexDirection: 'row', marginTop: 4 },
+  time: { fontSize: 13, color: '#444444', marginRight: 18 },
+  notToday: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 29,
+    height: 2,
+    backgroundColor: colors.grey,
+  },
+  offer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  offerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 18 },
+  offerText: { fontSize: 15, color: '#444444', marginVertical: 8 },
+  offerButton: {
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    borderRadius: 22,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    minWidth: 200,
+    alignItems: 'center',
+  },
+  offerButtonText: { color: colors.primary, fontSize: 15 },
+  banner: { minHeight: 50 },
+});

@@ -1,0 +1,206 @@
+// A trip's stops in order with the clock time at each, the rider's boarding stop green and
+// leaving stop red, the timing vote, and the Report Error tab. One screen for every family.
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppNavigation } from '../app/navigation';
+import type { RouteName, RouteParams, TripTimelineParams } from '../app/routes';
+import type { ScreenEntry } from '../app/screens';
+import { colors } from '../app/theme';
+import { sendTimingVote } from '../forms/feedback';
+import { reportScreenView } from '../platform/analytics';
+import { debugLog } from '../platform/debugLog';
+import { showToast } from '../platform/toast';
+import { getConnection } from '../store/connection';
+import { sameStation, startLabel, stopClock, stopsOfTrip, type StopRow } from '../store/tripStops';
+import { icons } from '../ui/pictures';
+import { Text } from '../ui/Text';
+import { BUS_FAMILIES, type ServiceFamily } from './catalogue';
+
+export const BOARDING = '#4caf50';
+export const LEAVING = '#d31e13';
+
+function familyOf(routeName: string): ServiceFamily {
+  return BUS_FAMILIES.find((f) => f.routes.timeline === routeName) ?? BUS_FAMILIES[1];
+}
+
+export function TripTimelineScreen({ route }: { route: RouteProp<RouteParams, RouteName> }) {
+  const navigation = useAppNavigation();
+  const family = familyOf(route.name);
+  const rule = family.timeline;
+  const [params] = useState(() => (route.params ?? {}) as TripTimelineParams);
+  const [stops, setStops] = useState<StopRow[]>([]);
+  const [feedbackState, setFeedbackState] = useState<'1' | '0' | undefined>();
+  const open = useRef(true);
+
+  useEffect(() => {
+    try {
+      stopsOfTrip(getConnection(), params.service, params, rule.query, (rows) => {
+        if (!open.current) return;
+        if (rule.times === 'all' || rule.times === 'known') {
+          for (const row of rows) row.time = stopClock(params.start_time, row.travel_time);
+        }
+        setStops(rows);
+      });
+    } catch (error) {
+      debugLog('timeline query refused', error);
+    }
+    return () => {
+      open.current = false;
+    };
+    // the stops are read once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (rule.screenName) reportScreenView(rule.screenName);
+  });
+
+  const sendFeedback = (feedback: '1' | '0') => {
+    setFeedbackState(feedback);
+    const { service, from, to, route_id } = params;
+    sendTimingVote({ service, from, to, route_id, feedback }).then(
+      (answer) => showToast(answer.message ?? 'Thank you for your feedback'),
+      (error: unknown) => debugLog('timing vote not sent', error),
+    );
+  };
+
+  const showsTimes = rule.times === 'all' || rule.times === 'known';
+
+  const renderStop = (item: StopRow, index: number) => {
+    const boarding = sameStation(item.station_id, params.from);
+    const leaving = sameStation(item.station_id, params.to);
+    const circle = leaving ? LEAVING : boarding ? BOARDING : colors.primary;
+    const first = index === 0;
+    const last = index === stops.length - 1;
+    return (
+      <View key={index} style={styles.stop} testID="timeline-stop">
+        <View style={styles.rail}>
+          <View
+            style={[styles.line, first && styles.lineFromMiddle, last && styles.lineToMiddle]}
+          />
+          <View
+            style={[styles.circle, { backgroundColor: circle }]}
+            testID={boarding ? 'boarding' : leaving ? 'leaving' : undefined}
+          >
+            <View style={styles.dot} />
+          </View>
+        </View>
+        {showsTimes ? <Text style={styles.time}>{item.time ?? ''}</Text> : null}
+        <View style={styles.names}>
+          <Text style={styles.name}>{item.station_name}</Text>
+          {rule.times === 'first-start' && first ? (
+            <Text style={styles.grey}> Starts at {startLabel(params.start_time)}</Text>
+          ) : null}
+          {rule.query.extra === 'locality' && item.locality ? (
+            <Text style={styles.grey}>{item.locality}</Text>
+          ) : null}
+        </View>
+        {rule.query.extra === 'platform' ? (
+          <Text style={styles.platform}> | PF{item.platform ?? ''}</Text>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="trip-timeline">
+      {/* a route has a few dozen stops at most: drawn whole, the votes after the last */}
+      <ScrollView contentContainerStyle={styles.content}>
+        {stops.map((stop, index) => renderStop(stop, index))}
+        <View style={styles.votes}>
+          <Pressable
+            style={[styles.vote, feedbackState === '1' && styles.useful]}
+            onPress={() => sendFeedback('1')}
+            testID="vote-useful"
+          >
+            <Image source={icons.thumbsUp} style={styles.voteIcon} />
+            <Text style={styles.voteText}>Useful</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.vote, feedbackState === '0' && styles.notUseful]}
+            onPress={() => sendFeedback('0')}
+            testID="vote-not-useful"
+          >
+            <Image source={icons.thumbsDown} style={styles.voteIcon} />
+            <Text style={styles.voteText}>Not Useful</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <Pressable
+        style={styles.reportTab}
+        onPress={() =>
+          navigation.navigate('ReportError', { service: params.service, route_id: params.route_id })
+        }
+        testID="report-error"
+      >
+        <Text style={styles.reportText}>Report Error</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const tripTimelineScreens = Object.fromEntries(
+  BUS_FAMILIES.map((family): [RouteName, ScreenEntry] => [
+    family.routes.timeline,
+    {
+      component: TripTimelineScreen,
+      options: ({ route }) => ({
+        title: String((route.params as TripTimelineParams | undefined)?.route_name ?? ''),
+      }),
+    },
+  ]),
+) as Partial<Record<RouteName, ScreenEntry>>;
+
+const RAIL = 36;
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingVertical: 12, paddingRight: 36 },
+  stop: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  rail: { width: RAIL + 12, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 3, backgroundColor: colors.primary },
+  lineFromMiddle: { top: '50%' },
+  lineToMiddle: { bottom: '50%' },
+  circle: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
+  time: { width: 56, fontSize: 15, color: colors.black, fontWeight: 'bold' },
+  names: { flex: 1, paddingVertical: 6 },
+  name: { fontSize: 15, color: colors.black },
+  grey: { fontSize: 13, color: colors.grey, marginTop: 2 },
+  platform: { fontSize: 13, color: colors.grey, marginLeft: 8 },
+  votes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, marginBottom: 32 },
+  vote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginHorizontal: 8,
+  },
+  useful: { backgroundColor: 'rgba(76, 175, 80, 0.75)' },
+  notUseful: { backgroundColor: 'rgba(244, 67, 54, 0.75)' },
+  voteIcon: { width: 20, height: 20, marginRight: 8 },
+  voteText: { fontSize: 15, color: colors.black },
+  reportTab: {
+    position: 'absolute',
+    right: -34,
+    top: '50%',
+    width: 100,
+    height: 30,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '-90deg' }],
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+  },
+  reportText: { color: colors.white, fontSize: 13 },
+});

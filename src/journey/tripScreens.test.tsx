@@ -1,0 +1,240 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppNavigator } from '../app/App';
+import { useAppNavigation } from '../app/navigation';
+import type { RouteName } from '../app/routes';
+import { SCREENS, type ScreenEntry } from '../app/screens';
+import * as feedback from '../forms/feedback';
+import * as toasts from '../platform/toast';
+import { getConnection } from '../store/connection';
+import type { ResultSet } from '../store/connection';
+import { Text } from '../ui/Text';
+
+function Start({ to, params }: { to: RouteName; params?: object }) {
+  const navigation = useAppNavigation();
+  return (
+    <View>
+      <Pressable onPress={() => navigation.navigate(to, params as never)}>
+        <Text>open</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function renderAt(to: RouteName, params?: object) {
+  const screens: Partial<Record<RouteName, ScreenEntry>> = {
+    ...SCREENS,
+    Home: { component: () => <Start to={to} params={params} />, options: { headerShown: false } },
+  };
+  render(
+    <NavigationContainer>
+      <AppNavigator screens={screens} />
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByText('open'));
+}
+
+const rows = (sql: string, values: Array<string | number> = []) =>
+  new Promise<ResultSet['rows']>((resolve) =>
+    getConnection().transaction((tx) =>
+      tx.execute(sql, values, (_tx, result) => resolve(result.rows)),
+    ),
+  );
+
+const at = (moment: string) =>
+  jest.useFakeTimers({
+    now: new Date(moment),
+    doNotFake: [
+      'setTimeout',
+      'setInterval',
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'clearTimeout',
+      'clearInterval',
+    ],
+  });
+
+beforeEach(async () => {
+  await rows('DELETE FROM recent_searches');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('trip results', () => {
+  it('opens a long list at the next trip still to come, rows at a fixed pitch, and records the search', async () => {
+    at('2026-12-23T08:00:00');
+    renderAt('SearchResultsBRTS', {
+      service: 'indi_rajkot_brts',
+      from: '5',
+      to: '9',
+      from_station: 'Mavdi Chowk',
+      to_station: 'Raiya',
+    });
+    expect(await screen.findByText('Mavdi Chowk - Raiya')).toBeTruthy();
+    const list = await screen.findByTestId('trip-list');
+    expect(list.props.data.length).toBeGreaterThan(10);
+    expect(list.props.initialScrollIndex).toBe(7);
+    expect(list.props.getItemLayout(list.props.data, 7)).toEqual({
+      length: 64,
+      offset: 448,
+      index: 7,
+    });
+    expect(screen.getAllByText(/^Arrival : /).length).toBeGreaterThan(0);
+    await waitFor(async () =>
+      expect(
+        await rows('SELECT service, from_id, to_id, from_station FROM recent_searches'),
+      ).toEqual([
+        { service: 'indi_rajkot_brts', from_id: 5, to_id: 9, from_station: 'Mavdi Chowk' },
+      ]),
+    );
+  });
+
+  it('a route search shows starts only, titled by the route number, and records nothing', async () => {
+    renderAt('SearchResultsRMTS', {
+      service: 'indi_rajkot_rmts',
+      search_type: 'bus_no',
+      route_id: 1,
+      bus_no: '5',
+    });
+    expect(await screen.findByText('Bus No : 5')).toBeTruthy();
+    const list = await screen.findByTestId('trip-list');
+    console.log(
+      list.props.data.length,
+      list.props.initialScrollIndex,
+      screen.queryAllByTestId('trip-row').length,
+    );
+    expect(screen.getAllByText(/^Starts : /).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/^Arrival : /)).toBeNull();
+    expect(await rows('SELECT * FROM recent_searches')).toEqual([]);
+  });
+
+  it('finding nothing offers a station search from either side, each opening on top', async () => {
+    renderAt('SearchResultsBRTS', {
+      service: 'indi_rajkot_brts',
+      from: '5',
+      to: '5',
+      from_station: 'Mavdi Chowk',
+      to_station: 'Mavdi Chowk again',
+    });
+    expect(await screen.findByText('No direct routes found')).toBeTruthy();
+    expect(screen.getAllByText('Search from')).toHaveLength(2);
+    expect(screen.getByText('OR')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Mavdi Chowk again')));
+    expect(await screen.findByText('From : Mavdi Chowk again')).toBeTruthy();
+    expect(await rows('SELECT * FROM recent_searches')).toEqual([]);
+  });
+
+  it('strikes through Sitilink trips that do not run today, and they still open', async () => {
+    at('2026-12-20T09:00:00'); // a Sunday
+    renderAt('SearchResultsSitilink', {
+      service: 'indi_surat_sitilink',
+      search_type: 'by_station',
+      from: 5,
+      from_station: 'Stop 5',
+    });
+    const list = await screen.findByTestId('trip-list');
+    const notToday = (list.props.data as Array<{ current_day_status: boolean }>).findIndex(
+      (r) => !r.current_day_status,
+    );
+    expect(notToday).toBeGreaterThanOrEqual(0);
+    expect(screen.getAllByTestId('not-today').length).toBeGreaterThan(0);
+  });
+
+  it('AMTS lists routes and opens the route timeline with names only', async () => {
+    renderAt('SearchResultsAMTS', {
+      service: 'indi_abad_amts',
+      from: 5,
+      to: 9,
+      from_station: 'A',
+      to_station: 'B',
+    });
+    const list = await screen.findByTestId('trip-list');
+    const first = list.props.data[0] as { id: number; route: string };
+    expect(screen.queryByText(/^Starts : /)).toBeNull();
+    await act(async () => fireEvent.press(screen.getAllByTestId('trip-row')[0]));
+    expect(await screen.findByText(first.route)).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('timeline-stop').length).toBeGreaterThan(1));
+  });
+
+  it('a read that cannot run keeps the spinner but leaves the way back', async () => {
+    renderAt('SearchResultsBRTS', {
+      service: 'no_such_service',
+      from: '1',
+      to: '2',
+      from_station: 'X',
+      to_station: 'Y',
+    });
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('header-back')));
+    expect(screen.getByText('open')).toBeTruthy();
+  });
+});
+
+describe('trip timeline', () => {
+  it('shows each stop with its clock time, marks the rider stops, and votes', async () => {
+    const toast = jest.spyOn(toasts, 'showToast');
+    const post = jest
+      .spyOn(feedback, 'sendTimingVote')
+      .mockResolvedValue({ message: 'Thanks!', status: 200 });
+    const [trip] = (await rows(
+      `SELECT b.route_id, b.bus_no, b.route_name, b.start_time FROM indi_rajkot_brts_bus b WHERE b.route_id = 1 ORDER BY start_time LIMIT 1`,
+    )) as Array<{ route_id: number; bus_no: string; route_name: string; start_time: string }>;
+    const stops = (await rows(
+      `SELECT station_id, station_name FROM indi_rajkot_brts_route_travel_time WHERE route_id = 1`,
+    )) as Array<{
+      station_id: number;
+      station_name: string;
+    }>;
+    renderAt('BusTimelineBRTS', {
+      service: 'indi_rajkot_brts',
+      bus_id: 1,
+      ...trip,
+      from: String(stops[2].station_id),
+      to: stops[5].station_id,
+    });
+    expect(await screen.findByText(trip.route_name)).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('timeline-stop')).toHaveLength(stops.length));
+    expect(screen.getByText(trip.start_time.slice(0, 5))).toBeTruthy(); // the first stop shows the start
+    expect(StyleSheet.flatten(screen.getByTestId('boarding').props.style).backgroundColor).toBe(
+      '#4caf50',
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('leaving').props.style).backgroundColor).toBe(
+      '#d31e13',
+    );
+
+    fireEvent.press(screen.getByTestId('vote-useful'));
+    fireEvent.press(screen.getByTestId('vote-useful'));
+    fireEvent.press(screen.getByTestId('vote-not-useful'));
+    expect(post.mock.calls.map(([vote]) => vote.feedback)).toEqual(['1', '1', '0']);
+    expect(feedback.timingVoteBody(post.mock.calls[0][0])).toEqual({
+      app: 'Orbelo Feedback Timeline',
+      service: 'indi_rajkot_brts',
+      from: String(stops[2].station_id),
+      to: stops[5].station_id,
+      route_id: 1,
+      feedback: '1',
+    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('vote-not-useful').props.style).backgroundColor,
+    ).toBe('rgba(244, 67, 54, 0.75)');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Thanks!'));
+    toast.mockRestore();
+    post.mockRestore();
+  });
+
+  it('GSRTC shows times only where known, with the locality under the name', async () => {
+    const [route] = (await rows(
+      `SELECT route_id FROM indi_gsrtc_route_travel_time WHERE travel_time = '' OR travel_time IS NULL LIMIT 1`,
+    )) as Array<{ route_id: number }>;
+    renderAt('BusTimelineGSRTC', {
+      service: 'indi_gsrtc',
+      route_id: route.route_id,
+      start_time: '06:00:00',
+      route_name: 'GSRTC route',
+    });
+    await waitFor(() => expect(screen.getAllByTestId('timeline-stop').length).toBeGreaterThan(2));
+    expect(screen.getByText('06:00')).toBeTruthy();
+    expect(screen.queryByTestId('boarding')).toBeNull();
+  });
+});

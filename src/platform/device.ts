@@ -1,0 +1,39 @@
+// Device services the app uses: the splash screen, the address that launched the app, opening
+// addresses (dialler, browser, maps), and the connectivity watch. The same packages serve
+// phones and browsers.
+import NetInfo from '@react-native-community/netinfo';
+import * as Linking from 'expo-linking';
+import * as SplashScreen from 'expo-splash-screen';
+import { debugLog } from './debugLog';
+
+export function keepSplashScreen(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+export function hideSplashScreen(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+export function launchAddress(): Promise<string | null> {
+  return Linking.getInitialURL().catch(() => null);
+}
+
+/** Opens an address where the device can; otherwise only the debug log hears of it. */
+export async function openAddress(address: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(address)) {
+      await Linking.openURL(address);
+      return;
+    }
+  } catch {
+    // reported below like any address the device cannot handle
+  }
+  debugLog(`Can't handle url: ${address}`);
+}
+
+/** Calls `onConnected` on every report that the device is connected; returns the unsubscribe. */
+export function watchConnectivity(onConnected: () => void): () => void {
+  return NetInfo.addEventListener((state) => {
+    if (state.isConnected) onConnected();
+  });
+}

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../app/theme';
+import type { Badge } from '../journey/services/family';
+import { Text } from './Text';
+
+/** The narrow badge of a result row: its right edge blue for the first direction or class. */
+export function RouteBadge({ badge }: { badge: Badge }) {
+  return (
+    <View
+      testID="route-badge"
+      style={[styles.badge, { borderRightColor: badge.primary ? colors.primary : colors.orange }]}
+    >
+      <Text
+        style={[styles.text, badge.vertical && styles.vertical]}
+        numberOfLines={badge.vertical ? 1 : 2}
+        adjustsFontSizeToFit
+      >
+        {badge.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 64,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F2F4FA',
+    borderRightWidth: 5,
+    overflow: 'hidden',
+  },
+  text: { fontSize: 15, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  vertical: { transform: [{ rotate: '-90deg' }], width: 60, fontSize: 11 },
+});
