@@ -55,6 +55,26 @@ describe('server', () => {
     assert.deepEqual(await api.json(), { message: 'Not found' });
   });
 
+  it('lets a build on another origin read documents and post feedback', async () => {
+    for (const pathname of ['/api/news', '/feedback-api-orbelo.php', '/feedback-api.php']) {
+      const preflight = await fetch(`${base}${pathname}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type, accept',
+        },
+      });
+      assert.equal(preflight.status, 204, pathname);
+      assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+      assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+    }
+    const news = await fetch(`${base}/api/news`, { headers: { origin: 'http://localhost:8081' } });
+    assert.equal(news.headers.get('access-control-allow-origin'), '*');
+    const page = await fetch(`${base}/`);
+    assert.equal(page.headers.get('access-control-allow-origin'), null);
+  });
+
   it('listens on loopback by default and refuses a bad port setting', () => {
     const settings = settingsFromEnv({});
     assert.equal(settings.host, '127.0.0.1');

@@ -2,11 +2,99 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerContentRoutes } from './contentRoutes';
+import { readContentSeed } from './contentSeed';
+import { ContentStore } from './contentStore';
+import { CONTACT_PATH, MESSAGES, registerFeedbackRoutes, VOTE_PATH } from './feedbackRoutes';
+import { FeedbackStore } from './feedbackStore';
+import { PictureCache, PLACEHOLDER_PATH } from './pictures';
 import type { ServerSettings } from './settings';
 
+export const BODY_LIMIT = 16 * 1024;
+
+// what a person reads when the framework refused the request before our handlers saw it
+const REFUSALS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: MESSAGES.notJson,
+  FST_ERR_CTP_BODY_TOO_LARGE: `The body is larger than ${BODY_LIMIT / 1024} KiB.`,
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The body is empty; a JSON object is expected.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The body is not valid JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The body does not match its Content-Length.',
+};
+
+function isOurs(url: string): boolean {
+  const pathname = url.split('?')[0];
+  return (
+    pathname.startsWith('/api/') ||
+    pathname.startsWith('/pictures/') ||
+    pathname === `/${PLACEHOLDER_PATH}` ||
+    pathname === VOTE_PATH ||
+    pathname === CONTACT_PATH
+  );
+}
+
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  const seed = readContentSeed(settings.contentDir);
+  const content = ContentStore.open(settings.dataDir, seed);
+  const feedback = FeedbackStore.open(settings.dataDir);
+  const pictures = new PictureCache(path.join(settings.dataDir, 'pictures'));
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
+  });
+
+  let closing = false;
+  let warming: Promise<unknown> = Promise.resolve();
+  app.addHook('onReady', async () => {
+    if (!settings.warmPictures) return;
+    const started = Date.now();
+    warming = pictures
+      .renderMissing(content.pictures(), 2, () => closing)
+      .then((drawn) => {
+        if (drawn > 0 && !closing) {
+          console.log(`Drew ${drawn} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+        }
+      })
+      .catch((error: unknown) => console.error('Drawing the pictures failed:', error));
+  });
+  app.addHook('onClose', async () => {
+    closing = true;
+    await warming;
+    content.close();
+    feedback.close();
+  });
+
+  // Builds served from another origin (a dev server, a preview) may read our documents and post
+  // feedback: nothing here depends on cookies, so any origin may.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isOurs(request.url)) return;
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', 'Content-Type, Accept')
+        .header('access-control-max-age', '86400')
+        .code(204)
+        .send();
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      console.error(error);
+      return reply
+        .code(500)
+        .send({ message: 'Something went wrong on our side. Please try again.' });
+    }
+    const refusal = error.code ? REFUSALS[error.code] : undefined;
+    return reply.code(refusal ? 400 : status).send({ message: refusal ?? error.message });
+  });
+
+  registerContentRoutes(app, content, pictures);
+  registerFeedbackRoutes(app, feedback);
 
   const indexHtml = settings.webRoot ? path.join(settings.webRoot, 'index.html') : undefined;
   const hasWebApp = !!indexHtml && fs.existsSync(indexHtml);

@@ -4,7 +4,6 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keepSplashScreen } from '../platform/device';
@@ -12,6 +11,7 @@ import { exposeToConsole } from '../platform/maintainerConsole';
 import { TimetableDatabase } from '../store/connection';
 import { ToastHost } from '../ui/ToastHost';
 import { TitleHeader } from './headers';
+import { SideMenu } from './SideMenu';
 import { INITIAL_ROUTE, type RouteName } from './routes';
 import { SCREENS, type ScreenEntry } from './screens';
 import { colors, fonts } from './theme';
@@ -49,14 +49,9 @@ export function ScreenStack({
   );
 }
 
-// The menu's content arrives with the side menu screen; until then the container holds the stack.
-function SideMenuPlaceholder(_props: DrawerContentComponentProps) {
-  return <View testID="side-menu" />;
-}
-
 export function AppNavigator({
   screens = SCREENS,
-  sideMenu = SideMenuPlaceholder,
+  sideMenu = SideMenu,
 }: {
   screens?: Partial<Record<RouteName, ScreenEntry>>;
   sideMenu?: (props: DrawerContentComponentProps) => React.ReactNode;

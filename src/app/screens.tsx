@@ -7,7 +7,9 @@ import { journeySearchScreens } from '../journey/JourneySearchScreen';
 import { stationPickerScreens } from '../journey/StationPickerScreen';
 import { tripResultsScreens } from '../journey/TripResultsScreen';
 import { tripTimelineScreens } from '../journey/TripTimelineScreen';
+import { webScreen } from '../content/WebScreen';
 import { HomeHeader, HomeScreen } from './HomeScreen';
+import { setLocationScreen } from './SetLocationScreen';
 import type { RouteName } from './routes';
 
 export type ScreenEntry = {
@@ -25,4 +27,6 @@ export const SCREENS: Partial<Record<RouteName, ScreenEntry>> = {
   ...stationPickerScreens,
   ...tripResultsScreens,
   ...tripTimelineScreens,
+  SetLocation: setLocationScreen,
+  Web: webScreen,
 };

@@ -116,7 +116,9 @@ export async function postFeedback(
     throw new FeedbackNotSent(`POST ${address} did not answer JSON`, { cause });
   }
   const message =
-    typeof answer === 'object' && answer !== null && 'message' in answer ? answer.message : undefined;
+    typeof answer === 'object' && answer !== null && 'message' in answer
+      ? answer.message
+      : undefined;
   return { status, message: typeof message === 'string' ? message : undefined };
 }
 

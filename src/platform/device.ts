@@ -4,6 +4,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
+import { Share } from 'react-native';
 import { debugLog } from './debugLog';
 
 export function keepSplashScreen(): void {
@@ -36,4 +37,14 @@ export function watchConnectivity(onConnected: () => void): () => void {
   return NetInfo.addEventListener((state) => {
     if (state.isConnected) onConnected();
   });
+}
+
+/** Opens the share sheet with a message and a link; the outcome goes to the debug log. */
+export async function shareMessage(message: string, url: string): Promise<void> {
+  try {
+    const result = await Share.share({ message, url });
+    debugLog('share', result.action);
+  } catch (error) {
+    debugLog('share failed', error);
+  }
 }

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startApp, type AppUnderTest } from './harness';
+
+describe('the journey road in the browser', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  it('searches, opens the list at the next trip, shows the timeline and sends a vote', async () => {
+    const page = await app.newPage();
+    await page.goto(app.baseUrl);
+    await page.getByTestId('tile-BRTS').click();
+    await page.getByText('Rajkot', { exact: true }).click();
+    for (const [field, typed, station] of [
+      ['from-field', 'mavdi', 'Mavdi Chowk'],
+      ['to-field', 'raiya', 'Raiya Circle'],
+    ] as const) {
+      await page.getByTestId(field).click();
+      await page.getByTestId('search-header-input').fill(typed);
+      await page.getByText(station, { exact: true }).click();
+      await page.getByTestId('journey-search').waitFor();
+    }
+    await page.getByTestId('search-button').click();
+    await page.getByText('Mavdi Chowk - Raiya Circle').waitFor();
+    const firstRow = page.getByTestId('trip-row').first();
+    await firstRow.waitFor();
+    assert.match(await firstRow.innerText(), /Starts : \d\d:\d\d [AP]M/);
+    await app.screenshot(page, 'trip-results');
+
+    await firstRow.click();
+    await page.getByTestId('trip-timeline').waitFor();
+    await page.getByTestId('boarding').waitFor();
+    assert.equal(await page.getByTestId('leaving').count(), 1);
+    await app.screenshot(page, 'trip-timeline');
+
+    await page.getByTestId('vote-useful').click();
+    await page.getByTestId('toast').waitFor();
+    await app.screenshot(page, 'trip-timeline-voted');
+
+    // back to the journey form: the search is now the first recent search
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('header-back').last().click();
+    await page.getByText('Recent Searches').waitFor();
+    assert.equal(await page.getByText('Mavdi Chowk - Raiya Circle').count(), 1);
+    await page.close();
+  });
+
+  it('offers a station search when nothing runs between the stations', async () => {
+    const page = await app.newPage();
+    await page.goto(app.baseUrl);
+    await page.getByTestId('tile-BRTS').click();
+    await page.getByText('Rajkot', { exact: true }).click();
+    await page.getByTestId('swap-button').waitFor();
+    // same station both sides: nothing runs
+    for (const field of ['from-field', 'to-field'] as const) {
+      await page.getByTestId(field).click();
+      await page.getByTestId('search-header-input').fill('mavdi');
+      await page.getByText('Mavdi Chowk', { exact: true }).click();
+      await page.getByTestId('journey-search').waitFor();
+    }
+    await page.getByTestId('search-button').click();
+    await page.getByText('No direct routes found').waitFor();
+    await app.screenshot(page, 'trip-results-empty');
+    await page.getByText('Mavdi Chowk', { exact: true }).first().click();
+    await page.getByText('From : Mavdi Chowk').waitFor();
+    await page.getByTestId('trip-row').first().waitFor();
+    await page.close();
+  });
+});

@@ -1,0 +1,117 @@
+// What riders send us: timing votes and contact form messages, kept in the data folder's
+// feedback database with the time they arrived. This file is never rebuilt or cleared.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { ContactForm, TimingVote } from './feedbackBodies';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS timing_vote (
+  id INTEGER PRIMARY KEY,
+  received_at TEXT NOT NULL,
+  service TEXT NOT NULL,
+  feedback TEXT NOT NULL,
+  body TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS contact_message (
+  id INTEGER PRIMARY KEY,
+  received_at TEXT NOT NULL,
+  service TEXT,
+  body TEXT NOT NULL
+);
+`;
+
+export type StoredFeedback<T> = { id: number; received_at: string; body: T };
+
+export const feedbackFile = (dataDir: string) => path.join(dataDir, 'feedback.db');
+
+function rowsOf<T>(
+  rows: Array<{ id: number; received_at: string; body: string }>,
+): StoredFeedback<T>[] {
+  return rows.map((row) => ({
+    id: row.id,
+    received_at: row.received_at,
+    body: JSON.parse(row.body),
+  }));
+}
+
+export class FeedbackStore {
+  private readonly insertVote: Database.Statement;
+  private readonly insertMessage: Database.Statement;
+
+  private constructor(private readonly db: Database.Database) {
+    this.insertVote = db.prepare(
+      'INSERT INTO timing_vote (received_at, service, feedback, body) VALUES (?, ?, ?, ?)',
+    );
+    this.insertMessage = db.prepare(
+      'INSERT INTO contact_message (received_at, service, body) VALUES (?, ?, ?)',
+    );
+  }
+
+  static open(dataDir: string): FeedbackStore {
+    fs.mkdirSync(dataDir, { recursive: true });
+    const db = new Database(feedbackFile(dataDir));
+    try {
+      db.pragma('journal_mode = WAL');
+      db.pragma('busy_timeout = 5000');
+      // WAL with NORMAL survives a crash of the process; only a power cut can lose the last writes
+      db.pragma('synchronous = NORMAL');
+      db.exec(SCHEMA);
+      return new FeedbackStore(db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+
+  /** Keeps an accepted vote, body as it was sent (member types included); returns its row id. */
+  saveTimingVote(vote: TimingVote, receivedAt: Date = new Date()): number {
+    const result = this.insertVote.run(
+      receivedAt.toISOString(),
+      vote.service,
+      vote.feedback,
+      JSON.stringify(vote),
+    );
+    return Number(result.lastInsertRowid);
+  }
+
+  saveContactMessage(form: ContactForm, receivedAt: Date = new Date()): number {
+    const result = this.insertMessage.run(
+      receivedAt.toISOString(),
+      form.service ?? null,
+      JSON.stringify(form),
+    );
+    return Number(result.lastInsertRowid);
+  }
+
+  timingVotes(): StoredFeedback<TimingVote>[] {
+    return rowsOf(
+      this.db.prepare('SELECT id, received_at, body FROM timing_vote ORDER BY id').all() as never,
+    );
+  }
+
+  contactMessages(): StoredFeedback<ContactForm>[] {
+    return rowsOf(
+      this.db
+        .prepare('SELECT id, received_at, body FROM contact_message ORDER BY id')
+        .all() as never,
+    );
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+/** What a data folder holds, read beside a running server (for tests and checks). */
+export function readStoredFeedback(dataDir: string): {
+  votes: StoredFeedback<TimingVote>[];
+  messages: StoredFeedback<ContactForm>[];
+} {
+  const store = FeedbackStore.open(dataDir);
+  try {
+    return { votes: store.timingVotes(), messages: store.contactMessages() };
+  } finally {
+    store.close();
+  }
+}

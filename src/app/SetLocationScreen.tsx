@@ -1,0 +1,57 @@
+// The city whose services the home screen shows; stored as default_city.
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { ScreenEntry } from './screens';
+import { keyValueStore, CITY_KEY } from '../store/keyValueStore';
+import { Text } from '../ui/Text';
+import { useAppNavigation } from './navigation';
+import { colors } from './theme';
+
+export const CITIES = [
+  'Gujarat',
+  'Ahmedabad',
+  'Surat',
+  'Rajkot',
+  'Vadodara',
+  'Anand',
+  'Bhavnagar',
+  'Bharuch',
+] as const;
+
+export function SetLocationScreen() {
+  const navigation = useAppNavigation();
+  // back only once the store has the city; a failed write keeps the screen
+  const choose = (city: string) =>
+    keyValueStore.set(CITY_KEY, city).then(navigation.goBack, () => undefined);
+  return (
+    <FlatList
+      style={styles.list}
+      data={CITIES}
+      keyExtractor={(city) => city}
+      renderItem={({ item }) => (
+        <Pressable style={styles.row} onPress={() => void choose(item)} accessibilityRole="button">
+          <View style={styles.dot} />
+          <Text style={styles.name}>{item}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+export const setLocationScreen: ScreenEntry = {
+  component: SetLocationScreen,
+  options: { title: 'Select Location' },
+};
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    height: 54,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCCCCC',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 14 },
+  name: { fontSize: 16, color: colors.black },
+});

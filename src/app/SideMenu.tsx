@@ -1,0 +1,65 @@
+// The side menu: the contact forms, the terms, sharing the app and its store page.
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { openAddress, shareMessage } from '../platform/device';
+import { GradientPanel } from '../ui/GradientPanel';
+import { pictures } from '../ui/pictures';
+import { Text } from '../ui/Text';
+import { navigateByRule } from './navigation';
+import type { RouteName } from './routes';
+import { settings } from './settings';
+import { colors } from './theme';
+
+type Entry = { label: string; route?: RouteName; act?: () => void };
+
+export const shareText = () => `Share the love! ${settings.storePage}`;
+
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const entries: Entry[] = [
+    { label: 'Feedback', route: 'Feedback' },
+    { label: 'Terms & Conditions', route: 'TermsNConditions' },
+    { label: 'Advertise With Us', route: 'AdvertiseWithUs' },
+    { label: 'Contact Us', route: 'ContactUs' },
+    { label: 'Share', act: () => void shareMessage(shareText(), settings.storePage) },
+    { label: 'Rate Us', act: () => void openAddress(settings.storePage) },
+  ];
+  return (
+    <View style={styles.menu} testID="side-menu">
+      <GradientPanel style={styles.band}>
+        <Image source={pictures.logo} style={styles.logo} />
+      </GradientPanel>
+      <ScrollView style={styles.entries}>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.label}
+            style={styles.entry}
+            accessibilityRole="button"
+            onPress={() => {
+              navigation.closeDrawer();
+              if (entry.route) navigateByRule(navigation, entry.route, undefined as never);
+              else entry.act?.();
+            }}
+          >
+            <Text style={styles.entryText}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Text style={styles.version}>Version 1.0.1</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.white },
+  band: { height: 170, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 96, height: 96 },
+  entries: { flex: 1 },
+  entry: {
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.primary,
+  },
+  entryText: { fontSize: 16, color: colors.black },
+  version: { textAlign: 'center', color: colors.grey, paddingVertical: 16 },
+});
