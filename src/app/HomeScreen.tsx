@@ -6,7 +6,13 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gridFor, type Tile } from '../journey/catalogue';
 import { reportScreenView } from '../platform/analytics';
-import { hideSplashScreen, launchAddress, openAddress } from '../platform/device';
+import { fetchExploreHome, pictureAddress, type ExploreCard } from '../content/backend';
+import {
+  hideSplashScreen,
+  launchAddress,
+  openAddress,
+  watchConnectivity,
+} from '../platform/device';
 import { PrimaryStatusBar } from '../platform/statusBar';
 import { readCity } from '../store/keyValueStore';
 import { Chevron } from '../ui/Chevron';
@@ -46,6 +52,7 @@ export function HomeScreen() {
   const [loading, setLoading] = useState(true);
   const [city, setCity] = useState(STATE);
   const [choice, setChoice] = useState<CityChoice | undefined>();
+  const [expItems, setExpItems] = useState<ExploreCard[] | undefined>();
   const open = useRef(true);
 
   useEffect(() => {
@@ -57,8 +64,21 @@ export function HomeScreen() {
       const id = exploreIdOf(address);
       if (id !== undefined && open.current) navigation.navigate('Explore', { activeIndex: id });
     });
+    // the strip is fetched on every report that the device is connected, the first one included
+    const stopWatching = watchConnectivity(() => {
+      fetchExploreHome().then(
+        (answer) => {
+          if (open.current && answer.explore !== undefined && answer.explore !== null)
+            setExpItems(answer.explore);
+        },
+        () => {
+          if (open.current) setExpItems(undefined);
+        },
+      );
+    });
     return () => {
       open.current = false;
+      stopWatching();
     };
     // start-up runs once
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -115,6 +135,43 @@ export function HomeScreen() {
             </Pressable>
           ))}
         </GradientPanel>
+
+        {expItems ? (
+          <View testID="explore-strip">
+            <Text style={styles.heading}>Explore</Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.strip}
+            >
+              {expItems.map((card) => (
+                <Pressable
+                  key={String(card.id)}
+                  style={styles.card}
+                  onPress={() => navigation.navigate('Explore', { activeIndex: card.id })}
+                  testID="explore-card"
+                >
+                  <Image
+                    source={{ uri: pictureAddress(card.slider_image) }}
+                    style={styles.cardPicture}
+                  />
+                  <Text style={styles.cardTitle} numberOfLines={1}>
+                    {card.title}
+                  </Text>
+                </Pressable>
+              ))}
+              <Pressable
+                style={[styles.card, styles.viewAll]}
+                onPress={() => navigation.navigate('ExploreList')}
+              >
+                <View style={styles.viewAllCircle}>
+                  <MaterialIcons name="arrow-forward" size={28} color={colors.primary} />
+                </View>
+                <Text style={styles.viewAllText}>View All</Text>
+              </Pressable>
+            </ScrollView>
+          </View>
+        ) : null}
 
         <Text style={styles.heading}>Emergency Contacts</Text>
         {EMERGENCY_CONTACTS.map((contact) => (
@@ -246,6 +303,29 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     width: undefined,
   },
+  strip: { paddingHorizontal: 12, paddingBottom: 4 },
+  card: {
+    width: 250,
+    marginHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+    overflow: 'hidden',
+  },
+  cardPicture: { width: '100%', height: 140, backgroundColor: '#E6E9F2' },
+  cardTitle: { fontSize: 15, color: colors.black, padding: 10 },
+  viewAll: { width: 130, alignItems: 'center', justifyContent: 'center' },
+  viewAllCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewAllText: { marginTop: 10, fontSize: 15, color: colors.primary },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',

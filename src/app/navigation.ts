@@ -3,6 +3,7 @@
 // than pushed twice; that is why every results screen has a second, V2 name.
 import { useCallback, useEffect, useRef } from 'react';
 import {
+  CommonActions,
   DrawerActions,
   StackActions,
   useFocusEffect,
@@ -12,7 +13,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import type { RouteName, RouteParams } from './routes';
+import { INITIAL_ROUTE, type RouteName, type RouteParams } from './routes';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch'>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -43,11 +44,24 @@ export function navigateByRule<N extends RouteName>(
   name: N,
   params?: RouteParams[N],
 ): void {
-  const stack = stackStateOf(navigation.getState());
-  if (!stack) return;
-  const names = stack.routes.map((route) => route.name);
-  const action = navigationActionFor(names, name, params as object | undefined);
-  navigation.dispatch(stack.key ? { ...action, target: stack.key } : action);
+  const state = navigation.getState();
+  const stack = stackStateOf(state);
+  if (stack) {
+    const names = stack.routes.map((route) => route.name);
+    const action = navigationActionFor(names, name, params as object | undefined);
+    navigation.dispatch(stack.key ? { ...action, target: stack.key } : action);
+    return;
+  }
+  // A stack that has not changed since it started is not in its parent's state yet: it holds
+  // only its first screen, and the parent hands it the screen to show.
+  const holder = state?.routes[state.index ?? 0];
+  if (!holder) return;
+  navigation.dispatch(
+    CommonActions.navigate({
+      name: holder.name,
+      params: { screen: name, params, merge: name === INITIAL_ROUTE },
+    }),
+  );
 }
 
 export type AppNavigation = {
