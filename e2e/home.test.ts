@@ -3,28 +3,76 @@ import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type AppUnderTest } from './harness';
 
-describe('the app in a phone browser', () => {
+const tileNames = (app: AppUnderTest, page: Awaited<ReturnType<AppUnderTest['newPage']>>) =>
+  page
+    .locator('[data-testid^="tile-"]')
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')?.slice(5)));
+
+describe('the home screen in a phone browser', () => {
   let app: AppUnderTest;
   before(async () => {
     app = await startApp();
   });
   after(() => app.close());
 
-  it('opens on the home entry inside the side-menu container', async () => {
+  it('opens inside the side-menu container with the grid, the Explore strip and the emergency list', async () => {
     const page = await app.newPage();
     await page.goto(app.baseUrl);
     const home = page.getByTestId('home-screen');
     await home.waitFor({ state: 'visible', timeout: 20000 });
     const box = await home.boundingBox();
     assert.ok(box && box.width >= 380 && box.height > 600, 'home fills the phone screen');
-    await page.getByTestId('tile-GSRTC').waitFor();
+    assert.deepEqual(await tileNames(app, page), [
+      'GSRTC',
+      'Railway',
+      'Metro',
+      'BRTS',
+      'AMTS',
+      'VTCOS',
+      'Sitllink',
+      'RMTS',
+      'Auto',
+      'News',
+    ]);
     assert.equal(await page.getByText('Your location').isVisible(), true);
+    // the strip comes from our server
+    await page.getByTestId('explore-card').first().waitFor({ timeout: 20000 });
+    assert.ok((await page.getByTestId('explore-card').count()) > 3);
+    await page.getByText('View All').waitFor();
+    await page.getByText('Ambulance').waitFor();
     const family = await page
       .getByText('Emergency Contacts')
       .evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(family, /Roboto-Regular/);
+    await page.waitForFunction(() =>
+      [...document.images]
+        .filter((img) => img.closest('[data-testid="explore-strip"]'))
+        .every((img) => img.complete),
+    );
     const file = await app.screenshot(page, 'home');
     assert.ok(fs.statSync(file).size > 1000);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByText('Version 1.0.1').waitFor();
+    await page.getByText('Terms & Conditions').waitFor();
+    await app.screenshot(page, 'side-menu');
+    await page.close();
+  });
+
+  it('changes the city to Bharuch, shows its five tiles, and keeps them after a reload', async () => {
+    const page = await app.newPage();
+    await page.goto(app.baseUrl);
+    await page.getByTestId('location-button').click();
+    await page.getByText('Select Location').waitFor();
+    await app.screenshot(page, 'set-location');
+    await page.getByText('Bharuch', { exact: true }).click();
+    await page.getByTestId('tile-Ferry').waitFor();
+    assert.deepEqual(await tileNames(app, page), ['GSRTC', 'Railway', 'Ferry', 'Auto', 'News']);
+    await app.screenshot(page, 'home-bharuch');
+    await page.reload();
+    await page.getByTestId('tile-Ferry').waitFor();
+    assert.deepEqual(await tileNames(app, page), ['GSRTC', 'Railway', 'Ferry', 'Auto', 'News']);
+    assert.match(await page.getByTestId('location-button').innerText(), /^Your location\s+Bharuch/);
     await page.close();
   });
 

@@ -15,7 +15,7 @@ async function pick(page: Page, field: 'from-field' | 'to-field', typed: string,
   const input = page.getByTestId('search-header-input');
   await input.waitFor();
   await input.fill(typed);
-  await page.getByText(station, { exact: true }).click();
+  await page.getByTestId('station-list').getByText(station, { exact: true }).click();
   await page.getByTestId('journey-search').waitFor();
 }
 

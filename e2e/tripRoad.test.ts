@@ -20,7 +20,7 @@ describe('the journey road in the browser', () => {
     ] as const) {
       await page.getByTestId(field).click();
       await page.getByTestId('search-header-input').fill(typed);
-      await page.getByText(station, { exact: true }).click();
+      await page.getByTestId('station-list').getByText(station, { exact: true }).click();
       await page.getByTestId('journey-search').waitFor();
     }
     await page.getByTestId('search-button').click();
@@ -58,13 +58,13 @@ describe('the journey road in the browser', () => {
     for (const field of ['from-field', 'to-field'] as const) {
       await page.getByTestId(field).click();
       await page.getByTestId('search-header-input').fill('mavdi');
-      await page.getByText('Mavdi Chowk', { exact: true }).click();
+      await page.getByTestId('station-list').getByText('Mavdi Chowk', { exact: true }).click();
       await page.getByTestId('journey-search').waitFor();
     }
     await page.getByTestId('search-button').click();
     await page.getByText('No direct routes found').waitFor();
     await app.screenshot(page, 'trip-results-empty');
-    await page.getByText('Mavdi Chowk', { exact: true }).first().click();
+    await page.getByTestId('no-results').getByText('Mavdi Chowk', { exact: true }).first().click();
     await page.getByText('From : Mavdi Chowk').waitFor();
     await page.getByTestId('trip-row').first().waitFor();
     await page.close();
