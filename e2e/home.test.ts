@@ -45,7 +45,7 @@ describe('the home screen in a phone browser', () => {
       .evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(family, /Roboto-Regular/);
     await page.waitForFunction(() =>
-      [...document.images]
+      Array.from(document.images)
         .filter((img) => img.closest('[data-testid="explore-strip"]'))
         .every((img) => img.complete),
     );
