@@ -28,6 +28,8 @@ function chromiumPath(): string {
 
 export type AppUnderTest = {
   baseUrl: string;
+  /** the server's data folder (its content and received feedback) */
+  dataDir: string;
   browser: Browser;
   context: BrowserContext;
   newPage(): Promise<Page>;
@@ -60,6 +62,7 @@ export async function startApp(): Promise<AppUnderTest> {
   fs.mkdirSync(screenshotDir, { recursive: true });
   return {
     baseUrl: address,
+    dataDir,
     browser,
     context,
     newPage: () => context.newPage(),

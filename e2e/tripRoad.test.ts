@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { readStoredFeedback } from '../server/feedbackStore';
 import { startApp, type AppUnderTest } from './harness';
 
 describe('the journey road in the browser', () => {
@@ -11,6 +12,8 @@ describe('the journey road in the browser', () => {
 
   it('searches, opens the list at the next trip, shows the timeline and sends a vote', async () => {
     const page = await app.newPage();
+    // a morning rush hour, whatever the time of the run
+    await page.clock.setFixedTime(new Date('2026-12-23T08:00:00'));
     await page.goto(app.baseUrl);
     await page.getByTestId('tile-BRTS').click();
     await page.getByText('Rajkot', { exact: true }).click();
@@ -28,6 +31,26 @@ describe('the journey road in the browser', () => {
     const firstRow = page.getByTestId('trip-row').first();
     await firstRow.waitFor();
     assert.match(await firstRow.innerText(), /Starts : \d\d:\d\d [AP]M/);
+    // the list opens at the next trip still to come: at 08:00 the top row is the first to reach
+    // Mavdi Chowk after 08:00, and trips run every few minutes then
+    const minutesAhead = await page.evaluate(() => {
+      const rows = Array.from(document.querySelectorAll('[data-testid="trip-row"]'));
+      const listTop = document
+        .querySelector('[data-testid="trip-list"]')!
+        .getBoundingClientRect().top;
+      const top = rows.find((row) => row.getBoundingClientRect().bottom > listTop + 4)!;
+      const [, h, m, half] = /Arrival : (\d\d):(\d\d) ([AP]M)/.exec(
+        (top as HTMLElement).innerText,
+      )!;
+      const hours = (Number(h) % 12) + (half === 'PM' ? 12 : 0);
+      const now = new Date();
+      const diff = hours * 60 + Number(m) - (now.getHours() * 60 + now.getMinutes());
+      return diff < -720 ? diff + 1440 : diff;
+    });
+    assert.ok(
+      minutesAhead >= 0 && minutesAhead <= 60 * 8,
+      `the top row arrives in ${minutesAhead} min`,
+    );
     await app.screenshot(page, 'trip-results');
 
     await firstRow.click();
@@ -38,6 +61,12 @@ describe('the journey road in the browser', () => {
 
     await page.getByTestId('vote-useful').click();
     await page.getByTestId('toast').waitFor();
+    const stored = readStoredFeedback(app.dataDir).votes;
+    assert.equal(stored.length, 1);
+    assert.deepEqual(
+      { feedback: stored[0].body.feedback, service: stored[0].body.service },
+      { feedback: '1', service: 'indi_rajkot_brts' },
+    );
     await app.screenshot(page, 'trip-timeline-voted');
 
     // back to the journey form: the search is now the first recent search

@@ -3,6 +3,7 @@
 // that cannot complete and an answer that is not a JSON object both reach the caller as one
 // ContentUnavailable, whatever else went wrong.
 import { settings } from '../app/settings';
+import { httpRequest } from '../platform/http';
 
 /** The answer as the backend sent it: members may be missing, so screens check what they read. */
 export type ContentAnswer = Record<string, unknown>;
@@ -89,7 +90,7 @@ export async function getContent(
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   let text: string;
   try {
-    const response = await fetch(address, {
+    const response = await httpRequest(address, {
       method: 'GET',
       headers: HEADERS,
       signal: abort.signal,

@@ -3,6 +3,7 @@
 // not JSON both reach the caller as one FeedbackNotSent. Any JSON answer, whatever its status,
 // is the endpoint's reply, and its message is for the rider.
 import { settings } from '../app/settings';
+import { httpRequest } from '../platform/http';
 
 export const TIMING_VOTE_PATH = '/feedback-api-orbelo.php';
 export const CONTACT_FORM_PATH = '/feedback-api.php';
@@ -96,7 +97,7 @@ export async function postFeedback(
   let status: number;
   let text: string;
   try {
-    const response = await fetch(address, {
+    const response = await httpRequest(address, {
       method: 'POST',
       headers,
       body: JSON.stringify(body),

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { SCREENS, type ScreenEntry } from '../app/screens';
 import * as feedback from '../forms/feedback';
+import * as analytics from '../platform/analytics';
 import * as toasts from '../platform/toast';
 import { getConnection } from '../store/connection';
 import type { ResultSet } from '../store/connection';
@@ -236,5 +237,53 @@ describe('trip timeline', () => {
     await waitFor(() => expect(screen.getAllByTestId('timeline-stop').length).toBeGreaterThan(2));
     expect(screen.getByText('06:00')).toBeTruthy();
     expect(screen.queryByTestId('boarding')).toBeNull();
+  });
+
+  it('Sitilink: platforms at the right, the boarding stop alone marked without a destination, its screen name', async () => {
+    const report = jest.spyOn(analytics, 'reportScreenView');
+    const [trip] = (await rows(
+      `SELECT route_id, bus_no, route_name, start_time FROM indi_surat_sitilink_bus WHERE route_id = 1 LIMIT 1`,
+    )) as Array<{ route_id: number; bus_no: string; route_name: string; start_time: string }>;
+    const [stop] = (await rows(
+      `SELECT station_id, platform FROM indi_surat_sitilink_route_travel_time WHERE route_id = 1 LIMIT 1 OFFSET 2`,
+    )) as Array<{ station_id: number; platform: string }>;
+    renderAt('BusTimelineSitilink', {
+      service: 'indi_surat_sitilink',
+      ...trip,
+      from: stop.station_id,
+    });
+    await waitFor(() => expect(screen.getAllByTestId('timeline-stop').length).toBeGreaterThan(3));
+    expect(screen.getAllByText(` | PF${stop.platform}`).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('boarding')).toBeTruthy();
+    expect(screen.queryByTestId('leaving')).toBeNull();
+    expect(report).toHaveBeenCalledWith('Sitilink Timiline');
+    report.mockRestore();
+  });
+
+  it('the AMTS route timeline lists names only, with no marks', async () => {
+    renderAt('BusTimelineAMTS', {
+      service: 'indi_abad_amts',
+      route_id: 1,
+      route_name: 'Lal Darwaja - Vatva Gam',
+    });
+    await waitFor(() => expect(screen.getAllByTestId('timeline-stop').length).toBeGreaterThan(3));
+    expect(screen.queryByText(/^\d\d:\d\d$/)).toBeNull();
+    expect(screen.queryByTestId('boarding')).toBeNull();
+    expect(screen.queryByTestId('leaving')).toBeNull();
+  });
+});
+
+describe('screen names', () => {
+  it('only the Sitilink results report one', async () => {
+    const report = jest.spyOn(analytics, 'reportScreenView');
+    renderAt('SearchResultsSitilink', {
+      service: 'indi_surat_sitilink',
+      search_type: 'bus_no',
+      route_id: 1,
+      bus_no: '1',
+    });
+    await screen.findByTestId('trip-list');
+    expect(report).toHaveBeenCalledWith('Sitilink Search result');
+    report.mockRestore();
   });
 });
