@@ -3,7 +3,7 @@
 // that cannot complete and an answer that is not a JSON object both reach the caller as one
 // ContentUnavailable, whatever else went wrong.
 import { settings } from '../app/settings';
-import { httpRequest } from '../platform/http';
+import { NoJsonAnswer, requestJson } from '../platform/http';
 
 /** The answer as the backend sent it: members may be missing, so screens check what they read. */
 export type ContentAnswer = Record<string, unknown>;
@@ -86,26 +86,12 @@ export async function getContent(
   timeoutMs: number = CONTENT_TIMEOUT_MS,
 ): Promise<ContentAnswer> {
   const address = contentAddress(path, base);
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  let text: string;
-  try {
-    const response = await httpRequest(address, {
-      method: 'GET',
-      headers: HEADERS,
-      signal: abort.signal,
-    });
-    text = await response.text();
-  } catch (cause) {
-    throw new ContentUnavailable(`GET ${address} did not complete`, { cause });
-  } finally {
-    clearTimeout(timer);
-  }
   let answer: unknown;
   try {
-    answer = JSON.parse(text);
+    answer = (await requestJson(address, { method: 'GET', headers: HEADERS }, timeoutMs)).json;
   } catch (cause) {
-    throw new ContentUnavailable(`GET ${address} did not answer JSON`, { cause });
+    const reason = cause instanceof NoJsonAnswer ? cause.reason : 'did not complete';
+    throw new ContentUnavailable(`GET ${address} ${reason}`, { cause });
   }
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
     throw new ContentUnavailable(`GET ${address} did not answer a JSON object`);

@@ -3,7 +3,7 @@
 // not JSON both reach the caller as one FeedbackNotSent. Any JSON answer, whatever its status,
 // is the endpoint's reply, and its message is for the rider.
 import { settings } from '../app/settings';
-import { httpRequest } from '../platform/http';
+import { NoJsonAnswer, requestJson } from '../platform/http';
 
 export const TIMING_VOTE_PATH = '/feedback-api-orbelo.php';
 export const CONTACT_FORM_PATH = '/feedback-api.php';
@@ -92,29 +92,17 @@ export async function postFeedback(
   timeoutMs: number = FEEDBACK_TIMEOUT_MS,
 ): Promise<FeedbackAnswer> {
   const address = feedbackAddress(path, base);
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
   let status: number;
-  let text: string;
-  try {
-    const response = await httpRequest(address, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-      signal: abort.signal,
-    });
-    status = response.status;
-    text = await response.text();
-  } catch (cause) {
-    throw new FeedbackNotSent(`POST ${address} did not complete`, { cause });
-  } finally {
-    clearTimeout(timer);
-  }
   let answer: unknown;
   try {
-    answer = JSON.parse(text);
+    ({ status, json: answer } = await requestJson(
+      address,
+      { method: 'POST', headers, body: JSON.stringify(body) },
+      timeoutMs,
+    ));
   } catch (cause) {
-    throw new FeedbackNotSent(`POST ${address} did not answer JSON`, { cause });
+    const reason = cause instanceof NoJsonAnswer ? cause.reason : 'did not complete';
+    throw new FeedbackNotSent(`POST ${address} ${reason}`, { cause });
   }
   const message =
     typeof answer === 'object' && answer !== null && 'message' in answer

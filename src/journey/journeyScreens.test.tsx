@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
-import { AppNavigator } from '../app/App';
-import { useAppNavigation } from '../app/navigation';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderAtRoute } from '../app/renderAtRoute';
 import type { RouteName } from '../app/routes';
-import { SCREENS, type ScreenEntry } from '../app/screens';
 import * as analytics from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { keyValueStore } from '../store/keyValueStore';
@@ -19,30 +16,11 @@ function ResultsProbe({ route }: { route: { params: Record<string, unknown> } })
   return <Text>results of {String(route.params.from_station)}</Text>;
 }
 
-function Start({ to, params }: { to: RouteName; params?: object }) {
-  const navigation = useAppNavigation();
-  return (
-    <View>
-      <Pressable onPress={() => navigation.navigate(to, params as never)}>
-        <Text>open</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 function renderAt(to: RouteName, params?: object) {
-  const screens: Partial<Record<RouteName, ScreenEntry>> = {
-    ...SCREENS,
-    Home: { component: () => <Start to={to} params={params} />, options: { headerShown: false } },
+  renderAtRoute(to, params, {
     SearchResultsBRTS: { component: ResultsProbe },
     SearchResultsGSRTC: { component: ResultsProbe },
-  };
-  render(
-    <NavigationContainer>
-      <AppNavigator screens={screens} />
-    </NavigationContainer>,
-  );
-  fireEvent.press(screen.getByText('open'));
+  });
 }
 
 const run = (sql: string) =>

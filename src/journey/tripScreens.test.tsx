@@ -1,40 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppNavigator } from '../app/App';
-import { useAppNavigation } from '../app/navigation';
-import type { RouteName } from '../app/routes';
-import { SCREENS, type ScreenEntry } from '../app/screens';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { renderAtRoute } from '../app/renderAtRoute';
 import * as feedback from '../forms/feedback';
 import * as analytics from '../platform/analytics';
 import * as toasts from '../platform/toast';
 import { getConnection } from '../store/connection';
 import type { ResultSet } from '../store/connection';
-import { Text } from '../ui/Text';
 
-function Start({ to, params }: { to: RouteName; params?: object }) {
-  const navigation = useAppNavigation();
-  return (
-    <View>
-      <Pressable onPress={() => navigation.navigate(to, params as never)}>
-        <Text>open</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function renderAt(to: RouteName, params?: object) {
-  const screens: Partial<Record<RouteName, ScreenEntry>> = {
-    ...SCREENS,
-    Home: { component: () => <Start to={to} params={params} />, options: { headerShown: false } },
-  };
-  render(
-    <NavigationContainer>
-      <AppNavigator screens={screens} />
-    </NavigationContainer>,
-  );
-  fireEvent.press(screen.getByText('open'));
-}
+const renderAt = renderAtRoute;
 
 const rows = (sql: string, values: Array<string | number> = []) =>
   new Promise<ResultSet['rows']>((resolve) =>
