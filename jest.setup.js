@@ -8,6 +8,3 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-
-// screens answer from a real database: give them time on a busy machine
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
