@@ -1,24 +1,10 @@
-import {
-  busRoutes,
-  numberTab,
-  singleKey,
-  stationTab,
-  type ServiceFamily,
-  routeNumberBadge,
-  byRouteNumber,
-} from './family';
+import { busFamily, singleKey } from './family';
 
-const routes = busRoutes('AMTS');
-
-export const amts: ServiceFamily = {
-  suffix: 'AMTS',
+export const amts = busFamily('AMTS', {
   service: 'Ahmedabad municipal buses',
   ...singleKey('indi_abad_amts'),
   title: () => 'AMTS Ahmedabad',
-  routes,
-  tabs: [stationTab(routes.byStation), numberTab(routes.byNumber!)],
   recentHeadingWhenEmpty: true,
-  badge: routeNumberBadge,
-  routeSearchTitle: byRouteNumber,
+  // the route list opens a whole route: names only
   timeline: { query: { byBusNo: false, withTravelTime: false }, times: 'none' },
-};
+});

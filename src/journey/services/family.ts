@@ -117,3 +117,40 @@ export function keyByCity(byCity: Record<string, string>, fallback: string) {
         : fallback,
   };
 }
+
+type BusSuffix = Exclude<FamilySuffix, 'IRCTC'>;
+
+/** What a bus family states of its own; everything else is the usual. */
+export type BusFamilyParts = Pick<ServiceFamily, 'service' | 'keys' | 'keyFor' | 'title'> &
+  Partial<Omit<ServiceFamily, 'suffix' | 'routes' | 'tabs'>> & {
+    /** the label of the routes-by-number tab, or false for a family without one */
+    numberTab?: string | false;
+    /** tabs after "Station" and the number tab */
+    extraTabs?: readonly JourneyLink[];
+  };
+
+/**
+ * A bus family: the usual route names and tabs ("Station", "Bus No"), badges by route number
+ * with "Up" in the primary colour, timelines by route and route number, unless it says otherwise.
+ */
+export function busFamily(
+  suffix: BusSuffix,
+  { numberTab: numberLabel = 'Bus No', extraTabs = [], ...parts }: BusFamilyParts,
+): ServiceFamily {
+  const routes = busRoutes(suffix, numberLabel !== false);
+  return {
+    suffix,
+    routes,
+    tabs: [
+      stationTab(routes.byStation),
+      ...(routes.byNumber && numberLabel !== false
+        ? [numberTab(routes.byNumber, numberLabel)]
+        : []),
+      ...extraTabs,
+    ],
+    badge: routeNumberBadge,
+    routeSearchTitle: byRouteNumber,
+    timeline: plainTimeline,
+    ...parts,
+  };
+}

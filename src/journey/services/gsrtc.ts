@@ -1,17 +1,12 @@
 import { settings } from '../../app/settings';
-import { busRoutes, numberTab, singleKey, stationTab, type ServiceFamily } from './family';
+import { busFamily, singleKey } from './family';
 
-const routes = busRoutes('GSRTC');
-
-export const gsrtc: ServiceFamily = {
-  suffix: 'GSRTC',
+export const gsrtc = busFamily('GSRTC', {
   service: 'state bus corporation',
   ...singleKey('indi_gsrtc'),
   title: () => 'GSRTC',
-  routes,
-  tabs: [
-    stationTab(routes.byStation),
-    numberTab(routes.byNumber!, 'Route'),
+  numberTab: 'Route',
+  extraTabs: [
     {
       label: 'Track Bus',
       route: 'Web',
@@ -30,4 +25,4 @@ export const gsrtc: ServiceFamily = {
   }),
   routeSearchTitle: (params) => `Route : ${params.route ?? ''}`,
   timeline: { query: { byBusNo: false, withTravelTime: true, extra: 'locality' }, times: 'known' },
-};
+});

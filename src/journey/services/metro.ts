@@ -1,20 +1,15 @@
-import { busRoutes, singleKey, stationTab, type ServiceFamily, byRouteNumber } from './family';
+import { busFamily, singleKey } from './family';
 
-const routes = busRoutes('Metro', false);
-
-export const metro: ServiceFamily = {
-  suffix: 'Metro',
+export const metro = busFamily('Metro', {
   service: 'Ahmedabad Metro',
   ...singleKey('indi_abad_metro'),
   title: () => 'Ahmedabad Metro',
-  routes,
-  tabs: [stationTab(routes.byStation)],
+  numberTab: false,
   headerButton: { label: 'Map', route: 'RouteMapMetro', params: () => undefined },
   badge: (row) => ({
     text: String(row.direction ?? ''),
     vertical: true,
     primary: row.direction === 'East-West',
   }),
-  routeSearchTitle: byRouteNumber,
   timeline: { query: { byBusNo: false, withTravelTime: true }, times: 'all' },
-};
+});

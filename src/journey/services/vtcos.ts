@@ -1,17 +1,6 @@
-import {
-  busRoutes,
-  keyByCity,
-  numberTab,
-  stationTab,
-  type ServiceFamily,
-  routeNumberBadge,
-  byRouteNumber,
-} from './family';
+import { busFamily, keyByCity } from './family';
 
-const routes = busRoutes('VTCOS');
-
-export const vtcos: ServiceFamily = {
-  suffix: 'VTCOS',
+export const vtcos = busFamily('VTCOS', {
   service: 'city buses of Vadodara, Gandhinagar, Anand and Bhavnagar',
   ...keyByCity(
     {
@@ -23,9 +12,5 @@ export const vtcos: ServiceFamily = {
     'indi_vadodara_vtcos',
   ),
   title: (city) => `VTCOS ${city ?? ''}`,
-  routes,
-  tabs: [stationTab(routes.byStation), numberTab(routes.byNumber!)],
-  badge: routeNumberBadge,
-  routeSearchTitle: byRouteNumber,
   timeline: { query: { byBusNo: true, withTravelTime: false }, times: 'first-start' },
-};
+});
