@@ -29,9 +29,12 @@ describe('the query tool', () => {
   });
 
   it('never changes the built file', async () => {
-    await expect(runDbCommand(['DELETE FROM indi_abad_brts_station'], file)).rejects.toThrow(
-      /readonly/,
+    // the driver's error may come from another test file's realm, so it is read by its message
+    const refused = await runDbCommand(['DELETE FROM indi_abad_brts_station'], file).then(
+      () => 'changed',
+      (error: unknown) => String((error as { message?: string }).message ?? error),
     );
+    expect(refused).toMatch(/readonly/);
     expect(await runDbCommand(['tables'], file)).toEqual([
       { table: 'indi_abad_brts_station', rows: 3 },
     ]);
