@@ -2,7 +2,15 @@
 // utilities. The city is re-read each time the screen comes into view.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gridFor, type Tile } from '../journey/catalogue';
 import { reportScreenView } from '../platform/analytics';
@@ -54,6 +62,7 @@ export function HomeScreen() {
   const [choice, setChoice] = useState<CityChoice | undefined>();
   const [expItems, setExpItems] = useState<ExploreCard[] | undefined>();
   const open = useRef(true);
+  const cardWidth = Math.round((useWindowDimensions().width * 2) / 3);
 
   useEffect(() => {
     hideSplashScreen();
@@ -147,7 +156,7 @@ export function HomeScreen() {
               {expItems.map((card) => (
                 <Pressable
                   key={String(card.id)}
-                  style={styles.card}
+                  style={[styles.card, { width: cardWidth }]}
                   onPress={() => navigation.navigate('Explore', { activeIndex: card.id })}
                   testID="explore-card"
                 >
@@ -305,7 +314,6 @@ const styles = StyleSheet.create({
   },
   strip: { paddingHorizontal: 12, paddingBottom: 4 },
   card: {
-    width: 250,
     marginHorizontal: 4,
     borderRadius: 8,
     backgroundColor: colors.white,

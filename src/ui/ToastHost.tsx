@@ -27,7 +27,14 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center', zIndex: 2000 },
+  host: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 110,
+    alignItems: 'center',
+    zIndex: 2000,
+  },
   toast: {
     backgroundColor: 'rgba(40,40,40,0.92)',
     borderRadius: 18,
