@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { readStoredFeedback } from '../server/feedbackStore';
+import { randomSource } from '../server/randomSource';
 
 const TOTAL = 10_000;
 const CONCURRENCY = 32;
@@ -39,18 +40,6 @@ type Kind =
 
 type Send = { method: 'POST'; type: string; body: string };
 type Planned = { kind: Kind; path: string; expect: number; send?: Send };
-
-/** mulberry32, so every run sends the same mix */
-function randomSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const json = (body: unknown): Send => ({
   method: 'POST',

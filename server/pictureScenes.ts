@@ -1,6 +1,7 @@
 // Our content pictures are drawn, not photographed: an illustrated scene per kind of place (sky,
 // light, distant hills, the silhouette of the monument) written as SVG. Everything comes from a
 // seeded random source, so one recipe always draws the same picture.
+import { randomSource } from './randomSource';
 
 export const PLACE_SCENES = [
   'temple',
@@ -134,18 +135,6 @@ const PALETTES: Record<Light, Palette> = {
     clouds: 6,
   },
 };
-
-/** mulberry32: small, fast and the same on every machine */
-function randomSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const n = (value: number) => (Math.round(value * 10) / 10).toString();
 

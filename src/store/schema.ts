@@ -158,6 +158,15 @@ export const TRAIN_TABLES = {
   },
 } satisfies Record<string, TableSchema>;
 
+// both fare charts have the same lines
+const autoFareColumns = [
+  col('id', 'INTEGER', true),
+  col('km', 'TEXT'),
+  col('meter_reading', 'TEXT'),
+  col('day_fare', 'TEXT'),
+  col('night_fare', 'TEXT'),
+];
+
 export const DIRECTORY_TABLES = {
   bloodBank: {
     name: 'india_gujarat_blood_bank',
@@ -178,26 +187,8 @@ export const DIRECTORY_TABLES = {
     name: 'indi_roro_ferry_route',
     columns: [col('id', 'INTEGER', true), col('route', 'TEXT')],
   },
-  ahmedabadAutoFare: {
-    name: 'indi_abad_auto_fare',
-    columns: [
-      col('id', 'INTEGER', true),
-      col('km', 'TEXT'),
-      col('meter_reading', 'TEXT'),
-      col('day_fare', 'TEXT'),
-      col('night_fare', 'TEXT'),
-    ],
-  },
-  otherCityAutoFare: {
-    name: 'indi_other_city_auto_fare',
-    columns: [
-      col('id', 'INTEGER', true),
-      col('km', 'TEXT'),
-      col('meter_reading', 'TEXT'),
-      col('day_fare', 'TEXT'),
-      col('night_fare', 'TEXT'),
-    ],
-  },
+  ahmedabadAutoFare: { name: 'indi_abad_auto_fare', columns: autoFareColumns },
+  otherCityAutoFare: { name: 'indi_other_city_auto_fare', columns: autoFareColumns },
   gsrtcDepot: {
     name: 'indi_gsrtc_depot_enquiry',
     columns: [
