@@ -138,14 +138,22 @@ function readService(dataDir: string, key: BusServiceKey): TableRows[] {
 
   // stations
   const stationFile: SourceFile = new SourceFile(dataDir, path.join(dir, 'stations.csv'));
-  stationFile.requireColumns(tables.station.columns.map((c) => c.name));
+  const positioned = stationFile.header.includes('lattitude');
+  stationFile.requireColumns([
+    ...tables.station.columns
+      .map((c) => c.name)
+      .filter((c) => c !== 'lattitude' && c !== 'longitude'),
+    ...(positioned ? ['longitude'] : []),
+  ]);
   const stations = new Map<number, Row>();
   for (const record of stationFile.records) {
     const id = stationFile.integer(record, 'id', { min: 1 });
     if (stations.has(id)) stationFile.fail(record, `station id ${id} is used twice`);
     const row: Row = { id, station: stationFile.text(record, 'station') };
     if (isGsrtc) row.locality = stationFile.text(record, 'locality', { optional: true });
-    if (key === 'indi_rajkot_rmts') {
+    row.lattitude = null;
+    row.longitude = null;
+    if (positioned) {
       row.lattitude = stationFile.number(record, 'lattitude', { optional: true });
       row.longitude = stationFile.number(record, 'longitude', { optional: true });
       if ((row.lattitude === null) !== (row.longitude === null)) {

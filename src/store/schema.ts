@@ -40,12 +40,7 @@ const EXTRAS: Record<BusServiceKey, Extras> = {
   indi_abad_brts: none,
   indi_rajkot_brts: none,
   indi_abad_amts: none,
-  indi_rajkot_rmts: {
-    station: [col('lattitude', 'REAL'), col('longitude', 'REAL')],
-    route: [],
-    bus: [],
-    stop: [],
-  },
+  indi_rajkot_rmts: none,
   indi_vadodara_vtcos: none,
   indi_gandhinagar_vtcos: none,
   indi_anand_vtcos: none,
@@ -71,7 +66,14 @@ export function serviceTables(key: BusServiceKey): ServiceTables {
   return {
     station: {
       name: `${key}_station`,
-      columns: [col('id', 'INTEGER', true), col('station', 'TEXT'), ...extra.station],
+      // every station may carry its position (degrees; NULL where no source gives one)
+      columns: [
+        col('id', 'INTEGER', true),
+        col('station', 'TEXT'),
+        ...extra.station,
+        col('lattitude', 'REAL'),
+        col('longitude', 'REAL'),
+      ],
     },
     route: {
       name: `${key}_route`,
