@@ -4,8 +4,9 @@ import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import { defaultOutFile } from './build-db';
 import { TimetableConnection } from '../src/store/connection';
-import { nodeEngine } from '../src/store/nodeEngine';
-import { runTripQuery, TRIP_RULES, type TripFamily, type TripSearch } from '../src/store/tripQuery';
+import { nodeEngine } from '../src/platform/nodeSqlite';
+import { FAMILIES, type FamilySuffix } from '../src/journey/catalogue';
+import { runTripQuery, type TripSearch } from '../src/store/tripQuery';
 
 type Named = { describe: string; run(db: Database.Database, args: string[]): unknown };
 
@@ -24,14 +25,15 @@ function options(args: string[]): Record<string, string> {
 /** The journey planner's trip query, as the results screen runs it, at a given moment. */
 export function tripsCommand(db: Database.Database, args: string[]): Promise<unknown> {
   const o = options(args);
-  const family = o.family as TripFamily;
-  if (!TRIP_RULES[family])
-    throw new Error(`--family must be one of ${Object.keys(TRIP_RULES).join(', ')}`);
+  const busFamilies = Object.keys(FAMILIES).filter((suffix) => suffix !== 'IRCTC');
+  if (!busFamilies.includes(o.family))
+    throw new Error(`--family must be one of ${busFamilies.join(', ')}`);
+  const family = FAMILIES[o.family as FamilySuffix];
   if (!o.service) throw new Error('--service is required');
   const now = o.now ? new Date(o.now) : new Date();
   if (Number.isNaN(now.getTime())) throw new Error(`--now must be a date and time, got "${o.now}"`);
   const search: TripSearch = {
-    family,
+    rule: family.trips,
     service: o.service,
     search_type: o['search-type'] as TripSearch['search_type'],
     from: o.from,

@@ -1,25 +1,25 @@
 // The root: a side-menu container whose single entry is the stack of screens, starting at Home.
-import { Roboto_400Regular } from '@expo-google-fonts/roboto';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keepSplashScreen } from '../platform/device';
+import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
-import { TimetableDatabase } from '../store/connection';
+import { TimetableDatabase, rowsOf } from '../store/connection';
 import { ToastHost } from '../ui/ToastHost';
 import { TitleHeader } from './headers';
 import { SideMenu } from './SideMenu';
-import { INITIAL_ROUTE, type RouteName } from './routes';
-import { SCREENS, type ScreenEntry } from './screens';
-import { colors, fonts } from './theme';
+import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
+import { colors, fonts } from '../ui/theme';
+import { SCREENS } from './routes';
+import type { ScreenEntry } from './screens';
 
 // Start-up: the splash screen stays until the home screen is ready, and the timetable database
 // starts opening before the first screen is drawn.
 keepSplashScreen();
-exposeToConsole(TimetableDatabase.getConnection());
+exposeToConsole((sql, values) => rowsOf(TimetableDatabase.getConnection(), sql, values));
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
@@ -64,8 +64,8 @@ export function AppNavigator({
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts({ [fonts.regular]: Roboto_400Regular });
-  if (!fontsLoaded && !fontError) return null;
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { gridFor, type Tile } from '../journey/catalogue';
+import { gridFor, type Tile } from '../journey';
 import { reportScreenView } from '../platform/analytics';
-import { fetchExploreHome, pictureAddress, type ExploreCard } from '../content/backend';
+import { fetchExploreHome, pictureAddress, type ExploreCard } from '../content';
 import {
   hideSplashScreen,
   launchAddress,
@@ -27,9 +27,9 @@ import { Chevron } from '../ui/Chevron';
 import { GradientPanel } from '../ui/GradientPanel';
 import { icons, pictures, tilePictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
-import { paramOr, useAppNavigation, useFocusNotification } from './navigation';
-import type { RouteName, RouteParams } from './routes';
-import { colors } from './theme';
+import { paramOr, useAppNavigation, useFocusNotification } from '../navigation/navigation';
+import type { RouteName, RouteParams } from '../navigation/routeParams';
+import { colors } from '../ui/theme';
 
 const STATE = 'Gujarat';
 

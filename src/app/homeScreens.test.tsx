@@ -9,8 +9,9 @@ import { webTitle } from '../content/WebScreen';
 import { Text } from '../ui/Text';
 import { AppNavigator } from './App';
 import { exploreIdOf } from './HomeScreen';
-import type { RouteName } from './routes';
-import { SCREENS, type ScreenEntry } from './screens';
+import type { RouteName } from '../navigation/routeParams';
+import { SCREENS } from './routes';
+import type { ScreenEntry } from './screens';
 
 const opened: Array<[string, unknown]> = [];
 function probe(name: string) {

@@ -1,16 +1,77 @@
-// Route name → screen. A route is registered here once its screen exists; names shared by
-// several members (the V2 results names, the family screens) point at the same screen kind.
+// The kinds of screen the app has, each written once, and how the stack gets a screen for a route
+// name of the route table: the kind's component with the entry's member handed to it, under the
+// entry's header. Kinds still to come have no component; their names are not registered.
 import type { ComponentType } from 'react';
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { journeySearchScreens } from '../journey/JourneySearchScreen';
-import { stationPickerScreens } from '../journey/StationPickerScreen';
-import { tripResultsScreens } from '../journey/TripResultsScreen';
-import { tripTimelineScreens } from '../journey/TripTimelineScreen';
-import { webScreen } from '../content/WebScreen';
-import { HomeHeader, HomeScreen } from './HomeScreen';
-import { setLocationScreen } from './SetLocationScreen';
-import type { RouteName } from './routes';
+import { WebScreen } from '../content';
+import {
+  JourneySearchScreen,
+  StationPickerScreen,
+  TripResultsScreen,
+  TripTimelineScreen,
+  type Picker,
+  type ServiceFamily,
+} from '../journey';
+import type { RouteName } from '../navigation/routeParams';
+import type { ScreenProps } from '../navigation/navigation';
+import { headerOptions, type HeaderSpec } from './headers';
+import { HomeScreen } from './HomeScreen';
+import { SetLocationScreen } from './SetLocationScreen';
+
+/** A kind of screen: its component (none while it is still to come) and the member it takes. */
+type Kind<M> = { component?: ComponentType<ScreenProps<M>> };
+
+const kind = <M = undefined,>(component?: ComponentType<ScreenProps<M>>): Kind<M> => ({
+  component,
+});
+
+// ScreenProps<M> is what a kind's component takes: its route and its member.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const screen = <M,>(component: ComponentType<ScreenProps<M, any>>) => kind<M>(component as any);
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+export const SCREEN_KINDS = {
+  home: screen<undefined>(HomeScreen),
+  setLocation: screen<undefined>(SetLocationScreen),
+  journeySearch: screen<ServiceFamily>(JourneySearchScreen),
+  stationPicker: screen<Picker>(StationPickerScreen),
+  tripResults: screen<ServiceFamily>(TripResultsScreen),
+  tripTimeline: screen<ServiceFamily>(TripTimelineScreen),
+  routesByNumber: kind<ServiceFamily>(),
+  departures: kind<ServiceFamily>(),
+  stationLocator: kind<ServiceFamily>(),
+  metroMap: kind(),
+  directory: kind(),
+  trainSearch: kind<ServiceFamily>(),
+  trainPicker: kind(),
+  trainResults: kind(),
+  trainTimeline: kind(),
+  trainsByNumber: kind(),
+  trainsByStation: kind(),
+  contactForm: kind(),
+  terms: kind(),
+  web: screen<undefined>(WebScreen),
+  newsList: kind(),
+  newsArticle: kind(),
+  fuelPrices: kind(),
+  explore: kind(),
+  exploreList: kind(),
+  exploreGallery: kind(),
+  cleanTravelTips: kind(),
+  ferry: kind(),
+  autoFares: kind(),
+};
+
+export type ScreenKind = keyof typeof SCREEN_KINDS;
+type MemberOf<K extends ScreenKind> = (typeof SCREEN_KINDS)[K] extends Kind<infer M> ? M : never;
+
+/** One line of the route table: the kind of screen a name shows, its member and its header. */
+export type RouteEntry = {
+  [K in ScreenKind]: MemberOf<K> extends undefined
+    ? { kind: K; member?: undefined; header: HeaderSpec<undefined> }
+    : { kind: K; member: MemberOf<K>; header: HeaderSpec<MemberOf<K>> };
+}[ScreenKind];
 
 export type ScreenEntry = {
   // Screens take their own typed route props; the stack only needs something to render.
@@ -21,12 +82,39 @@ export type ScreenEntry = {
     | ((props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions);
 };
 
-export const SCREENS: Partial<Record<RouteName, ScreenEntry>> = {
-  Home: { component: HomeScreen, options: { header: HomeHeader as never } },
-  ...journeySearchScreens,
-  ...stationPickerScreens,
-  ...tripResultsScreens,
-  ...tripTimelineScreens,
-  SetLocation: setLocationScreen,
-  Web: webScreen,
-};
+/** The stack's screens: every name of the table whose kind is built, its member bound. */
+export function screensOf(
+  table: Record<RouteName, RouteEntry>,
+): Partial<Record<RouteName, ScreenEntry>> {
+  const screens: Partial<Record<RouteName, ScreenEntry>> = {};
+  const bound = new Map<string, ComponentType<{ route: unknown }>>();
+  for (const [name, entry] of Object.entries(table) as Array<[RouteName, RouteEntry]>) {
+    const Component = SCREEN_KINDS[entry.kind].component as
+      ComponentType<ScreenProps<unknown>> | undefined;
+    if (!Component) continue;
+    // one component per kind and member, so names sharing both share one screen kind
+    const key = `${entry.kind}|${memberKey(entry.member)}`;
+    let Screen = bound.get(key);
+    if (!Screen) {
+      const member = entry.member;
+      Screen = function MemberScreen({ route }: { route: unknown }) {
+        return <Component route={route as ScreenProps<unknown>['route']} member={member} />;
+      };
+      Screen.displayName = `${entry.kind}(${memberKey(member)})`;
+      bound.set(key, Screen);
+    }
+    screens[name] = {
+      component: Screen,
+      options: headerOptions(entry.header as HeaderSpec<unknown>, entry.member),
+    };
+  }
+  return screens;
+}
+
+const memberIds = new Map<unknown, number>();
+function memberKey(member: unknown): string {
+  if (member === undefined) return 'none';
+  let id = memberIds.get(member);
+  if (id === undefined) memberIds.set(member, (id = memberIds.size + 1));
+  return String(id);
+}

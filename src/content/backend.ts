@@ -2,7 +2,7 @@
 // its document through here. One GET per call, no retry, nothing kept on the device; a request
 // that cannot complete and an answer that is not a JSON object both reach the caller as one
 // ContentUnavailable, whatever else went wrong.
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { NoJsonAnswer, requestJson } from '../platform/http';
 
 /** The answer as the backend sent it: members may be missing, so screens check what they read. */

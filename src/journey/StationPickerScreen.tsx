@@ -1,37 +1,26 @@
 // The station picker of the bus services: type part of a name, tap a station; the choice is
 // saved as the service's departure or destination and the journey screen shows it on return.
-import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { makeSearchHeader } from '../app/headers';
-import { useAppNavigation } from '../app/navigation';
-import type { RouteParams } from '../app/routes';
-import type { ScreenEntry } from '../app/screens';
-import { colors } from '../app/theme';
+import { useAppNavigation } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigation';
+import { colors } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { saveEndpoint } from '../store/savedEndpoints';
 import { stationsOf, type StationRow } from '../store/stations';
 import { Text } from '../ui/Text';
-
-type PickerRoute = 'SelectStation' | 'SelectStationGSRTC';
-
-/** What the two pickers do differently. */
-const PICKERS: Record<
-  PickerRoute,
-  { withLocality: boolean; screenName?: (service: string) => string }
-> = {
-  SelectStation: { withLocality: false, screenName: (service) => `Select Station - ${service}` },
-  SelectStationGSRTC: { withLocality: true },
-};
+import type { Picker } from './services/family';
 
 export const placeholderFor = (type: string | undefined) =>
   type === 'to' ? 'Enter Destination Stop' : 'Enter Source Stop';
 
-function StationPickerScreen({ route }: { route: RouteProp<RouteParams, PickerRoute> }) {
+export function StationPickerScreen({
+  route,
+  member: picker,
+}: ScreenProps<Picker, 'SelectStation'>) {
   const navigation = useAppNavigation();
   const { service, type } = route.params;
-  const picker = PICKERS[route.name];
   const [stations, setStations] = useState<StationRow[]>([]);
   const open = useRef(true);
   const connection = useRef(getConnection()).current;
@@ -86,21 +75,6 @@ function StationPickerScreen({ route }: { route: RouteProp<RouteParams, PickerRo
     />
   );
 }
-
-const pickerEntry: ScreenEntry = {
-  component: StationPickerScreen,
-  options: ({ route }) => ({
-    header: makeSearchHeader({
-      placeholder: placeholderFor((route.params as { type?: string } | undefined)?.type),
-      autoFocus: true,
-    }),
-  }),
-};
-
-export const stationPickerScreens: Partial<Record<PickerRoute, ScreenEntry>> = {
-  SelectStation: pickerEntry,
-  SelectStationGSRTC: pickerEntry,
-};
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },

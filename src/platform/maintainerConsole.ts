@@ -1,22 +1,13 @@
 // In the browser, the timetable connection is reachable from the developer console as
 // `orbeloTimetable.rows(sql, values)`, so a data maintainer (and the browser tests) can look into
 // the browser's own copy of the database.
-import type { TimetableConnection, ResultSet } from '../store/connection';
-import type { SqlValue } from '../store/engine';
+import type { ConsoleQuery, MaintainerConsolePlatform, SqlValue } from './contracts';
 
-export function exposeToConsole(connection: TimetableConnection): void {
+export function exposeToConsole(query: ConsoleQuery): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { orbeloTimetable: unknown }).orbeloTimetable = {
-    rows: (sql: string, values: SqlValue[] = []) =>
-      new Promise<ResultSet>((resolve, reject) =>
-        connection.transaction((tx) =>
-          tx.execute(
-            sql,
-            values,
-            (_tx, result) => resolve(result),
-            (_tx, error) => void reject(error.message),
-          ),
-        ),
-      ),
+    rows: (sql: string, values: SqlValue[] = []) => query(sql, values),
   };
 }
+
+export const contract: MaintainerConsolePlatform = { exposeToConsole };

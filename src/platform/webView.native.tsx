@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { WebViewPlatform } from './contracts';
 
 export function WebPage({ url }: { url: string }) {
   return (
@@ -16,6 +17,8 @@ export function WebPage({ url }: { url: string }) {
     />
   );
 }
+
+export const contract: WebViewPlatform = { WebPage };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

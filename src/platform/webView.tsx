@@ -1,6 +1,7 @@
 // In the browser a web page is shown in an iframe, with our own spinner until it has loaded.
 import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { WebViewPlatform } from './contracts';
 
 export function WebPage({ url }: { url: string }) {
   const [loading, setLoading] = useState(true);
@@ -17,6 +18,8 @@ export function WebPage({ url }: { url: string }) {
     </View>
   );
 }
+
+export const contract: WebViewPlatform = { WebPage };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

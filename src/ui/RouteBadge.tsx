@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../app/theme';
-import type { Badge } from '../journey/services/family';
+import { colors } from './theme';
 import { Text } from './Text';
+
+/** What a badge shows: its text, written across or up the badge, and whether its edge is blue. */
+export type Badge = { text: string; vertical: boolean; primary: boolean };
 
 /** The narrow badge of a result row: its right edge blue for the first direction or class. */
 export function RouteBadge({ badge }: { badge: Badge }) {

@@ -1,3 +1,4 @@
+import { usualTripRule } from '../../store/tripQuery';
 import { busFamily, singleKey } from './family';
 
 export const amts = busFamily('AMTS', {
@@ -5,6 +6,17 @@ export const amts = busFamily('AMTS', {
   ...singleKey('indi_abad_amts'),
   title: () => 'AMTS Ahmedabad',
   recentHeadingWhenEmpty: true,
+  // AMTS lists the routes serving both stations, in either direction, without times
+  trips: {
+    ...usualTripRule,
+    pairing: 'eitherOrder',
+    sortsByStart: false,
+    readsTravelTime: false,
+    opensAt: 'top',
+    arrival: 'never',
+    selectsRoutes: true,
+  },
   // the route list opens a whole route: names only
   timeline: { query: { byBusNo: false, withTravelTime: false }, times: 'none' },
+  tiles: { usual: { name: 'AMTS', image: 'Ahmedabad-AMTS' } },
 });

@@ -6,4 +6,5 @@ export const rmts = busFamily('RMTS', {
   title: () => 'RMTS Rajkot',
   extraTabs: [{ label: 'Locate', route: 'LocateStationRMTS', params: (service) => ({ service }) }],
   badge: (row) => ({ ...routeNumberBadge(row), text: String(row.bus_no ?? '').toUpperCase() }),
+  tiles: { usual: { name: 'RMTS', image: 'Rajkot-RMTS' } },
 });

@@ -1,3 +1,4 @@
+import { usualTripRule } from '../../store/tripQuery';
 import { busFamily, singleKey } from './family';
 
 export const sitilink = busFamily('Sitilink', {
@@ -6,9 +7,16 @@ export const sitilink = busFamily('Sitilink', {
   title: () => 'Sitilink Surat',
   journeyScreenName: 'Sitilink Home',
   resultsScreenName: 'Sitilink Search result',
+  // trips run on their own weekdays: only today's can be the next one
+  trips: { ...usualTripRule, todayOnly: true },
   timeline: {
     query: { byBusNo: true, withTravelTime: true, extra: 'platform' },
     times: 'all',
     screenName: 'Sitilink Timiline',
+  },
+  tiles: {
+    // Surat's own grid shows its BRTS tile beside Sitilink's; both open this family
+    suratBrts: { name: 'BRTS', image: 'Surat-BRTS' },
+    usual: { name: 'Sitllink', image: 'Surat-Sitilink' },
   },
 });

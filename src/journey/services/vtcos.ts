@@ -1,3 +1,4 @@
+import { usualTripRule } from '../../store/tripQuery';
 import { busFamily, keyByCity } from './family';
 
 export const vtcos = busFamily('VTCOS', {
@@ -12,5 +13,16 @@ export const vtcos = busFamily('VTCOS', {
     'indi_vadodara_vtcos',
   ),
   title: (city) => `VTCOS ${city ?? ''}`,
+  // departures only: no arrival is computed, the list opens at the next start
+  trips: { ...usualTripRule, readsTravelTime: false, opensAt: 'start', arrival: 'never' },
   timeline: { query: { byBusNo: true, withTravelTime: false }, times: 'first-start' },
+  tiles: {
+    vadodara: { name: 'VTCOS', image: 'Vadodra-VTCOS' },
+    usual: { name: 'VTCOS', image: 'Gandhinagar-VTCOS' },
+    cities: {
+      name: 'VTCOS',
+      image: 'Gandhinagar-VTCOS',
+      cities: ['Vadodara', 'Anand', 'Bhavnagar'],
+    },
+  },
 });

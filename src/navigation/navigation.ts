@@ -13,7 +13,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { INITIAL_ROUTE, type RouteName, type RouteParams } from './routes';
+import { INITIAL_ROUTE, type RouteName, type RouteParams } from './routeParams';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch'>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -109,3 +109,12 @@ export function useFocusNotification(onShow: () => void): void {
     }, []),
   );
 }
+
+/**
+ * What a screen of the route table receives: its own route and the member it shows (a family
+ * record, a form, a directory …), handed over by the table rather than read from the route name.
+ */
+export type ScreenProps<M = undefined, N extends RouteName = RouteName> = {
+  route: { key: string; name: N; params: RouteParams[N] };
+  member: M;
+};

@@ -1,3 +1,5 @@
+import { APP_FONT } from '../platform/fonts';
+
 export const colors = {
   primary: '#4776E6',
   gradientEnd: '#8E54E9',
@@ -12,6 +14,6 @@ export const colors = {
 /** Panels and main buttons are shaded from the primary colour to violet. */
 export const gradient = [colors.primary, colors.gradientEnd] as const;
 
-export const fonts = { regular: 'Roboto-Regular' } as const;
+export const fonts = { regular: APP_FONT } as const;
 
 export const headerHeight = 56;

@@ -1,10 +1,8 @@
 // Build settings: from app.json "extra" or EXPO_PUBLIC_* variables, defaulting to the local server.
-import Constants from 'expo-constants';
-import { defaultServerBase } from '../platform/serverBase';
-import type { BusSuffix } from './routes';
+import { buildExtra } from './buildConfig';
+import { defaultServerBase } from './serverBase';
 
-type Extra = Record<string, unknown>;
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const extra = buildExtra();
 
 function setting(envValue: string | undefined, extraKey: string, fallback: string): string {
   if (envValue) return envValue;
@@ -20,8 +18,6 @@ const serverBase = defaultServerBase();
 
 // Google's published test banner unit: safe to show during development.
 const TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
-
-export type ResultsMember = BusSuffix | 'IRCTC';
 
 // EXPO_PUBLIC_* must be read by their literal names for the bundler to inline them.
 export const settings = {
@@ -65,17 +61,28 @@ export const settings = {
     'makerWebsite',
     'https://orbelo.in/',
   ),
-  bannerAdUnits: {
-    Sitilink: setting(process.env.EXPO_PUBLIC_AD_UNIT_SITILINK, 'adUnitSitilink', TEST_BANNER),
-    BRTS: setting(process.env.EXPO_PUBLIC_AD_UNIT_BRTS, 'adUnitBRTS', TEST_BANNER),
-    AMTS: setting(process.env.EXPO_PUBLIC_AD_UNIT_AMTS, 'adUnitAMTS', TEST_BANNER),
-    RMTS: setting(process.env.EXPO_PUBLIC_AD_UNIT_RMTS, 'adUnitRMTS', TEST_BANNER),
-    VTCOS: setting(process.env.EXPO_PUBLIC_AD_UNIT_VTCOS, 'adUnitVTCOS', TEST_BANNER),
-    GSRTC: setting(process.env.EXPO_PUBLIC_AD_UNIT_GSRTC, 'adUnitGSRTC', TEST_BANNER),
-    Metro: setting(process.env.EXPO_PUBLIC_AD_UNIT_METRO, 'adUnitMetro', TEST_BANNER),
-    IRCTC: setting(process.env.EXPO_PUBLIC_AD_UNIT_IRCTC, 'adUnitIRCTC', TEST_BANNER),
-  } satisfies Record<ResultsMember, string>,
 } as const;
+
+// The bundler inlines EXPO_PUBLIC_* only where they are written out, so the banner units that a
+// build may set by variable are named here, by the ad unit key of each results screen's member.
+const AD_UNIT_VARIABLES: Record<string, string | undefined> = {
+  Sitilink: process.env.EXPO_PUBLIC_AD_UNIT_SITILINK,
+  BRTS: process.env.EXPO_PUBLIC_AD_UNIT_BRTS,
+  AMTS: process.env.EXPO_PUBLIC_AD_UNIT_AMTS,
+  RMTS: process.env.EXPO_PUBLIC_AD_UNIT_RMTS,
+  VTCOS: process.env.EXPO_PUBLIC_AD_UNIT_VTCOS,
+  GSRTC: process.env.EXPO_PUBLIC_AD_UNIT_GSRTC,
+  Metro: process.env.EXPO_PUBLIC_AD_UNIT_METRO,
+  IRCTC: process.env.EXPO_PUBLIC_AD_UNIT_IRCTC,
+};
+
+/** The ad unit keys a build can set by variable (each member's key must be one of them). */
+export const AD_UNIT_KEYS = Object.keys(AD_UNIT_VARIABLES);
+
+/** The banner unit of a results screen: its variable, else `extra.adUnit<key>`, else the test unit. */
+export function bannerAdUnit(key: string): string {
+  return setting(AD_UNIT_VARIABLES[key], `adUnit${key}`, TEST_BANNER);
+}
 
 /** The app identity the root is registered under. */
 export const appIdentity = { name: settings.appName, displayName: settings.appName } as const;

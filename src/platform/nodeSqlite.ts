@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { SqlEngine, SqlRow, SqlValue } from './engine';
+import type { SqlEngine, SqlRow, SqlValue } from './contracts';
 
 export function nodeEngine(db: Database.Database): SqlEngine {
   return {
