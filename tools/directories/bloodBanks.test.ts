@@ -72,9 +72,8 @@ describeWithDirectory('the shipped blood banks, against the government directory
         .map(nationalDigits)
         .filter((digits) => digits.length === 10);
     shipped.forEach((bank, index) => {
-      const numbers = bank.phone_no.split(',');
-      expect(numbers.length).toBeGreaterThan(0);
-      expect(new Set(numbers.map(nationalDigits))).toEqual(
+      expect(bank.phone_no).not.toBe('');
+      expect(new Set(bank.phone_no.split(',').map(nationalDigits))).toEqual(
         new Set(PHONE_FIELDS.flatMap((field) => published(gujarat[index].values[field]))),
       );
     });
