@@ -71,7 +71,7 @@ module.exports = {
     {
       name: 'feature-faces',
       severity: 'error',
-      comment: "another feature is used only through its index.ts",
+      comment: 'another feature is used only through its index.ts',
       from: { path: `^src/${FEATURES}/`, pathNot: notTest },
       to: { path: `^src/${FEATURES}/(?!index\\.ts$)`, pathNot: '^src/$1/' },
     },

@@ -35,7 +35,7 @@ const navigationTheme: Theme = {
   },
 };
 
-export function ScreenStack({
+function ScreenStack({
   screens = SCREENS,
 }: {
   screens?: Partial<Record<RouteName, ScreenEntry>>;

@@ -33,7 +33,7 @@ import { colors } from '../ui/theme';
 
 const STATE = 'Gujarat';
 
-export const EMERGENCY_CONTACTS: ReadonlyArray<{
+const EMERGENCY_CONTACTS: ReadonlyArray<{
   name: string;
   number?: string;
   route?: RouteName;

@@ -5,7 +5,7 @@ import { Text } from '../ui/Text';
 import { useAppNavigation } from '../navigation/navigation';
 import { colors } from '../ui/theme';
 
-export const CITIES = [
+const CITIES = [
   'Gujarat',
   'Ahmedabad',
   'Surat',

@@ -12,7 +12,7 @@ import { colors } from '../ui/theme';
 
 type Entry = { label: string; route?: RouteName; act?: () => void };
 
-export const shareText = () => `Share the love! ${settings.storePage}`;
+const shareText = () => `Share the love! ${settings.storePage}`;
 
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const entries: Entry[] = [

@@ -91,7 +91,7 @@ function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderO
 }
 
 /** A small white-outlined text at the right of a title header that opens another screen. */
-export function HeaderLink({ link, service }: { link: JourneyLink; service: string }) {
+function HeaderLink({ link, service }: { link: JourneyLink; service: string }) {
   const navigation = useAppNavigation();
   return (
     <Pressable

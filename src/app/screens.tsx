@@ -31,7 +31,7 @@ const kind = <M = undefined,>(component?: ComponentType<ScreenProps<M>>): Kind<M
 const screen = <M,>(component: ComponentType<ScreenProps<M, any>>) => kind<M>(component as any);
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-export const SCREEN_KINDS = {
+const SCREEN_KINDS = {
   home: screen<undefined>(HomeScreen),
   setLocation: screen<undefined>(SetLocationScreen),
   journeySearch: screen<ServiceFamily>(JourneySearchScreen),
@@ -63,7 +63,7 @@ export const SCREEN_KINDS = {
   autoFares: kind(),
 };
 
-export type ScreenKind = keyof typeof SCREEN_KINDS;
+type ScreenKind = keyof typeof SCREEN_KINDS;
 type MemberOf<K extends ScreenKind> = (typeof SCREEN_KINDS)[K] extends Kind<infer M> ? M : never;
 
 /** One line of the route table: the kind of screen a name shows, its member and its header. */

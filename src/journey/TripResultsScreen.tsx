@@ -19,7 +19,7 @@ import { Text } from '../ui/Text';
 import type { ServiceFamily } from './services/family';
 
 /** A 60-unit row with 2 above and 2 below: the list opens at a row without measuring. */
-export const ROW_PITCH = 64;
+const ROW_PITCH = 64;
 
 type Row = TripRow | RouteRow;
 

@@ -16,8 +16,8 @@ import { icons } from '../ui/pictures';
 import { Text } from '../ui/Text';
 import type { ServiceFamily } from './services/family';
 
-export const BOARDING = '#4caf50';
-export const LEAVING = '#d31e13';
+const BOARDING = '#4caf50';
+const LEAVING = '#d31e13';
 
 export function TripTimelineScreen({
   route,

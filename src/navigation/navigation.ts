@@ -29,7 +29,7 @@ function stackStateOf(state: AnyState | undefined): AnyState | undefined {
 }
 
 /** The action the navigation rule takes for `name` on a stack whose route names are given. */
-export function navigationActionFor(
+function navigationActionFor(
   stackRouteNames: readonly string[],
   name: string,
   params?: object,
@@ -57,10 +57,7 @@ export function navigateByRule<N extends RouteName>(
   const holder = state?.routes[state.index ?? 0];
   if (!holder) return;
   navigation.dispatch(
-    CommonActions.navigate({
-      name: holder.name,
-      params: { screen: name, params, merge: name === INITIAL_ROUTE },
-    }),
+    CommonActions.navigate(holder.name, { screen: name, params, merge: name === INITIAL_ROUTE }),
   );
 }
 

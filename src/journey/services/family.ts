@@ -113,7 +113,7 @@ export const byRouteNumber = (params: { bus_no?: string }) => `Bus No : ${params
 
 const serviceOnly = (service: string) => ({ service });
 
-export function stationTab(route: RouteName): JourneyLink {
+function stationTab(route: RouteName): JourneyLink {
   return { label: 'Station', route, params: serviceOnly };
 }
 
@@ -122,7 +122,7 @@ export function numberTab(route: RouteName, label = 'Bus No'): JourneyLink {
 }
 
 /** The route names of a bus family's screens, which carry its suffix. */
-export function busRoutes(suffix: string, withNumber: boolean): ServiceFamily['routes'] {
+function busRoutes(suffix: string, withNumber: boolean): ServiceFamily['routes'] {
   const name = (prefix: string, end = '') => `${prefix}${suffix}${end}` as RouteName;
   return {
     journey: name('SearchBuses'),
