@@ -33,7 +33,10 @@ const resultsHeader = titled<ServiceFamily>((params, family) => resultsTitle(fam
 const timelineHeader = titled<ServiceFamily>((params) => String(params?.route_name ?? ''));
 const pickerHeader = searchField((params) => placeholderFor(params?.type), { autoFocus: true });
 const departuresHeader = searchField('You are at?', { autoFocus: true });
-const routesHeader = (placeholder: string) => searchField(placeholder, { autoFocus: false });
+const routesHeader = searchField<ServiceFamily>(
+  (_params, family) => family.numberSearch?.placeholder ?? '',
+  { autoFocus: false },
+);
 const trainTitle = titled((params) => String(params?.train_name ?? ''));
 const trainResultsHeader = titled((params) =>
   params?.search_type === 'by_station'
@@ -80,36 +83,12 @@ export const ROUTES = {
   BusTimelineGSRTC: { kind: 'tripTimeline', member: gsrtc, header: timelineHeader },
   BusTimelineMetro: { kind: 'tripTimeline', member: metro, header: timelineHeader },
 
-  SearchByBusnoSitilink: {
-    kind: 'routesByNumber',
-    member: sitilink,
-    header: routesHeader('Search by bus no'),
-  },
-  SearchByBusnoBRTS: {
-    kind: 'routesByNumber',
-    member: brts,
-    header: routesHeader('Search BRTS Buses'),
-  },
-  SearchByBusnoAMTS: {
-    kind: 'routesByNumber',
-    member: amts,
-    header: routesHeader('Search AMTS Buses'),
-  },
-  SearchByBusnoRMTS: {
-    kind: 'routesByNumber',
-    member: rmts,
-    header: routesHeader('Search RMTS Buses'),
-  },
-  SearchByBusnoVTCOS: {
-    kind: 'routesByNumber',
-    member: vtcos,
-    header: routesHeader('Search VTCOS Buses'),
-  },
-  SearchByBusnoGSRTC: {
-    kind: 'routesByNumber',
-    member: gsrtc,
-    header: routesHeader('Search GSTRC Buses'),
-  },
+  SearchByBusnoSitilink: { kind: 'routesByNumber', member: sitilink, header: routesHeader },
+  SearchByBusnoBRTS: { kind: 'routesByNumber', member: brts, header: routesHeader },
+  SearchByBusnoAMTS: { kind: 'routesByNumber', member: amts, header: routesHeader },
+  SearchByBusnoRMTS: { kind: 'routesByNumber', member: rmts, header: routesHeader },
+  SearchByBusnoVTCOS: { kind: 'routesByNumber', member: vtcos, header: routesHeader },
+  SearchByBusnoGSRTC: { kind: 'routesByNumber', member: gsrtc, header: routesHeader },
 
   SearchByStationSitilink: { kind: 'departures', member: sitilink, header: departuresHeader },
   SearchByStationBRTS: { kind: 'departures', member: brts, header: departuresHeader },

@@ -6,7 +6,9 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { WebScreen } from '../content';
 import {
+  DeparturesScreen,
   JourneySearchScreen,
+  RoutesByNumberScreen,
   StationPickerScreen,
   TripResultsScreen,
   TripTimelineScreen,
@@ -38,8 +40,8 @@ const SCREEN_KINDS = {
   stationPicker: screen<Picker>(StationPickerScreen),
   tripResults: screen<ServiceFamily>(TripResultsScreen),
   tripTimeline: screen<ServiceFamily>(TripTimelineScreen),
-  routesByNumber: kind<ServiceFamily>(),
-  departures: kind<ServiceFamily>(),
+  routesByNumber: screen<ServiceFamily>(RoutesByNumberScreen),
+  departures: screen<ServiceFamily>(DeparturesScreen),
   stationLocator: kind<ServiceFamily>(),
   metroMap: kind(),
   directory: kind(),

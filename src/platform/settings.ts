@@ -49,7 +49,7 @@ export const settings = {
   gsrtcVehicleStatusPage: setting(
     process.env.EXPO_PUBLIC_GSRTC_VEHICLE_STATUS_PAGE,
     'gsrtcVehicleStatusPage',
-    'https://gsrtc.in/site/',
+    'https://gsrtc.in/site/vehcleStatus/',
   ),
   newsPlaceholderImage: setting(
     process.env.EXPO_PUBLIC_NEWS_PLACEHOLDER_IMAGE,

@@ -1,11 +1,13 @@
 import { usualTripRule } from '../../store/tripQuery';
-import { busFamily, singleKey } from './family';
+import { busFamily, routeNumberSearch, singleKey } from './family';
 
 export const amts = busFamily('AMTS', {
   service: 'Ahmedabad municipal buses',
   ...singleKey('indi_abad_amts'),
   title: () => 'AMTS Ahmedabad',
   recentHeadingWhenEmpty: true,
+  // a route opens its timeline: AMTS keeps no trips
+  numberSearch: { ...routeNumberSearch('Search AMTS Buses'), opens: 'timeline' },
   // AMTS lists the routes serving both stations, in either direction, without times
   trips: {
     ...usualTripRule,

@@ -1,5 +1,5 @@
 import { usualTripRule } from '../../store/tripQuery';
-import { busFamily, keyByCity } from './family';
+import { busFamily, keyByCity, routeNumberSearch } from './family';
 
 const BRTS_CITIES = ['Ahmedabad', 'Rajkot', 'Surat'] as const;
 
@@ -11,6 +11,8 @@ export const brts = busFamily('BRTS', {
     'indi_abad_brts',
   ),
   title: (city) => `BRTS ${city ?? ''}`,
+  // every route of the service's tables, Surat's city routes included
+  numberSearch: routeNumberSearch('Search BRTS Buses'),
   trips: {
     ...usualTripRule,
     byService: {

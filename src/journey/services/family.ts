@@ -58,6 +58,21 @@ export const standardPicker: Picker = {
 /** GSRTC's picker, which shows and searches each stop's locality. */
 export const gsrtcPicker: Picker = { route: 'SelectStationGSRTC', withLocality: true };
 
+/** The routes-by-number list of a family: its tab, its search field and what a tap opens. */
+export type NumberSearch = {
+  /** the label of the journey screen's tab that opens it */
+  tab: string;
+  placeholder: string;
+  /** the typed text is matched against the route number or name, or the name only */
+  matches: 'numberOrName' | 'name';
+  /** a tap opens the route's trips (a route search), or its timeline straight away */
+  opens: 'trips' | 'timeline';
+  /** what a route search carries for the results title: the route number, or its name */
+  passes: 'bus_no' | 'route';
+  /** the name the list reports to analytics each time it draws */
+  screenName?: string;
+};
+
 /** How a tile of the home grid looks; it opens its family's journey screen. */
 export type TileFace = {
   name: string;
@@ -96,6 +111,10 @@ export interface ServiceFamily {
   journeyScreenName?: string;
   /** the name the results screen reports to analytics each time it draws */
   resultsScreenName?: string;
+  /** the routes-by-number list; none for a family without one */
+  numberSearch?: NumberSearch;
+  /** the name the departures list reports to analytics each time it draws */
+  departuresScreenName?: string;
   /** how the trip query pairs, orders and times the trips */
   trips: FamilyTripRule;
   /** the badge of a results row */
@@ -155,34 +174,42 @@ export type BusFamilyParts = Pick<
   ServiceFamily,
   'service' | 'keys' | 'keyFor' | 'title' | 'tiles'
 > &
-  Partial<Omit<ServiceFamily, 'suffix' | 'routes' | 'tabs' | 'adUnit'>> & {
-    /** the label of the routes-by-number tab, or false for a family without one */
-    numberTab?: string | false;
+  Partial<Omit<ServiceFamily, 'suffix' | 'routes' | 'tabs' | 'adUnit' | 'numberSearch'>> & {
+    /** the routes-by-number list, or false for a family without one */
+    numberSearch: NumberSearch | false;
     /** tabs after "Station" and the number tab */
     extraTabs?: readonly JourneyLink[];
   };
 
+/** The usual routes-by-number list: number or name, a tap opens the route's trips. */
+export const routeNumberSearch = (placeholder: string): NumberSearch => ({
+  tab: 'Bus No',
+  placeholder,
+  matches: 'numberOrName',
+  opens: 'trips',
+  passes: 'bus_no',
+});
+
 /**
- * A bus family: the usual route names, picker and tabs ("Station", "Bus No"), the usual trip
+ * A bus family: the usual route names, picker and tabs ("Station", its number list), the usual trip
  * rule, badges by route number with "Up" in the primary colour, timelines by route and route
  * number, and a banner unit keyed by its suffix, unless it says otherwise.
  */
 export function busFamily<S extends string>(
   suffix: S,
-  { numberTab: numberLabel = 'Bus No', extraTabs = [], ...parts }: BusFamilyParts,
+  { numberSearch, extraTabs = [], ...parts }: BusFamilyParts,
 ): ServiceFamily & { suffix: S } {
-  const routes = busRoutes(suffix, numberLabel !== false);
+  const routes = busRoutes(suffix, numberSearch !== false);
   return {
     suffix,
     routes,
     picker: standardPicker,
     tabs: [
       stationTab(routes.byStation),
-      ...(routes.byNumber && numberLabel !== false
-        ? [numberTab(routes.byNumber, numberLabel)]
-        : []),
+      ...(routes.byNumber && numberSearch ? [numberTab(routes.byNumber, numberSearch.tab)] : []),
       ...extraTabs,
     ],
+    ...(numberSearch ? { numberSearch } : {}),
     trips: usualTripRule,
     badge: routeNumberBadge,
     routeSearchTitle: byRouteNumber,

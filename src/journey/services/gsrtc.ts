@@ -7,7 +7,14 @@ export const gsrtc = busFamily('GSRTC', {
   ...singleKey('indi_gsrtc'),
   title: () => 'GSRTC',
   picker: gsrtcPicker,
-  numberTab: 'Route',
+  // routes are found by name; a route search is titled by the name
+  numberSearch: {
+    tab: 'Route',
+    placeholder: 'Search GSTRC Buses',
+    matches: 'name',
+    opens: 'trips',
+    passes: 'route',
+  },
   extraTabs: [
     {
       label: 'Track Bus',

@@ -5,7 +5,7 @@ export const metro = busFamily('Metro', {
   service: 'Ahmedabad Metro',
   ...singleKey('indi_abad_metro'),
   title: () => 'Ahmedabad Metro',
-  numberTab: false,
+  numberSearch: false,
   headerButton: { label: 'Map', route: 'RouteMapMetro', params: () => undefined },
   // stations in stored order along each line
   trips: { ...usualTripRule, pairing: 'routeOrder' },

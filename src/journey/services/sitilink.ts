@@ -1,5 +1,5 @@
 import { usualTripRule } from '../../store/tripQuery';
-import { busFamily, singleKey } from './family';
+import { busFamily, routeNumberSearch, singleKey } from './family';
 
 export const sitilink = busFamily('Sitilink', {
   service: 'Surat city buses (Sitilink)',
@@ -7,6 +7,11 @@ export const sitilink = busFamily('Sitilink', {
   title: () => 'Sitilink Surat',
   journeyScreenName: 'Sitilink Home',
   resultsScreenName: 'Sitilink Search result',
+  numberSearch: {
+    ...routeNumberSearch('Search by bus no'),
+    screenName: 'Sitilink Seacrh by Bus no',
+  },
+  departuresScreenName: 'Sitilink Search by Station',
   // trips run on their own weekdays: only today's can be the next one
   trips: { ...usualTripRule, todayOnly: true },
   timeline: {

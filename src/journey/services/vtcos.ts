@@ -1,5 +1,5 @@
 import { usualTripRule } from '../../store/tripQuery';
-import { busFamily, keyByCity } from './family';
+import { busFamily, keyByCity, routeNumberSearch } from './family';
 
 export const vtcos = busFamily('VTCOS', {
   service: 'city buses of Vadodara, Gandhinagar, Anand and Bhavnagar',
@@ -13,6 +13,7 @@ export const vtcos = busFamily('VTCOS', {
     'indi_vadodara_vtcos',
   ),
   title: (city) => `VTCOS ${city ?? ''}`,
+  numberSearch: routeNumberSearch('Search VTCOS Buses'),
   // departures only: no arrival is computed, the list opens at the next start
   trips: { ...usualTripRule, readsTravelTime: false, opensAt: 'start', arrival: 'never' },
   timeline: { query: { byBusNo: true, withTravelTime: false }, times: 'first-start' },
