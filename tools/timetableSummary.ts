@@ -35,7 +35,7 @@ function secondsOf(time: string | null): number {
 }
 
 /** Route numbers whose two directions run the same stops reversed in exactly mirrored times. */
-export function mirroredPairs(stops: StopRow[]): { pairs: number; mirrored: string[] } {
+function mirroredPairs(stops: StopRow[]): { pairs: number; mirrored: string[] } {
   const routes = new Map<number, StopRow[]>();
   for (const stop of stops) {
     const list = routes.get(stop.route_id) ?? [];
