@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { allTables, createIndexSql, createTableSql, DATABASE_NAME } from '../src/store/schema';
 import { readTimetableSources, SourceError, type ReadOptions } from './timetableSources';
+import { formatSummary, summarizeDatabase } from './timetableSummary';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const defaultDataDir = path.join(repoRoot, 'data');
@@ -48,6 +49,7 @@ export function databaseIsStale(dataDir = defaultDataDir, outFile = defaultOutFi
     path.join(repoRoot, 'src', 'store', 'schema.ts'),
     __filename,
     path.join(__dirname, 'timetableSources.ts'),
+    path.join(__dirname, 'stationPositions.ts'),
   ];
   const newer = (dir: string): boolean =>
     fs.readdirSync(dir, { withFileTypes: true }).some((entry) => {
@@ -67,6 +69,7 @@ if (require.main === module) {
     console.log(
       `Built ${path.relative(repoRoot, defaultOutFile)}: ${counts.length} tables, ${total} rows, ${(size / 1024 / 1024).toFixed(1)} MB`,
     );
+    console.log(formatSummary(summarizeDatabase(defaultOutFile)));
   } catch (error) {
     if (error instanceof SourceError) {
       console.error(`Cannot build the timetable database: ${error.message}`);

@@ -10,6 +10,7 @@ import {
   serviceTables,
   type BusServiceKey,
 } from '../src/store/schema';
+import { MAX_CITY_HOP_KM, distanceKm, insideGsrtcReach, insideGujarat } from './stationPositions';
 
 export type Row = Record<string, string | number | null>;
 export type TableRows = { table: string; rows: Row[] };
@@ -159,6 +160,15 @@ function readService(dataDir: string, key: BusServiceKey): TableRows[] {
       if ((row.lattitude === null) !== (row.longitude === null)) {
         stationFile.fail(record, 'give both "lattitude" and "longitude" or neither');
       }
+      if (row.lattitude !== null) {
+        const [lat, lon] = [row.lattitude as number, row.longitude as number];
+        if (isGsrtc ? !insideGsrtcReach(lat, lon) : !insideGujarat(lat, lon)) {
+          stationFile.fail(
+            record,
+            `position ${lat}, ${lon} lies outside ${isGsrtc ? "the area GSRTC's routes reach" : 'Gujarat'}`,
+          );
+        }
+      }
     }
     stations.set(id, row);
   }
@@ -218,6 +228,23 @@ function readService(dataDir: string, key: BusServiceKey): TableRows[] {
         record,
         `travel_time ${travelTime} goes back from ${clock(previous.offset)} on route ${routeId}`,
       );
+    }
+    if (previous && !isGsrtc) {
+      const from = stations.get(previous.stationId) as Row;
+      if (from.lattitude !== null && station.lattitude !== null) {
+        const km = distanceKm(
+          from.lattitude as number,
+          from.longitude as number,
+          station.lattitude as number,
+          station.longitude as number,
+        );
+        if (km > MAX_CITY_HOP_KM) {
+          stopFile.fail(
+            record,
+            `the hop from station ${previous.stationId} to ${stationId} on route ${routeId} is ${km.toFixed(1)} km, over ${MAX_CITY_HOP_KM} km`,
+          );
+        }
+      }
     }
     if (previous && upDown) {
       const rising = route.direction === 'Up';
