@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keepSplashScreen } from '../platform/device';
+import { screensHaveAddresses } from '../platform/addresses';
 import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
 import { TimetableDatabase, rowsOf } from '../store/connection';
@@ -13,6 +14,7 @@ import { TitleHeader } from './headers';
 import { SideMenu } from './SideMenu';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { colors, fonts } from '../ui/theme';
+import { linking } from './linking';
 import { SCREENS } from './routes';
 import type { ScreenEntry } from './screens';
 
@@ -35,11 +37,7 @@ const navigationTheme: Theme = {
   },
 };
 
-function ScreenStack({
-  screens = SCREENS,
-}: {
-  screens?: Partial<Record<RouteName, ScreenEntry>>;
-}) {
+function ScreenStack({ screens = SCREENS }: { screens?: Partial<Record<RouteName, ScreenEntry>> }) {
   return (
     <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ header: TitleHeader }}>
       {Object.entries(screens).map(([name, entry]) => (
@@ -69,7 +67,10 @@ export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer theme={navigationTheme}>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={screensHaveAddresses ? linking : undefined}
+        >
           <AppNavigator />
         </NavigationContainer>
         <ToastHost />

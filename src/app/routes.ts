@@ -128,7 +128,8 @@ export const ROUTES = {
   NewsListing: { kind: 'newsList', header: titled('Latest News') },
   NewsDetail: { kind: 'newsArticle', header: titled((params) => params?.article?.title ?? '') },
   PetrolPrices: { kind: 'fuelPrices', header: titled('Petrol/Diesel Prices Today Change:') },
-  Explore: { kind: 'explore', header: titled('') },
+  // the public page address of a place is also the app's incoming link to it
+  Explore: { kind: 'explore', header: titled(''), path: 'explore/:activeIndex' },
   ExploreList: { kind: 'exploreList', header: titled('Explore') },
   ExploreGallery: { kind: 'exploreGallery', header: titled('') },
 

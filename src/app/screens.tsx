@@ -70,9 +70,12 @@ type MemberOf<K extends ScreenKind> = (typeof SCREEN_KINDS)[K] extends Kind<infe
 
 /** One line of the route table: the kind of screen a name shows, its member and its header. */
 export type RouteEntry = {
-  [K in ScreenKind]: MemberOf<K> extends undefined
+  [K in ScreenKind]: (MemberOf<K> extends undefined
     ? { kind: K; member?: undefined; header: HeaderSpec<undefined> }
-    : { kind: K; member: MemberOf<K>; header: HeaderSpec<MemberOf<K>> };
+    : { kind: K; member: MemberOf<K>; header: HeaderSpec<MemberOf<K>> }) & {
+    /** the screen's address in the browser where it is not the one made from its name */
+    path?: string;
+  };
 }[ScreenKind];
 
 export type ScreenEntry = {

@@ -29,11 +29,7 @@ function stackStateOf(state: AnyState | undefined): AnyState | undefined {
 }
 
 /** The action the navigation rule takes for `name` on a stack whose route names are given. */
-function navigationActionFor(
-  stackRouteNames: readonly string[],
-  name: string,
-  params?: object,
-) {
+function navigationActionFor(stackRouteNames: readonly string[], name: string, params?: object) {
   return stackRouteNames.includes(name)
     ? StackActions.popTo(name, params, { merge: true })
     : StackActions.push(name, params);

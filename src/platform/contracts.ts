@@ -72,6 +72,10 @@ export type KeyValuePlatform = {
 
 export type BuildConfigPlatform = { buildExtra(): Record<string, unknown> };
 
+// --- Screen addresses: whether screens have addresses of their own (the browser's history)
+
+export type AddressesPlatform = { screensHaveAddresses: boolean };
+
 // --- Fonts
 
 export type FontsPlatform = {
