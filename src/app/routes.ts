@@ -18,6 +18,7 @@ import {
   type ServiceFamily,
 } from '../journey';
 import { webTitle } from '../content';
+import { bloodBanks, gsrtcDepots, type Directory } from '../directories';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { ownHeader, searchField, titled } from './headers';
 import { HomeHeader } from './HomeScreen';
@@ -34,6 +35,7 @@ const timelineHeader = titled<ServiceFamily>((params) => String(params?.route_na
 const pickerHeader = searchField((params) => placeholderFor(params?.type), { autoFocus: true });
 const departuresHeader = searchField('You are at?', { autoFocus: true });
 const routesHeader = (placeholder: string) => searchField(placeholder, { autoFocus: false });
+const directoryHeader = titled<Directory>((_params, directory) => directory.title);
 const trainTitle = titled((params) => String(params?.train_name ?? ''));
 const trainResultsHeader = titled((params) =>
   params?.search_type === 'by_station'
@@ -121,7 +123,7 @@ export const ROUTES = {
 
   // the families' extras
   LocateStationRMTS: { kind: 'stationLocator', member: rmts, header: titled('Nearest Station') },
-  DepotNumbersGSRTC: { kind: 'directory', header: titled('GSRTC Enquiry') },
+  DepotNumbersGSRTC: { kind: 'directory', member: gsrtcDepots, header: directoryHeader },
   RouteMapMetro: { kind: 'metroMap', header: titled('Metro Map') },
 
   // trains
@@ -154,7 +156,7 @@ export const ROUTES = {
   ExploreGallery: { kind: 'exploreGallery', header: titled('') },
 
   // directories
-  BloodBanks: { kind: 'directory', header: titled('Blood banks') },
+  BloodBanks: { kind: 'directory', member: bloodBanks, header: directoryHeader },
   FerryListing: { kind: 'ferry', header: titled('Ferry') },
   AutoFareList: {
     kind: 'autoFares',
