@@ -18,6 +18,7 @@ import {
   type ServiceFamily,
 } from '../journey';
 import { webTitle } from '../content';
+import { bloodBanks, gsrtcDepots, type Directory } from '../directories';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { ownHeader, searchField, titled } from './headers';
 import { HomeHeader } from './HomeScreen';
@@ -37,6 +38,7 @@ const routesHeader = searchField<ServiceFamily>(
   (_params, family) => family.numberSearch?.placeholder ?? '',
   { autoFocus: false },
 );
+const directoryHeader = titled<Directory>((_params, directory) => directory.title);
 const trainTitle = titled((params) => String(params?.train_name ?? ''));
 const trainResultsHeader = titled((params) =>
   params?.search_type === 'by_station'
@@ -100,7 +102,7 @@ export const ROUTES = {
 
   // the families' extras
   LocateStationRMTS: { kind: 'stationLocator', member: rmts, header: titled('Nearest Station') },
-  DepotNumbersGSRTC: { kind: 'directory', header: titled('GSRTC Enquiry') },
+  DepotNumbersGSRTC: { kind: 'directory', member: gsrtcDepots, header: directoryHeader },
   RouteMapMetro: { kind: 'metroMap', header: titled('Metro Map') },
 
   // trains
@@ -134,7 +136,7 @@ export const ROUTES = {
   ExploreGallery: { kind: 'exploreGallery', header: titled('') },
 
   // directories
-  BloodBanks: { kind: 'directory', header: titled('Blood banks') },
+  BloodBanks: { kind: 'directory', member: bloodBanks, header: directoryHeader },
   FerryListing: { kind: 'ferry', header: titled('Ferry') },
   AutoFareList: {
     kind: 'autoFares',

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { WebScreen } from '../content';
+import { AutoFaresScreen, DirectoryScreen, FerryScreen, type Directory } from '../directories';
 import {
   DeparturesScreen,
   JourneySearchScreen,
@@ -44,7 +45,7 @@ const SCREEN_KINDS = {
   departures: screen<ServiceFamily>(DeparturesScreen),
   stationLocator: kind<ServiceFamily>(),
   metroMap: kind(),
-  directory: kind(),
+  directory: screen<Directory>(DirectoryScreen),
   trainSearch: kind<ServiceFamily>(),
   trainPicker: kind(),
   trainResults: kind(),
@@ -61,8 +62,8 @@ const SCREEN_KINDS = {
   exploreList: kind(),
   exploreGallery: kind(),
   cleanTravelTips: kind(),
-  ferry: kind(),
-  autoFares: kind(),
+  ferry: screen<undefined>(FerryScreen),
+  autoFares: screen<undefined>(AutoFaresScreen),
 };
 
 type ScreenKind = keyof typeof SCREEN_KINDS;
