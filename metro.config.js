@@ -1,7 +1,25 @@
 // expo-sqlite's web build ships a wasm file, and the timetable database ships as an asset.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'db');
+
+// The browser's timetable worker uses the WASM SQLite that expo-sqlite ships, whose files the
+// package does not export: they are resolved as the files they are.
+const waSqlite = 'expo-sqlite/web/wa-sqlite/';
+const waSqliteDir = path.join(
+  path.dirname(require.resolve('expo-sqlite/package.json')),
+  'web',
+  'wa-sqlite',
+);
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstream ?? context.resolveRequest;
+  if (moduleName.startsWith(waSqlite)) {
+    return resolve(context, path.join(waSqliteDir, moduleName.slice(waSqlite.length)), platform);
+  }
+  return resolve(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -142,10 +142,12 @@ function timeRaw(db: Database.Database, search: TripSearch, runs: number) {
     tripRuleFor(search.rule, search.service),
     serviceTables(search.service as BusServiceKey),
   );
+  // the floor: the statement prepared once, as the app's engine keeps it
+  const prepared = db.prepare(statement.sql);
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const started = performance.now();
-    db.prepare(statement.sql).all(...statement.values);
+    prepared.all(...statement.values);
     samples.push(performance.now() - started);
   }
   return percentiles(samples);
@@ -156,6 +158,7 @@ async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-bench-'));
   const ms = (n: number) => n.toFixed(2).padStart(7);
   const worst: Record<string, number> = {};
+  const ratios: number[] = [];
   try {
     for (const sharedStations of [false, true]) {
       console.log(
@@ -182,6 +185,7 @@ async function main() {
             const unindexed = timeRaw(plain, search, 10);
             const key = `${sharedStations ? 'shared stations' : 'other lines'} ${scale}x`;
             worst[key] = Math.max(worst[key] ?? 0, app.p95);
+            ratios.push(app.p50 / raw.p50);
             console.log(
               `${String(scale).padStart(4)}x  ${family.padEnd(9)} ${name.padEnd(12)} ${String(app.rows).padStart(6)}  ${ms(app.p50)}  ${ms(app.p95)}  ${ms(raw.p50)}  ${ms(raw.p95)}  ${(app.p50 / raw.p50).toFixed(2).padStart(5)}  ${ms(unindexed.p50)} / ${ms(unindexed.p95)}`,
             );
@@ -196,8 +200,12 @@ async function main() {
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+  const sortedRatios = [...ratios].sort((a, b) => a - b);
   console.log(
-    `\nworst app p95 (ms): ${Object.entries(worst)
+    `\napp ÷ raw (p50 ÷ p50): median ${sortedRatios[Math.floor(sortedRatios.length / 2)].toFixed(2)}, highest ${sortedRatios.at(-1)!.toFixed(2)} (goal: 1.3 at most)`,
+  );
+  console.log(
+    `worst app p95 (ms): ${Object.entries(worst)
       .map(([k, v]) => `${k} ${v.toFixed(2)}`)
       .join(', ')}`,
   );

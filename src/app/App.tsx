@@ -21,6 +21,7 @@ import type { ScreenEntry } from './screens';
 // Start-up: the splash screen stays until the home screen is ready, and the timetable database
 // starts opening before the first screen is drawn.
 keepSplashScreen();
+TimetableDatabase.getConnection();
 exposeToConsole((sql, values) => rowsOf(TimetableDatabase.getConnection(), sql, values));
 
 const Drawer = createDrawerNavigator();

@@ -4,10 +4,26 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { SqlEngine, SqlRow, SqlValue } from './contracts';
 
+// the app asks the same few statements again and again (one per list, one per keystroke)
+const PREPARED_KEPT = 64;
+
 export function nodeEngine(db: Database.Database): SqlEngine {
+  const prepared = new Map<string, Database.Statement>();
+  const statementOf = (sql: string) => {
+    let statement = prepared.get(sql);
+    if (statement) {
+      // the most recently used last, so the oldest goes first when the cache is full
+      prepared.delete(sql);
+    } else {
+      statement = db.prepare(sql);
+      if (prepared.size >= PREPARED_KEPT) prepared.delete(prepared.keys().next().value as string);
+    }
+    prepared.set(sql, statement);
+    return statement;
+  };
   return {
     async run(sql: string, values: readonly SqlValue[]) {
-      const statement = db.prepare(sql);
+      const statement = statementOf(sql);
       if (statement.reader) return statement.all(...values) as SqlRow[];
       statement.run(...values);
       return [];

@@ -138,6 +138,69 @@ describe('the shared connection', () => {
   });
 });
 
+describe('reads', () => {
+  /** The engine of a fixture, noting every statement it is asked to run. */
+  function notedConnection() {
+    const engine = nodeEngine(new Database(packagedFixture()));
+    const ran: string[] = [];
+    const noted: SqlEngine = {
+      run: (sql, values) => {
+        ran.push(sql);
+        return engine.run(sql, values);
+      },
+    };
+    return { connection: new TimetableConnection(Promise.resolve(noted)), ran };
+  }
+
+  it('cost one statement each, with no BEGIN or COMMIT around it', async () => {
+    const { connection, ran } = notedConnection();
+    const seen: unknown[] = [];
+    connection.read('SELECT station FROM indi_surat_sitilink_station WHERE id = ?', [30], (r) =>
+      seen.push(r.rows),
+    );
+    await connection.idle();
+    expect(seen).toEqual([[{ station: 'Kamrej' }]]);
+    expect(ran).toEqual(['SELECT station FROM indi_surat_sitilink_station WHERE id = ?']);
+  });
+
+  it('answer in the order asked, between transactions, so the latest text answers last', async () => {
+    const { connection, ran } = notedConnection();
+    const answers: string[] = [];
+    for (const text of ['U', 'Ud', 'Udh'])
+      connection.read(
+        'SELECT ? AS text, COUNT(*) AS n FROM indi_surat_sitilink_station WHERE station LIKE ?',
+        [text, `%${text}%`],
+        (r) => answers.push(String(r.rows[0].text)),
+      );
+    connection.transaction((tx) =>
+      tx.execute(
+        `INSERT INTO recent_searches (service, from_id, to_id, created_at) VALUES ('x', 1, 2, 3)`,
+        [],
+        () => answers.push('written'),
+      ),
+    );
+    connection.read('SELECT COUNT(*) AS n FROM recent_searches', [], (r) =>
+      answers.push(`count ${r.rows[0].n}`),
+    );
+    await connection.idle();
+    expect(answers).toEqual(['U', 'Ud', 'Udh', 'written', 'count 1']);
+    // the write kept its transaction
+    expect(ran.filter((sql) => sql === 'BEGIN' || sql === 'COMMIT')).toEqual(['BEGIN', 'COMMIT']);
+  });
+
+  it('a failed read calls nothing but its error callback, and the queue carries on', async () => {
+    const { connection } = notedConnection();
+    const onRows = jest.fn();
+    const errors: string[] = [];
+    connection.read('SELECT * FROM no_such_table', [], onRows);
+    connection.read('SELECT * FROM no_such_table', [], onRows, (e) => errors.push(e.message));
+    const after = await rowsOf(connection, 'SELECT 1 AS one');
+    expect(onRows).not.toHaveBeenCalled();
+    expect(errors).toEqual([expect.stringContaining('no_such_table')]);
+    expect(after.rows).toEqual([{ one: 1 }]);
+  });
+});
+
 describe('the stored values', () => {
   it('a station id given as the text "12" matches 12 and stores as the integer', async () => {
     const connection = connectionOn(packagedFixture());

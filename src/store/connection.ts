@@ -1,7 +1,9 @@
 // The one connection to the timetable database, shared by every screen for the life of the app.
-// Transactions run one at a time in the order requested; a transaction asked for before the file
+// Transactions and reads run one at a time in the order requested; one asked for before the file
 // is open waits for it. Within a transaction, statements run in the order issued, and one issued
-// from a result callback runs after every statement issued before it.
+// from a result callback runs after every statement issued before it. A read is one statement on
+// its own (SQLite's own implicit transaction): one trip to the engine, where a transaction costs
+// a BEGIN and a COMMIT besides its statements.
 import { debugLog } from '../platform/debugLog';
 import { openPackagedDatabase } from '../platform/sqlite';
 import type { SqlEngine, SqlRow, SqlValue } from '../platform/contracts';
@@ -74,6 +76,29 @@ async function runTransaction(engine: SqlEngine | Error, work: (tx: StatementHan
   if (began) await run('COMMIT').catch((error) => debugLog('commit failed', error));
 }
 
+async function runRead(
+  engine: SqlEngine | Error,
+  statement: string,
+  values: readonly SqlValue[],
+  onRows: (result: ResultSet) => void,
+  onError?: (error: Error) => void,
+) {
+  let rows: SqlRow[];
+  try {
+    if (engine instanceof Error) throw engine;
+    rows = await engine.run(statement, values);
+  } catch (error) {
+    if (onError) onError(asError(error));
+    else debugLog('read failed', error);
+    return;
+  }
+  try {
+    onRows({ rowCount: rows.length, rows });
+  } catch (error) {
+    debugLog('read callback failed', error);
+  }
+}
+
 export class TimetableConnection {
   private tail: Promise<unknown>;
   private engine: SqlEngine | Error = new Error('the timetable database is not open yet');
@@ -96,6 +121,19 @@ export class TimetableConnection {
     this.tail = this.tail.then(() => runTransaction(this.engine, work));
   }
 
+  /**
+   * Queues one statement that needs no transaction around it (a read of the timetable): `onRows`
+   * gets its rows; a failure calls nothing and goes to the debug log, or to `onError` when given.
+   */
+  read(
+    statement: string,
+    values: readonly SqlValue[],
+    onRows: (result: ResultSet) => void,
+    onError?: (error: Error) => void,
+  ): void {
+    this.tail = this.tail.then(() => runRead(this.engine, statement, values, onRows, onError));
+  }
+
   /** Resolves once every transaction requested so far has ended (for tools and tests). */
   idle(): Promise<void> {
     return this.tail.then(() => undefined);
@@ -114,20 +152,13 @@ export const TimetableDatabase = {
 
 export const getConnection = TimetableDatabase.getConnection;
 
-/** One statement in its own transaction, as a promise of its result (for maintainers' tools). */
+/** One statement on its own, as a promise of its result (for maintainers' tools). */
 export function rowsOf(
   connection: TimetableConnection,
   sql: string,
   values: SqlValue[],
 ): Promise<ResultSet> {
   return new Promise((resolve, reject) =>
-    connection.transaction((tx) =>
-      tx.execute(
-        sql,
-        values,
-        (_tx, result) => resolve(result),
-        (_tx, error) => void reject(error.message),
-      ),
-    ),
+    connection.read(sql, values, resolve, (error) => reject(error.message)),
   );
 }

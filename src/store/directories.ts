@@ -1,6 +1,6 @@
 // The offline directories: blood banks and GSRTC depots with the values their filters offer,
 // ferry sailings with their routes, and the auto-rickshaw fare charts. Each read is one
-// transaction on the shared connection; a read that fails calls nothing.
+// statement on the shared connection; a read that fails calls nothing.
 import type { TimetableConnection } from './connection';
 import { DIRECTORY_TABLES } from './schema';
 
@@ -41,9 +41,7 @@ function rowsOf<R>(
   values: Array<string | number>,
   onRows: (rows: R[]) => void,
 ): void {
-  connection.transaction((tx) =>
-    tx.execute(sql, values, (_tx, result) => onRows(result.rows as R[])),
-  );
+  connection.read(sql, values, (result) => onRows(result.rows as R[]));
 }
 
 /** Every row of a directory table in stored order. */

@@ -65,11 +65,9 @@ export function recentSearchesOf(
   service: string,
   onRows: (rows: RecentSearch[]) => void,
 ): void {
-  connection.transaction((tx) =>
-    tx.execute(
-      'SELECT * FROM recent_searches WHERE service = ? ORDER BY created_at DESC, id DESC',
-      [service],
-      (_tx, result) => onRows(result.rows as RecentSearch[]),
-    ),
+  connection.read(
+    'SELECT * FROM recent_searches WHERE service = ? ORDER BY created_at DESC, id DESC',
+    [service],
+    (result) => onRows(result.rows as RecentSearch[]),
   );
 }

@@ -25,9 +25,7 @@ export function routesOf(
       : nameOnly
         ? [' WHERE route LIKE ?', [`%${text}%`]]
         : [' WHERE bus_no LIKE ? OR route LIKE ?', [`%${text}%`, `%${text}%`]];
-  connection.transaction((tx) =>
-    tx.execute(`SELECT * FROM ${table}${where}`, values, (_tx, result) =>
-      onRows(result.rows as RouteListRow[]),
-    ),
+  connection.read(`SELECT * FROM ${table}${where}`, values, (result) =>
+    onRows(result.rows as RouteListRow[]),
   );
 }

@@ -20,9 +20,7 @@ export function stationsOf(
       : withLocality
         ? [' WHERE station LIKE ? OR locality LIKE ?', [`%${text}%`, `%${text}%`]]
         : [' WHERE station LIKE ?', [`%${text}%`]];
-  connection.transaction((tx) =>
-    tx.execute(`SELECT ${columns} FROM ${table}${where}`, values, (_tx, result) =>
-      onRows(result.rows as StationRow[]),
-    ),
+  connection.read(`SELECT ${columns} FROM ${table}${where}`, values, (result) =>
+    onRows(result.rows as StationRow[]),
   );
 }

@@ -6,12 +6,11 @@ import type { TimetableConnection } from './connection';
 import type { SqlRow, SqlValue } from '../platform/contracts';
 import { tablesOf } from './tables';
 import {
-  clockLabel,
-  hasTravelTime,
+  clockLabelOfSeconds,
   midnightOf,
+  offsetSeconds,
   runsToday,
   scrollTarget,
-  tripMoments,
 } from './tripTimes';
 import type { ServiceTables } from './schema';
 
@@ -204,14 +203,13 @@ export function computeTrips(rule: TripRule, read: SqlRow[], now: Date): TripRes
   }
 
   const opensAt = rule.opensAt;
-  const everyRowHasTravelTime = read.every((row) => hasTravelTime(row.travel_time));
   const midnight = midnightOf(now);
   const readsArrival = rule.arrival !== 'never';
-  // many rows share a clock time: format each time once
+  // many rows share a clock time: each distinct time of day is formatted once
   const labels = new Map<number, string>();
-  const label = (moment: number) => {
-    let text = labels.get(moment);
-    if (text === undefined) labels.set(moment, (text = clockLabel(moment)));
+  const label = (seconds: number) => {
+    let text = labels.get(seconds);
+    if (text === undefined) labels.set(seconds, (text = clockLabelOfSeconds(seconds)));
     return text;
   };
   const dayStatus = new Map<unknown, boolean>();
@@ -220,21 +218,23 @@ export function computeTrips(rule: TripRule, read: SqlRow[], now: Date): TripRes
     if (runs === undefined) dayStatus.set(days, (runs = runsToday(days, now)));
     return runs;
   };
+  let everyRowHasTravelTime = true;
   const compared: number[] = new Array(read.length);
   // the rows are this query's own, so the computed fields are written into them
   const rows = read as TripRow[];
-  rows.forEach((row, index) => {
-    const moment = tripMoments(
-      row.start_time,
-      readsArrival ? row.travel_time : undefined,
-      midnight,
-    );
-    compared[index] = opensAt === 'start' ? moment.start : moment.arrival;
-    row.start_label = label(moment.start);
-    if (readsArrival) row.travel_time = label(moment.arrival);
-    if (rule.arrival === 'row') row.show_arrival = moment.hasArrival;
+  for (let index = 0; index < rows.length; index++) {
+    const row = rows[index];
+    // seconds past today's midnight; an arrival past midnight counts on into the next day
+    const start = offsetSeconds(row.start_time) ?? 0;
+    const offset = readsArrival ? offsetSeconds(row.travel_time) : undefined;
+    if (offset === undefined) everyRowHasTravelTime = false;
+    const arrival = offset === undefined ? start : start + offset;
+    compared[index] = midnight + (opensAt === 'start' ? start : arrival) * 1000;
+    row.start_label = label(start);
+    if (readsArrival) row.travel_time = label(arrival);
+    if (rule.arrival === 'row') row.show_arrival = offset !== undefined;
     if (rule.todayOnly) row.current_day_status = runningToday(row.operating_day);
-  });
+  }
 
   const itemIndex =
     opensAt === 'top'
@@ -253,7 +253,7 @@ export function computeTrips(rule: TripRule, read: SqlRow[], now: Date): TripRes
 }
 
 /**
- * Runs the query in its own transaction and calls `onResult` once with the result. A key the
+ * Runs the query as one read and calls `onResult` once with the result. A key the
  * timetable does not know is refused before any statement is formed; a failed read, like every
  * failed read of the app, calls nothing.
  */
@@ -273,9 +273,7 @@ export function runTripQuery(
     debugLog('trip query refused', error);
     return;
   }
-  connection.transaction((tx) =>
-    tx.execute(statement.sql, statement.values, (_tx, result) => {
-      onResult(computeTrips(rule, result.rows, clock()));
-    }),
+  connection.read(statement.sql, statement.values, (result) =>
+    onResult(computeTrips(rule, result.rows, clock())),
   );
 }

@@ -39,10 +39,8 @@ export function stopsOfTrip(
   const values = [trip.route_id ?? null, ...(query.byBusNo ? [trip.bus_no ?? null] : [])] as Array<
     string | number | null
   >;
-  connection.transaction((tx) =>
-    tx.execute(`SELECT ${columns.join(', ')} FROM ${table} WHERE ${where}`, values, (_tx, result) =>
-      onRows(result.rows as StopRow[]),
-    ),
+  connection.read(`SELECT ${columns.join(', ')} FROM ${table} WHERE ${where}`, values, (result) =>
+    onRows(result.rows as StopRow[]),
   );
 }
 

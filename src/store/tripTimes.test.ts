@@ -1,5 +1,13 @@
 import dayjs from 'dayjs';
-import { clockLabel, midnightOf, runsToday, scrollTarget, tripMoments } from './tripTimes';
+import {
+  clockLabel,
+  clockLabelOfSeconds,
+  midnightOf,
+  offsetSeconds,
+  runsToday,
+  scrollTarget,
+  tripMoments,
+} from './tripTimes';
 
 const at = (time: string) => new Date(`2026-12-23T${time}`); // a Wednesday
 
@@ -79,5 +87,27 @@ describe('day of service', () => {
     ['{"days":[4]}', '2026-12-23T10:00:00', false],
   ])('operating_day %p on %s runs: %p', (days, now, expected) => {
     expect(runsToday(days, new Date(now))).toBe(expected);
+  });
+});
+
+describe('times of day as numbers', () => {
+  it.each([
+    ['07:05:00', 7 * 3600 + 5 * 60],
+    ['23:59:59', 86399],
+    ['00:00:00', 0],
+    ['7:05', 7 * 3600 + 5 * 60],
+    [' 07:05:30 ', 7 * 3600 + 5 * 60 + 30],
+    ['07:0a:00', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('offset of %p is %p seconds', (text, seconds) => {
+    expect(offsetSeconds(text)).toBe(seconds);
+  });
+
+  it('labels every minute of the day as the date library formats it, past midnight wrapping', () => {
+    const midnight = midnightOf(at('12:00:00'));
+    for (let seconds = 0; seconds < 2 * 86400; seconds += 37) {
+      expect(clockLabelOfSeconds(seconds)).toBe(dayjs(midnight + seconds * 1000).format('hh:mm A'));
+    }
   });
 });

@@ -1,0 +1,411 @@
+// The browser's timetable database, in a worker of its own: WASM SQLite (the build expo-sqlite
+// ships) over the origin-private file system, in expo-sqlite's own folder and file layout, so a
+// copy made by an earlier version of the app is found and kept.
+//
+// - The packaged file is imported once, in one write, when no complete copy exists; an existing
+//   copy is never replaced. The first bytes of the SQLite header are written last, so an import
+//   cut short (a tab closed mid-way) leaves a file that is recognisably not a database and is
+//   imported again; a complete copy is always kept.
+// - Each statement is one message: prepare (kept for reuse), bind, step to the end, answer.
+// - Only one worker of the origin can hold the files open. The one holding the web lock serves
+//   every tab: the other tabs' workers pass their statements to it over a broadcast channel, and
+//   whoever gets the lock next takes over when its tab closes. A tab inside a transaction has
+//   the database to itself until it commits or rolls back.
+import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS';
+import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api';
+import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
+import waSqliteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
+
+export type SqlValue = string | number | null;
+export type Row = Record<string, unknown>;
+
+/** From the page to its worker. */
+export type ToWorker =
+  | { type: 'open'; name: string; asset: string }
+  | { type: 'run'; id: number; sql: string; values: SqlValue[] };
+
+/** From the worker to its page. */
+export type FromWorker =
+  | { type: 'opened'; serving: boolean; imported: boolean; timings: Record<string, number> }
+  | { type: 'failed'; message: string }
+  | { type: 'rows'; id: number; rows: Row[] }
+  | { type: 'error'; id: number; message: string };
+
+/** Between the workers of one origin. */
+type Shared =
+  | { type: 'run'; from: string; id: number; sql: string; values: SqlValue[] }
+  | { type: 'answer'; to: string; id: number; rows?: Row[]; message?: string }
+  | { type: 'ping' }
+  | { type: 'serving' };
+
+// expo-sqlite's folder and VFS name: copies it made are ours
+const VFS_NAME = 'expo-sqlite';
+const LOCK = 'orbelo-timetable';
+const CHANNEL = 'orbelo-timetable';
+const SQLITE_ROW = 100;
+const SQLITE_OK = 0;
+const OPEN_READWRITE = 0x2;
+const OPEN_CREATE = 0x4;
+const OPEN_MAIN_DB = 0x100;
+// "SQLite format 3\0"
+const MAGIC = [83, 81, 76, 105, 116, 101, 32, 102, 111, 114, 109, 97, 116, 32, 51, 0];
+const IMPORT_FILE_ID = -1;
+const PREPARED_KEPT = 64;
+// a tab that began a transaction and went quiet this long (closed mid-way) gives it up
+const ABANDONED_MS = 10_000;
+
+const me = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+const channel = new BroadcastChannel(CHANNEL);
+const scope = self as unknown as {
+  postMessage(message: FromWorker): void;
+  onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+};
+const post = (message: FromWorker) => scope.postMessage(message);
+const started = performance.now();
+const since = () => Math.round(performance.now() - started);
+
+// --- Serving (the worker holding the lock)
+
+type Request = {
+  client: string;
+  id: number;
+  sql: string;
+  values: SqlValue[];
+  answer(rows: Row[] | undefined, message?: string): void;
+};
+
+type Database = { sqlite3: SQLite.SQLiteAPI; db: SQLite.Pointer };
+
+let database: Promise<Database> | undefined;
+const waiting: Request[] = [];
+let pumping = false;
+let holder: string | undefined;
+let holderSeen = 0;
+const prepared = new Map<string, SQLite.Pointer>();
+const seen = new Map<string, Set<number>>();
+
+async function statementOf({ sqlite3, db }: Database, sql: string): Promise<SQLite.Pointer> {
+  const kept = prepared.get(sql);
+  if (kept !== undefined) {
+    prepared.delete(sql);
+    prepared.set(sql, kept);
+    return kept;
+  }
+  const iterator = sqlite3.statements(db, sql, { unscoped: true })[Symbol.asyncIterator]();
+  const { value } = await iterator.next();
+  await iterator.return?.();
+  if (!value) throw new Error('not a statement');
+  if (prepared.size >= PREPARED_KEPT) {
+    const [oldest, pointer] = prepared.entries().next().value as [string, SQLite.Pointer];
+    prepared.delete(oldest);
+    await sqlite3.finalize(pointer);
+  }
+  prepared.set(sql, value);
+  return value;
+}
+
+async function execute(database: Database, sql: string, values: SqlValue[]): Promise<Row[]> {
+  const { sqlite3 } = database;
+  const stmt = await statementOf(database, sql);
+  try {
+    sqlite3.clear_bindings(stmt);
+    values.forEach((value, i) => sqlite3.bind(stmt, i + 1, value));
+    const names = sqlite3.column_names(stmt);
+    const rows: Row[] = [];
+    while ((await sqlite3.step(stmt)) === SQLITE_ROW) {
+      // where two columns share a name, the later one's value stays
+      const row: Row = {};
+      for (let c = 0; c < names.length; c++) row[names[c]] = sqlite3.column(stmt, c);
+      rows.push(row);
+    }
+    return rows;
+  } finally {
+    // a statement left mid-way would hold its read lock; a failed one reports its error again
+    await sqlite3.reset(stmt).catch(() => undefined);
+  }
+}
+
+function serve(request: Request) {
+  waiting.push(request);
+  void pump();
+}
+
+async function pump() {
+  if (pumping || !database) return;
+  pumping = true;
+  try {
+    const open = await database;
+    for (;;) {
+      const next = waiting.findIndex((r) => holder === undefined || r.client === holder);
+      if (next === -1) {
+        if (waiting.length === 0) break;
+        // another tab holds a transaction: wait for it, or end it once it is abandoned
+        const quiet = Date.now() - holderSeen;
+        if (quiet < ABANDONED_MS) {
+          setTimeout(() => void pump(), ABANDONED_MS - quiet);
+          break;
+        }
+        await open.sqlite3.exec(open.db, 'ROLLBACK').catch(() => undefined);
+        holder = undefined;
+        continue;
+      }
+      const [request] = waiting.splice(next, 1);
+      let rows: Row[] | undefined;
+      let message: string | undefined;
+      try {
+        rows = await execute(open, request.sql, request.values);
+      } catch (error) {
+        message = error instanceof Error ? error.message : String(error);
+      }
+      holder = open.sqlite3.get_autocommit(open.db) === 0 ? request.client : undefined;
+      holderSeen = Date.now();
+      request.answer(rows, message);
+    }
+  } catch {
+    // the database did not open: every request fails with that reason
+    for (const request of waiting.splice(0)) request.answer(undefined, 'the timetable is not open');
+  } finally {
+    pumping = false;
+  }
+}
+
+/** Requests from the other tabs, each served once however often it is sent. */
+function serveOthers(message: Shared) {
+  if (message.type === 'ping') {
+    if (database) void database.then(() => channel.postMessage({ type: 'serving' } as Shared));
+    return;
+  }
+  if (message.type !== 'run') return;
+  let ids = seen.get(message.from);
+  if (!ids) seen.set(message.from, (ids = new Set()));
+  if (ids.has(message.id)) return;
+  ids.add(message.id);
+  if (ids.size > 500) ids.delete(ids.values().next().value as number);
+  serve({
+    client: message.from,
+    id: message.id,
+    sql: message.sql,
+    values: message.values,
+    answer: (rows, error) =>
+      channel.postMessage({
+        type: 'answer',
+        to: message.from,
+        id: message.id,
+        rows,
+        message: error,
+      }),
+  });
+}
+
+// --- The copy in browser storage
+
+const bytesEqual = (a: Uint8Array, b: readonly number[]) => b.every((byte, i) => a[i] === byte);
+
+/** Where nothing of ours is stored yet, the packaged file can be fetched before the pool opens. */
+async function surelyNoCopy(path: string): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await root.getDirectoryHandle(VFS_NAME);
+    } catch {
+      return true;
+    }
+    const entries = (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    for await (const handle of entries) {
+      if (handle.kind !== 'file') continue;
+      const head = new Uint8Array(
+        await (await (handle as FileSystemFileHandle).getFile()).slice(0, 512).arrayBuffer(),
+      );
+      const end = head.indexOf(0);
+      if (new TextDecoder().decode(head.subarray(0, end === -1 ? 512 : end)) === path) return false;
+    }
+    return true;
+  } catch {
+    return false; // cannot tell: the pool decides once it is open
+  }
+}
+
+function copyIsComplete(vfs: AccessHandlePoolVFS, name: string): boolean | undefined {
+  const out = new DataView(new ArrayBuffer(8));
+  vfs.jAccess(name, 0, out);
+  if (out.getInt32(0, true) !== 1) return undefined;
+  if (vfs.jOpen(name, IMPORT_FILE_ID, OPEN_READWRITE | OPEN_MAIN_DB, out) !== SQLITE_OK)
+    return false;
+  try {
+    const head = new Uint8Array(MAGIC.length);
+    return vfs.jRead(IMPORT_FILE_ID, head, 0) === SQLITE_OK && bytesEqual(head, MAGIC);
+  } finally {
+    vfs.jClose(IMPORT_FILE_ID);
+  }
+}
+
+function writeCopy(vfs: AccessHandlePoolVFS, name: string, bytes: Uint8Array) {
+  const out = new DataView(new ArrayBuffer(8));
+  const flags = OPEN_READWRITE | OPEN_CREATE | OPEN_MAIN_DB;
+  if (vfs.jOpen(name, IMPORT_FILE_ID, flags, out) !== SQLITE_OK) {
+    throw new Error('no room for the timetable in browser storage');
+  }
+  try {
+    const head = MAGIC.length;
+    if (
+      vfs.jWrite(IMPORT_FILE_ID, bytes.subarray(head), head) !== SQLITE_OK ||
+      vfs.jSync(IMPORT_FILE_ID, 0) !== SQLITE_OK ||
+      vfs.jWrite(IMPORT_FILE_ID, bytes.subarray(0, head), 0) !== SQLITE_OK ||
+      vfs.jSync(IMPORT_FILE_ID, 0) !== SQLITE_OK
+    ) {
+      throw new Error('the timetable could not be written to browser storage');
+    }
+  } finally {
+    vfs.jClose(IMPORT_FILE_ID);
+  }
+}
+
+async function fetchPackaged(asset: string): Promise<Uint8Array> {
+  const response = await fetch(asset);
+  if (!response.ok) throw new Error(`the packaged timetable answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** The pool's files stay locked a moment after the worker that held them has gone. */
+async function poolOf(module: object): Promise<AccessHandlePoolVFS> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await AccessHandlePoolVFS.create(VFS_NAME, module);
+    } catch (error) {
+      if (attempt >= 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50 + attempt * 50));
+    }
+  }
+}
+
+async function openCopy(
+  name: string,
+  asset: string,
+  module: Promise<object>,
+  timings: Record<string, number>,
+): Promise<{ database: Database; imported: boolean }> {
+  // fetch while the engine compiles when there is surely nothing to keep
+  const early = (await surelyNoCopy(`/${name}`)) ? fetchPackaged(asset) : undefined;
+  early?.catch(() => undefined);
+  const loaded = await module;
+  timings.engine = since();
+  const sqlite3 = SQLite.Factory(loaded);
+  const vfs = await poolOf(loaded);
+  sqlite3.vfs_register(vfs, true);
+  timings.storage = since();
+  let imported = false;
+  const complete = copyIsComplete(vfs, name);
+  if (complete !== true) {
+    if (complete === false) vfs.jDelete(name, 0); // an import cut short: not a copy to keep
+    const bytes = await (early ?? fetchPackaged(asset));
+    timings.fetched = since();
+    writeCopy(vfs, name, bytes);
+    timings.written = since();
+    imported = true;
+  }
+  const db = await sqlite3.open_v2(name, OPEN_READWRITE | OPEN_CREATE, VFS_NAME);
+  // the whole timetable fits in the page cache; temporary tables stay in memory
+  await sqlite3.exec(db, 'PRAGMA cache_size = -16000; PRAGMA temp_store = MEMORY');
+  timings.open = since();
+  return { database: { sqlite3, db }, imported };
+}
+
+// --- This tab's statements
+
+const mine = new Map<number, { sql: string; values: SqlValue[] }>();
+let serving = false;
+
+function answerMine(id: number, rows: Row[] | undefined, message?: string) {
+  if (!mine.delete(id)) return;
+  post(rows ? { type: 'rows', id, rows } : { type: 'error', id, message: message ?? 'failed' });
+}
+
+function run(id: number, sql: string, values: SqlValue[]) {
+  mine.set(id, { sql, values });
+  if (serving) {
+    serve({
+      client: me,
+      id,
+      sql,
+      values,
+      answer: (rows, message) => answerMine(id, rows, message),
+    });
+  } else {
+    channel.postMessage({ type: 'run', from: me, id, sql, values } as Shared);
+  }
+}
+
+/** Takes over serving: this tab's statements still unanswered run here. */
+function startServing(opening: Promise<Database>) {
+  database = opening;
+  serving = true;
+  for (const [id, { sql, values }] of mine) {
+    serve({
+      client: me,
+      id,
+      sql,
+      values,
+      answer: (rows, message) => answerMine(id, rows, message),
+    });
+  }
+  void pump();
+}
+
+function open(name: string, asset: string) {
+  const module = waSqliteFactory({ locateFile: () => wasmUrl });
+  module.catch(() => undefined);
+  let announced = false;
+  const announce = (message: FromWorker) => {
+    if (announced) return;
+    announced = true;
+    post(message);
+  };
+
+  channel.onmessage = (event: MessageEvent<Shared>) => {
+    const message = event.data;
+    if (serving) {
+      serveOthers(message);
+    } else if (message.type === 'answer' && message.to === me) {
+      answerMine(message.id, message.rows, message.message);
+    } else if (message.type === 'serving') {
+      // a (new) serving tab: what it may not have heard is sent again
+      announce({ type: 'opened', serving: false, imported: false, timings: { served: since() } });
+      for (const [id, { sql, values }] of mine)
+        channel.postMessage({ type: 'run', from: me, id, sql, values } as Shared);
+    }
+  };
+
+  const lead = async () => {
+    const timings: Record<string, number> = { lock: since() };
+    const opening = openCopy(name, asset, module, timings);
+    startServing(opening.then((opened) => opened.database));
+    try {
+      const { imported } = await opening;
+      announce({ type: 'opened', serving: true, imported, timings });
+      channel.postMessage({ type: 'serving' } as Shared);
+    } catch (error) {
+      announce({ type: 'failed', message: error instanceof Error ? error.message : String(error) });
+    }
+    // held for the life of this worker: the next tab in line takes over when it ends
+    await new Promise(() => undefined);
+  };
+
+  void navigator.locks
+    .request(LOCK, { ifAvailable: true }, async (lock) => {
+      if (lock) await lead();
+      return lock !== null;
+    })
+    .then(async (led) => {
+      if (await led) return;
+      // another tab serves: ask it to say so, and queue for the lock
+      channel.postMessage({ type: 'ping' } as Shared);
+      void navigator.locks.request(LOCK, lead);
+    });
+}
+
+scope.onmessage = (event) => {
+  const message = event.data;
+  if (message.type === 'open') open(message.name, message.asset);
+  else if (message.type === 'run') run(message.id, message.sql, message.values);
+};
