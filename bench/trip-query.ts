@@ -115,25 +115,41 @@ function percentiles(samples: number[]) {
   return { p50: at(0.5), p95: at(0.95) };
 }
 
-async function timeAppPath(connection: TimetableConnection, search: TripSearch, runs: number) {
-  const samples: number[] = [];
+/** One run of the app's whole path: the queue, the engine, the times and the opening row. */
+function appOnce(connection: TimetableConnection, search: TripSearch): Promise<number> {
+  return new Promise((resolve) =>
+    runTripQuery(connection, search, (result) => resolve(result.rows.length), () => NOW),
+  );
+}
+
+/**
+ * The app's path and the raw statement (prepared once, as the app's engine keeps it: the floor),
+ * one run of each in turn, so both meet the same moments of a busy machine.
+ */
+async function timeSideBySide(
+  connection: TimetableConnection,
+  db: Database.Database,
+  search: TripSearch,
+  runs: number,
+) {
+  const statement = tripStatement(
+    search,
+    tripRuleFor(search.rule, search.service),
+    serviceTables(search.service as BusServiceKey),
+  );
+  const prepared = db.prepare(statement.sql);
+  const app: number[] = [];
+  const raw: number[] = [];
   let rows = 0;
   for (let i = 0; i < runs; i++) {
-    const started = performance.now();
-    await new Promise<void>((resolve) =>
-      runTripQuery(
-        connection,
-        search,
-        (result) => {
-          rows = result.rows.length;
-          resolve();
-        },
-        () => NOW,
-      ),
-    );
-    samples.push(performance.now() - started);
+    let started = performance.now();
+    rows = await appOnce(connection, search);
+    app.push(performance.now() - started);
+    started = performance.now();
+    prepared.all(...statement.values);
+    raw.push(performance.now() - started);
   }
-  return { ...percentiles(samples), rows };
+  return { app: { ...percentiles(app), rows }, raw: percentiles(raw) };
 }
 
 function timeRaw(db: Database.Database, search: TripSearch, runs: number) {
@@ -142,7 +158,6 @@ function timeRaw(db: Database.Database, search: TripSearch, runs: number) {
     tripRuleFor(search.rule, search.service),
     serviceTables(search.service as BusServiceKey),
   );
-  // the floor: the statement prepared once, as the app's engine keeps it
   const prepared = db.prepare(statement.sql);
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -178,10 +193,8 @@ async function main() {
         const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
         for (const [family, service] of MEMBERS) {
           for (const [name, search] of searchesOf(db, family, service)) {
-            await timeAppPath(connection, search, 5); // warm the statement cache and pages
-            const app = await timeAppPath(connection, search, 60);
-            timeRaw(db, search, 5);
-            const raw = timeRaw(db, search, 60);
+            await timeSideBySide(connection, db, search, 5); // warm the statements and pages
+            const { app, raw } = await timeSideBySide(connection, db, search, 80);
             const unindexed = timeRaw(plain, search, 10);
             const key = `${sharedStations ? 'shared stations' : 'other lines'} ${scale}x`;
             worst[key] = Math.max(worst[key] ?? 0, app.p95);

@@ -1,6 +1,6 @@
 // The app's text font, loaded once at start. A font that fails to load is not an error for the
 // rider: the app draws with the system font instead.
-import { Roboto_400Regular } from '@expo-google-fonts/roboto';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { useFonts } from 'expo-font';
 import type { FontsPlatform } from './contracts';
 

@@ -1,0 +1,158 @@
+// What the web benchmark installs in each page before the app's own script runs: when watched
+// elements first appear, keystrokes and taps timed to the frame that shows their answer, the
+// messages the page sends to its workers, and the floors (the same work with nothing of ours).
+
+type Open = { imported: boolean } & Record<string, number>;
+
+export type BenchProbes = {
+  timetableOpen(): Promise<Open>;
+  when(selector: string): Promise<number>;
+  firstContentfulPaint(): Promise<number>;
+  armKeystroke(listSelector: string): void;
+  keystrokeDrawn(): Promise<{ ms: number; messages: number }>;
+  armTap(selector: string): void;
+  tapDrawn(): Promise<number>;
+  timeSql(sql: string, values: unknown[], runs: number): Promise<number[]>;
+  makeLargeStationTable(rows: number): Promise<void>;
+  fetchAndWriteOnce(url: string): Promise<number>;
+};
+
+declare global {
+  interface Window {
+    orbeloBench: BenchProbes;
+    orbeloTimetable: { rows(sql: string, values: unknown[]): Promise<unknown> };
+  }
+}
+
+/** Runs in the page (serialised by Playwright): self-contained. */
+export function browserProbes() {
+  const watched = ['[data-testid="tile-BRTS"]', '[data-testid="station-list"] [role="button"]'];
+  const seenAt = new Map<string, number>();
+  const look = () => {
+    for (const selector of watched) {
+      if (!seenAt.has(selector) && document.querySelector(selector)) {
+        seenAt.set(selector, performance.now());
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+
+  let messages = 0;
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (
+    this: Worker,
+    ...args: Parameters<Worker['postMessage']>
+  ) {
+    messages++;
+    return post.apply(this, args);
+  };
+
+  /** The moment after the next frame has been drawn. */
+  const afterNextFrame = () =>
+    new Promise<number>((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+
+  const poll = <T>(value: () => T | undefined) =>
+    new Promise<T>((resolve) => {
+      const tick = () => {
+        const got = value();
+        if (got !== undefined) resolve(got);
+        else setTimeout(tick, 5);
+      };
+      tick();
+    });
+
+  let keystroke: Promise<{ ms: number; messages: number }> | undefined;
+  let tap: Promise<number> | undefined;
+
+  const probes: BenchProbes = {
+    timetableOpen: () =>
+      poll(() => {
+        const mark = performance.getEntriesByName('timetable-open')[0] as
+          PerformanceMark | undefined;
+        return mark ? (mark.detail as Open) : undefined;
+      }),
+    when: (selector) => poll(() => seenAt.get(selector)),
+    firstContentfulPaint: () =>
+      poll(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime),
+    armKeystroke(listSelector) {
+      keystroke = new Promise((resolve) => {
+        window.addEventListener(
+          'keydown',
+          () => {
+            const started = performance.now();
+            messages = 0;
+            const list = document.querySelector(listSelector)!;
+            const observer = new MutationObserver(() => {
+              observer.disconnect();
+              void afterNextFrame().then((drawn) => resolve({ ms: drawn - started, messages }));
+            });
+            observer.observe(list, { childList: true, subtree: true, characterData: true });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    keystrokeDrawn: () => keystroke!,
+    armTap(selector) {
+      const before = document.querySelectorAll(selector).length;
+      tap = new Promise((resolve) => {
+        window.addEventListener(
+          'click',
+          () => {
+            const started = performance.now();
+            const observer = new MutationObserver(() => {
+              if (document.querySelectorAll(selector).length === before) return;
+              observer.disconnect();
+              void afterNextFrame().then((drawn) => resolve(drawn - started));
+            });
+            observer.observe(document, { childList: true, subtree: true });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    tapDrawn: () => tap!,
+    async timeSql(sql, values, runs) {
+      const samples: number[] = [];
+      for (let i = 0; i < runs + 3; i++) {
+        const started = performance.now();
+        await window.orbeloTimetable.rows(sql, values);
+        if (i >= 3) samples.push(performance.now() - started);
+      }
+      return samples;
+    },
+    async makeLargeStationTable(rows) {
+      // GSRTC's stops copied under numbered names, in memory beside the copy (never in it)
+      await window.orbeloTimetable.rows(
+        `CREATE TEMP TABLE IF NOT EXISTS bench_station AS
+         WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < 40)
+         SELECT (k.n - 1) * 100000 + s.id AS id, s.station || ' ' || k.n AS station, s.locality
+         FROM indi_gsrtc_station s, k LIMIT ?`,
+        [rows],
+      );
+    },
+    async fetchAndWriteOnce(url) {
+      const started = performance.now();
+      const bytes = await (await fetch(url)).arrayBuffer();
+      const root = await navigator.storage.getDirectory();
+      const file = await root.getFileHandle('bench-floor.db', { create: true });
+      const writable = await (
+        file as unknown as {
+          createWritable(): Promise<
+            WritableStreamDefaultWriter & { write(b: ArrayBuffer): Promise<void> }
+          >;
+        }
+      ).createWritable();
+      await writable.write(bytes);
+      await writable.close();
+      return performance.now() - started;
+    },
+  };
+  window.orbeloBench = probes;
+}

@@ -1,0 +1,258 @@
+// Web benchmark: the moments a rider waits for in the browser build, each measured several times
+// in headless Chromium at a phone's viewport against our server, with its floor measured in the
+// same run (what the same work costs with nothing of ours around it). Prints one table.
+// Run: npm run bench:web   (builds the web app first when it is stale; about two minutes)
+import fs from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PHONE_VIEWPORT, startApp, type AppUnderTest } from '../../e2e/harness';
+import { tripStatement, tripRuleFor } from '../../src/store/tripQuery';
+import { FAMILIES } from '../../src/journey/catalogue';
+import { serviceTables } from '../../src/store/schema';
+import { browserProbes } from './probes';
+import { ensureWebBuild } from '../../tools/webBuild.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const KEYS = 'aemnrs';
+
+type Figure = { name: string; samples: number[]; floor?: number[]; goal: string; note?: string };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const range = (values: number[]) =>
+  `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+
+async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  // tsx names functions through a helper of its own, which the page does not have
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await context.addInitScript(browserProbes);
+  return { context, page: await context.newPage() };
+}
+
+/** The packaged timetable's address in the web build. */
+function packagedUrl(app: AppUnderTest): string {
+  const dir = path.join(__dirname, '..', '..', 'dist', 'assets', 'assets');
+  const file = fs.readdirSync(dir).find((name) => /^indicator_v1\.[0-9a-f]+\.db$/.test(name));
+  if (!file) throw new Error('no packaged timetable in dist/: run npm run build:web');
+  return `${app.baseUrl}/assets/assets/${file}`;
+}
+
+/** Fresh profile: the worker's import of the packaged file; floor: fetch it and write it once. */
+async function databaseImport(app: AppUnderTest) {
+  const samples: number[] = [];
+  const floor: number[] = [];
+  let parts = '';
+  for (let i = 0; i < RUNS; i++) {
+    {
+      const { context, page } = await freshPage(app.browser);
+      await page.goto(app.baseUrl);
+      const detail = await page.evaluate(() => window.orbeloBench.timetableOpen());
+      if (!detail.imported) throw new Error('a fresh profile found a copy already');
+      // from the worker's start: the engine compiled, the pool open, fetched, written, opened
+      samples.push(detail.open - detail.lock);
+      parts = `engine ${detail.engine} ms, storage ${detail.storage}, fetched ${detail.fetched}, written ${detail.written}, open ${detail.open}`;
+      await context.close();
+    }
+    {
+      const { context, page } = await freshPage(app.browser);
+      // a page of ours without the app in it (a content document), so nothing else runs
+      await page.goto(`${app.baseUrl}/api/fuel`);
+      floor.push(
+        await page.evaluate((url) => window.orbeloBench.fetchAndWriteOnce(url), packagedUrl(app)),
+      );
+      await context.close();
+    }
+  }
+  return { samples, floor, parts };
+}
+
+/** Fresh profile, navigation start → the first rows of the BRTS picker opened by its address. */
+async function firstStationList(app: AppUnderTest) {
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await freshPage(app.browser);
+    await page.goto(`${app.baseUrl}/select-station?service=indi_abad_brts&type=from`);
+    samples.push(
+      await page.evaluate(() =>
+        window.orbeloBench.when('[data-testid="station-list"] [role="button"]'),
+      ),
+    );
+    await context.close();
+  }
+  return samples;
+}
+
+/** Cold (fresh profile, empty caches): navigation start → the home grid drawn; and the first paint. */
+async function homeDrawn(app: AppUnderTest) {
+  const samples: number[] = [];
+  const paints: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await freshPage(app.browser);
+    await page.goto(app.baseUrl);
+    samples.push(await page.evaluate(() => window.orbeloBench.when('[data-testid="tile-BRTS"]')));
+    paints.push(await page.evaluate(() => window.orbeloBench.firstContentfulPaint()));
+    await context.close();
+  }
+  return { samples, paints };
+}
+
+/** One letter typed into a picker → its list drawn and the next frame; messages per keystroke. */
+async function pickerKeystroke(page: Page, baseUrl: string, path: string) {
+  await page.goto(`${baseUrl}/${path}`);
+  await page.locator('[data-testid="station-list"] [role="button"]').first().waitFor();
+  const input = page.getByTestId('search-header-input');
+  const samples: number[] = [];
+  const messages: number[] = [];
+  for (let i = 0; i < RUNS * 2; i++) {
+    await input.fill('');
+    await page.waitForTimeout(150);
+    await page.evaluate(() => window.orbeloBench.armKeystroke('[data-testid="station-list"]'));
+    await input.press(KEYS[i % KEYS.length]);
+    const measured = await page.evaluate(() => window.orbeloBench.keystrokeDrawn());
+    samples.push(measured.ms);
+    messages.push(measured.messages);
+  }
+  return { samples, messages };
+}
+
+/** The picker's statement, timed in the worker alone through one console round trip. */
+async function stationSql(page: Page, table: string, withLocality: boolean, letter: string) {
+  const sql = withLocality
+    ? `SELECT id, station, locality FROM ${table} WHERE station LIKE ? OR locality LIKE ?`
+    : `SELECT id, station FROM ${table} WHERE station LIKE ?`;
+  const values = withLocality ? [`%${letter}%`, `%${letter}%`] : [`%${letter}%`];
+  return page.evaluate(([s, v]) => window.orbeloBench.timeSql(s as string, v as string[], 15), [
+    sql,
+    values,
+  ] as const);
+}
+
+/** Journey screen with both stations chosen → tap Search → the trip list drawn and the next frame. */
+async function tripSearch(page: Page, baseUrl: string) {
+  const service = 'indi_rajkot_brts';
+  await page.goto(baseUrl);
+  await page.evaluate((s) => {
+    localStorage.setItem(`from_${s}_id`, '5');
+    localStorage.setItem(`from_${s}_station`, 'Mavdi Chowk');
+    localStorage.setItem(`to_${s}_id`, '15');
+    localStorage.setItem(`to_${s}_station`, 'Raiya Circle');
+  }, service);
+  await page.goto(`${baseUrl}/search-buses-brts?city=Rajkot`);
+  await page.getByText('Mavdi Chowk').first().waitFor();
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS * 2; i++) {
+    await page.getByTestId('search-button').waitFor();
+    await page.waitForTimeout(150);
+    await page.evaluate(() => window.orbeloBench.armTap('[data-testid="trip-row"]'));
+    await page.getByTestId('search-button').click();
+    samples.push(await page.evaluate(() => window.orbeloBench.tapDrawn()));
+    await page.goBack();
+    await page.getByTestId('journey-search').waitFor();
+  }
+  const rule = tripRuleFor(FAMILIES.BRTS.trips, service);
+  const statement = tripStatement({ service, from: 5, to: 15 }, rule, serviceTables(service));
+  const sql = await page.evaluate(
+    ([s, v]) => window.orbeloBench.timeSql(s as string, v as never[], 15),
+    [statement.sql, statement.values] as const,
+  );
+  return { samples, sql };
+}
+
+async function main() {
+  const started = performance.now();
+  ensureWebBuild();
+  const app = await startApp();
+  const figures: Figure[] = [];
+  try {
+    const imports = await databaseImport(app);
+    figures.push({
+      name: 'database import, fresh profile',
+      samples: imports.samples,
+      floor: imports.floor,
+      goal: '≤ 3× floor',
+      note: `floor: fetch into memory + one write to browser storage; last run, ms since the worker started: ${imports.parts}`,
+    });
+    figures.push({
+      name: 'first station list, fresh profile, from navigation start',
+      samples: await firstStationList(app),
+      goal: '≤ 600 ms',
+    });
+    const home = await homeDrawn(app);
+    figures.push({
+      name: 'home drawn, cold',
+      samples: home.samples,
+      goal: '≤ 450 ms',
+      note: `first contentful paint ${range(home.paints)} ms`,
+    });
+
+    const { page } = await freshPage(app.browser);
+    await page.goto(app.baseUrl);
+    await page.evaluate(() => window.orbeloBench.timetableOpen());
+    const brts = await pickerKeystroke(
+      page,
+      app.baseUrl,
+      'select-station?service=indi_abad_brts&type=from',
+    );
+    const brtsSql = await stationSql(page, 'indi_abad_brts_station', false, 'a');
+    figures.push({
+      name: 'picker keystroke (BRTS), key → list drawn',
+      samples: brts.samples,
+      floor: brtsSql,
+      goal: '≤ 25 ms',
+      note: `worker messages per keystroke: ${range(brts.messages)}; floor: the SQL in the worker, one round trip`,
+    });
+    const gsrtc = await pickerKeystroke(
+      page,
+      app.baseUrl,
+      'select-station-gsrtc?service=indi_gsrtc&type=from',
+    );
+    const gsrtcSql = await stationSql(page, 'indi_gsrtc_station', true, 'a');
+    figures.push({
+      name: 'picker keystroke (GSRTC, the largest table), key → list drawn',
+      samples: gsrtc.samples,
+      floor: gsrtcSql,
+      goal: '< 30 ms',
+      note: `worker messages per keystroke: ${range(gsrtc.messages)}`,
+    });
+    await page.evaluate(() => window.orbeloBench.makeLargeStationTable(8500));
+    figures.push({
+      name: 'picker SQL on 8,500 stations (one round trip)',
+      samples: await stationSql(page, 'temp.bench_station', true, 'a'),
+      goal: '< 4 ms',
+    });
+    const trips = await tripSearch(page, app.baseUrl);
+    figures.push({
+      name: 'trip search, tap → list drawn',
+      samples: trips.samples,
+      floor: trips.sql,
+      goal: '≤ 30 ms',
+      note: 'floor: the trip SQL in the worker, one round trip',
+    });
+  } finally {
+    await app.close();
+  }
+
+  console.log(`\nOrbelo web benchmark: ${RUNS} runs each (keystrokes and taps ${RUNS * 2}), ms`);
+  console.log(
+    'what                                                          median   range      floor median  ratio  goal',
+  );
+  for (const f of figures) {
+    const m = median(f.samples);
+    const floor = f.floor ? median(f.floor) : undefined;
+    console.log(
+      `${f.name.padEnd(62)} ${m.toFixed(1).padStart(6)}  ${range(f.samples).padEnd(10)} ${floor === undefined ? '–'.padStart(12) : floor.toFixed(2).padStart(12)}  ${floor === undefined ? '  –  ' : (m / floor).toFixed(2).padStart(5)}  ${f.goal}`,
+    );
+    if (f.note) console.log(`    ${f.note}`);
+  }
+  console.log(`(${((performance.now() - started) / 1000).toFixed(0)} s)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
