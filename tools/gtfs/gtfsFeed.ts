@@ -177,243 +177,313 @@ export function readFeed(location: string, options: ReadFeedOptions): Feed {
   if (issues.length) refuse();
 
   // trips, each with its calls and departures; a trip's problems are kept with its id
+  const { trips, tripLine } = readTrips(tripsFile as FeedTable, routes, services, options, problem);
+  readCalls(tables.get('stop_times.txt') as FeedTable, trips, tripLine, stops, problem);
+  readDepartures(tables.get('frequencies.txt'), trips, tripLine, problem);
+
+  // every station a trip calls at needs a name to show
+  const named = new Set<string>();
+  for (const trip of trips.values()) {
+    for (const call of trip.calls) {
+      const stop = stops.get(call.stop) as Stop;
+      const station = stops.get(stop.parent) ?? stop;
+      if (!station.name && !named.has(station.id)) {
+        named.add(station.id);
+        problem('stops.txt', 0, 'stop-name', `stop ${station.id} has no stop_name`);
+      }
+    }
+  }
+
+  const fatal = issues.filter((issue) => issue.trip === undefined);
+  const spoilt = new Set(issues.flatMap((issue) => (issue.trip === undefined ? [] : [issue.trip])));
+  const usable = [...trips.values()].filter((trip) => !spoilt.has(trip.id));
+  // trips as rows of trips.txt: a trip_id used twice spoils every row that uses it
+  const listed = (tripsFile as FeedTable).rows.length;
+  const tripColumn = (tripsFile as FeedTable).column('trip_id');
+  const unusable = (tripsFile as FeedTable).rows.filter((row) =>
+    spoilt.has(row[tripColumn]),
+  ).length;
+  if (fatal.length || (spoilt.size && !options.skipBadTrips)) {
+    if (unusable)
+      notes.push(`${count(unusable, 'trip')} of ${listed.toLocaleString('en')} unusable`);
+    refuse();
+  }
+  if (!usable.length) {
+    problem('trips.txt', 0, 'no-trips', 'no trip is left that the timetable can use');
+    refuse();
+  }
+  if (spoilt.size) {
+    notes.push(
+      `left out ${count(unusable, 'trip')} of ${listed.toLocaleString('en')} for ${count(issues.length, 'problem')}; the first: ${issues[0].file} row ${issues[0].row}: ${issues[0].reason}`,
+    );
+  }
+  const called = new Set(usable.flatMap((trip) => trip.calls.map((c) => c.stop)));
+  const boarding = [...stops.values()].filter((stop) => !stations.has(stop.id));
+  if (called.size < boarding.length) {
+    notes.push(
+      `${(boarding.length - called.size).toLocaleString('en')} of ${count(boarding.length, 'stop')} are never called`,
+    );
+  }
+  return { location, stops, trips: usable, read, notes };
+}
+
+type Problem = (file: string, row: number, kind: string, reason: string, trip?: string) => void;
+
+/** The trips of trips.txt with their route and weekdays, by id, and the line of each id. */
+function readTrips(
+  t: FeedTable,
+  routes: Map<string, Route>,
+  services: Map<string, boolean[]>,
+  options: ReadFeedOptions,
+  problem: Problem,
+) {
   const trips = new Map<string, Trip>();
   const tripLine = new Map<string, number>();
   const twice = new Set<string>();
-  {
-    const t = tripsFile as FeedTable;
-    const [cRoute, cService, cTrip, cDirection] = [
-      'route_id',
-      'service_id',
-      'trip_id',
-      'direction_id',
-    ].map(t.column);
-    t.rows.forEach((row, i) => {
-      const line = t.lines[i];
-      const id = row[cTrip];
-      if (!id) return problem(t.file, line, 'empty-id', 'trip_id is empty');
-      if (tripLine.has(id)) {
-        twice.add(id);
-        return problem(
-          t.file,
-          line,
-          'duplicate-trip',
-          `trip_id ${id} is used again (first on row ${tripLine.get(id)})`,
-          id,
-        );
-      }
-      tripLine.set(id, line);
-      const route = routes.get(row[cRoute]);
-      if (!route)
-        problem(t.file, line, 'unknown-route', `route_id ${row[cRoute]} is not in routes.txt`, id);
-      const days = services.get(row[cService]);
-      if (!days) {
-        problem(
-          t.file,
-          line,
-          'unknown-service',
-          `service_id ${row[cService]} is in neither calendar.txt nor calendar_dates.txt`,
-          id,
-        );
-      } else if (!days.some(Boolean)) {
-        problem(t.file, line, 'no-days', `service_id ${row[cService]} runs on no weekday`, id);
-      }
-      const direction = cDirection < 0 ? '' : row[cDirection];
-      if (direction !== '' && direction !== '0' && direction !== '1') {
-        problem(t.file, line, 'direction', `direction_id must be 0 or 1, got "${direction}"`, id);
-      } else if (direction === '' && options.needsDirection) {
-        problem(
-          t.file,
-          line,
-          'direction',
-          `direction_id is empty: ${options.key} pairs stops by direction (Up/Down)`,
-          id,
-        );
-      }
-      if (route && days) {
-        trips.set(id, {
-          id,
-          route,
-          days,
-          directionId: direction === '' ? null : (Number(direction) as 0 | 1),
-          calls: [],
-          departures: [],
-          line,
-        });
-      }
-    });
-    for (const id of twice) {
-      problem(
+  const [cRoute, cService, cTrip, cDirection] = [
+    'route_id',
+    'service_id',
+    'trip_id',
+    'direction_id',
+  ].map(t.column);
+  t.rows.forEach((row, i) => {
+    const line = t.lines[i];
+    const id = row[cTrip];
+    if (!id) return problem(t.file, line, 'empty-id', 'trip_id is empty');
+    if (tripLine.has(id)) {
+      twice.add(id);
+      return problem(
         t.file,
-        tripLine.get(id) as number,
+        line,
         'duplicate-trip',
-        `trip_id ${id} is used by more than one trip`,
+        `trip_id ${id} is used again (first on row ${tripLine.get(id)})`,
         id,
       );
     }
-  }
-
-  // stop_times
-  const firstLine = new Map<string, number>();
-  {
-    const t = tables.get('stop_times.txt') as FeedTable;
-    const [cTrip, cStop, cSequence, cArrival, cDeparture, cDistance] = [
-      'trip_id',
-      'stop_id',
-      'stop_sequence',
-      'arrival_time',
-      'departure_time',
-      'shape_dist_traveled',
-    ].map(t.column);
-    const lineOf = new Map<Call, number>();
-    for (let i = 0; i < t.rows.length; i++) {
-      const row = t.rows[i];
-      const line = t.lines[i];
-      const tripId = row[cTrip];
-      const trip = trips.get(tripId);
-      if (!firstLine.has(tripId)) firstLine.set(tripId, line);
-      if (!trip) {
-        if (!tripLine.has(tripId)) {
-          problem(t.file, line, 'unknown-trip', `trip_id ${tripId} is not in trips.txt`, tripId);
-        }
-        continue;
-      }
-      const stop = row[cStop];
-      if (!stops.has(stop)) {
-        problem(t.file, line, 'unknown-stop', `stop_id ${stop} is not in stops.txt`, tripId);
-        continue;
-      }
-      const sequence = Number(row[cSequence]);
-      if (!/^\d+$/.test(row[cSequence])) {
-        problem(
-          t.file,
-          line,
-          'sequence',
-          `stop_sequence must be a whole number, got "${row[cSequence]}"`,
-          tripId,
-        );
-        continue;
-      }
-      // a stop without times is kept as such and named with its place in the trip below
-      const arrivalText = row[cArrival] || row[cDeparture];
-      const departureText = row[cDeparture] || row[cArrival];
-      const arrival = arrivalText ? gtfsSeconds(arrivalText) : NaN;
-      const departure = departureText ? gtfsSeconds(departureText) : NaN;
-      if (arrival === undefined || departure === undefined) {
-        const bad = arrival === undefined ? arrivalText : departureText;
-        problem(t.file, line, 'time-format', `"${bad}" is not a time H:MM:SS`, tripId);
-        continue;
-      }
-      const distanceText = cDistance < 0 ? '' : row[cDistance];
-      const distance = distanceText === '' ? null : Number(distanceText);
-      if (distance !== null && !Number.isFinite(distance)) {
-        problem(
-          t.file,
-          line,
-          'distance',
-          `shape_dist_traveled must be a number, got "${distanceText}"`,
-          tripId,
-        );
-        continue;
-      }
-      const call: Call = { stop, sequence, arrival, departure, distance };
-      lineOf.set(call, line);
-      trip.calls.push(call);
+    tripLine.set(id, line);
+    const route = routes.get(row[cRoute]);
+    if (!route)
+      problem(t.file, line, 'unknown-route', `route_id ${row[cRoute]} is not in routes.txt`, id);
+    const days = services.get(row[cService]);
+    if (!days) {
+      problem(
+        t.file,
+        line,
+        'unknown-service',
+        `service_id ${row[cService]} is in neither calendar.txt nor calendar_dates.txt`,
+        id,
+      );
+    } else if (!days.some(Boolean)) {
+      problem(t.file, line, 'no-days', `service_id ${row[cService]} runs on no weekday`, id);
     }
-    for (const trip of trips.values()) {
-      const calls = trip.calls.sort((a, b) => a.sequence - b.sequence);
-      const at = (k: number) => lineOf.get(calls[k]) as number;
-      if (calls.length === 0) {
-        if (!firstLine.has(trip.id)) {
-          problem(
-            'trips.txt',
-            tripLine.get(trip.id) as number,
-            'no-calls',
-            `trip ${trip.id} has no stop_times`,
-            trip.id,
-          );
-        }
-        continue;
+    const direction = cDirection < 0 ? '' : row[cDirection];
+    if (direction !== '' && direction !== '0' && direction !== '1') {
+      problem(t.file, line, 'direction', `direction_id must be 0 or 1, got "${direction}"`, id);
+    } else if (direction === '' && options.needsDirection) {
+      problem(
+        t.file,
+        line,
+        'direction',
+        `direction_id is empty: ${options.key} pairs stops by direction (Up/Down)`,
+        id,
+      );
+    }
+    if (route && days) {
+      trips.set(id, {
+        id,
+        route,
+        days,
+        directionId: direction === '' ? null : (Number(direction) as 0 | 1),
+        calls: [],
+        departures: [],
+        line,
+      });
+    }
+  });
+  for (const id of twice) {
+    problem(
+      t.file,
+      tripLine.get(id) as number,
+      'duplicate-trip',
+      `trip_id ${id} is used by more than one trip`,
+      id,
+    );
+  }
+  return { trips, tripLine, twice };
+}
+
+/** Each trip's calls from stop_times.txt in sequence, checked for what the timetable needs. */
+function readCalls(
+  t: FeedTable,
+  trips: Map<string, Trip>,
+  tripLine: Map<string, number>,
+  stops: Map<string, Stop>,
+  problem: Problem,
+) {
+  const firstLine = new Map<string, number>();
+  const [cTrip, cStop, cSequence, cArrival, cDeparture, cDistance] = [
+    'trip_id',
+    'stop_id',
+    'stop_sequence',
+    'arrival_time',
+    'departure_time',
+    'shape_dist_traveled',
+  ].map(t.column);
+  const lineOf = new Map<Call, number>();
+  for (let i = 0; i < t.rows.length; i++) {
+    const row = t.rows[i];
+    const line = t.lines[i];
+    const tripId = row[cTrip];
+    const trip = trips.get(tripId);
+    if (!firstLine.has(tripId)) firstLine.set(tripId, line);
+    if (!trip) {
+      if (!tripLine.has(tripId)) {
+        problem(t.file, line, 'unknown-trip', `trip_id ${tripId} is not in trips.txt`, tripId);
       }
-      if (calls.length === 1) {
-        problem(t.file, at(0), 'one-call', `trip ${trip.id} has only one stop`, trip.id);
-        continue;
-      }
-      if (calls.length === 2 && calls[1].sequence - calls[0].sequence > 1) {
+      continue;
+    }
+    const stop = row[cStop];
+    if (!stops.has(stop)) {
+      problem(t.file, line, 'unknown-stop', `stop_id ${stop} is not in stops.txt`, tripId);
+      continue;
+    }
+    const sequence = Number(row[cSequence]);
+    if (!/^\d+$/.test(row[cSequence])) {
+      problem(
+        t.file,
+        line,
+        'sequence',
+        `stop_sequence must be a whole number, got "${row[cSequence]}"`,
+        tripId,
+      );
+      continue;
+    }
+    // a stop without times is kept as such and named with its place in the trip below
+    const arrivalText = row[cArrival] || row[cDeparture];
+    const departureText = row[cDeparture] || row[cArrival];
+    const arrival = arrivalText ? gtfsSeconds(arrivalText) : NaN;
+    const departure = departureText ? gtfsSeconds(departureText) : NaN;
+    if (arrival === undefined || departure === undefined) {
+      const bad = arrival === undefined ? arrivalText : departureText;
+      problem(t.file, line, 'time-format', `"${bad}" is not a time H:MM:SS`, tripId);
+      continue;
+    }
+    const distanceText = cDistance < 0 ? '' : row[cDistance];
+    const distance = distanceText === '' ? null : Number(distanceText);
+    if (distance !== null && !Number.isFinite(distance)) {
+      problem(
+        t.file,
+        line,
+        'distance',
+        `shape_dist_traveled must be a number, got "${distanceText}"`,
+        tripId,
+      );
+      continue;
+    }
+    const call: Call = { stop, sequence, arrival, departure, distance };
+    lineOf.set(call, line);
+    trip.calls.push(call);
+  }
+  for (const trip of trips.values()) {
+    const calls = trip.calls.sort((a, b) => a.sequence - b.sequence);
+    const at = (k: number) => lineOf.get(calls[k]) as number;
+    if (calls.length === 0) {
+      if (!firstLine.has(trip.id)) {
         problem(
-          t.file,
-          at(0),
-          'first-and-last-only',
-          `trip ${trip.id} lists only its first and last stop (stop_sequence ${calls[0].sequence} and ${calls[1].sequence}): the stops between are missing`,
+          'trips.txt',
+          tripLine.get(trip.id) as number,
+          'no-calls',
+          `trip ${trip.id} has no stop_times`,
           trip.id,
         );
-        continue;
       }
-      for (let k = 0; k < calls.length; k++) {
-        const call = calls[k];
-        const before = calls[k - 1];
-        if (Number.isNaN(call.arrival)) {
-          const place = k === 0 ? 'first stop' : k === calls.length - 1 ? 'last stop' : 'stop';
-          problem(
-            t.file,
-            at(k),
-            'no-time',
-            `trip ${trip.id} has no time at its ${place} (stop_sequence ${call.sequence}): the timetable needs a time at every stop`,
-            trip.id,
-          );
-          break;
-        }
-        if (before && call.sequence === before.sequence) {
-          problem(
-            t.file,
-            at(k),
-            'sequence',
-            `trip ${trip.id} has stop_sequence ${call.sequence} twice`,
-            trip.id,
-          );
-          break;
-        }
-        if (call.departure < call.arrival) {
-          problem(
-            t.file,
-            at(k),
-            'time-order',
-            `trip ${trip.id} leaves stop_sequence ${call.sequence} before it arrives there`,
-            trip.id,
-          );
-          break;
-        }
-        if (before && call.arrival < before.departure) {
-          problem(
-            t.file,
-            at(k),
-            'time-order',
-            `trip ${trip.id} arrives at stop_sequence ${call.sequence} before it left the stop before`,
-            trip.id,
-          );
-          break;
-        }
-        if (
-          before &&
-          call.distance !== null &&
-          before.distance !== null &&
-          call.distance < before.distance
-        ) {
-          problem(
-            t.file,
-            at(k),
-            'distance',
-            `shape_dist_traveled goes back on trip ${trip.id}`,
-            trip.id,
-          );
-          break;
-        }
+      continue;
+    }
+    if (calls.length === 1) {
+      problem(t.file, at(0), 'one-call', `trip ${trip.id} has only one stop`, trip.id);
+      continue;
+    }
+    if (calls.length === 2 && calls[1].sequence - calls[0].sequence > 1) {
+      problem(
+        t.file,
+        at(0),
+        'first-and-last-only',
+        `trip ${trip.id} lists only its first and last stop (stop_sequence ${calls[0].sequence} and ${calls[1].sequence}): the stops between are missing`,
+        trip.id,
+      );
+      continue;
+    }
+    for (let k = 0; k < calls.length; k++) {
+      const call = calls[k];
+      const before = calls[k - 1];
+      if (Number.isNaN(call.arrival)) {
+        const place = k === 0 ? 'first stop' : k === calls.length - 1 ? 'last stop' : 'stop';
+        problem(
+          t.file,
+          at(k),
+          'no-time',
+          `trip ${trip.id} has no time at its ${place} (stop_sequence ${call.sequence}): the timetable needs a time at every stop`,
+          trip.id,
+        );
+        break;
+      }
+      if (before && call.sequence === before.sequence) {
+        problem(
+          t.file,
+          at(k),
+          'sequence',
+          `trip ${trip.id} has stop_sequence ${call.sequence} twice`,
+          trip.id,
+        );
+        break;
+      }
+      if (call.departure < call.arrival) {
+        problem(
+          t.file,
+          at(k),
+          'time-order',
+          `trip ${trip.id} leaves stop_sequence ${call.sequence} before it arrives there`,
+          trip.id,
+        );
+        break;
+      }
+      if (before && call.arrival < before.departure) {
+        problem(
+          t.file,
+          at(k),
+          'time-order',
+          `trip ${trip.id} arrives at stop_sequence ${call.sequence} before it left the stop before`,
+          trip.id,
+        );
+        break;
+      }
+      if (
+        before &&
+        call.distance !== null &&
+        before.distance !== null &&
+        call.distance < before.distance
+      ) {
+        problem(
+          t.file,
+          at(k),
+          'distance',
+          `shape_dist_traveled goes back on trip ${trip.id}`,
+          trip.id,
+        );
+        break;
       }
     }
   }
+}
 
-  // frequencies: a trip with windows runs every headway from each window's start, before its end
-  const frequencies = tables.get('frequencies.txt');
+/** When each trip leaves its first stop: once, at its own time, or through its frequency windows
+ * every headway from each window's start while before its end. */
+function readDepartures(
+  frequencies: FeedTable | undefined,
+  trips: Map<string, Trip>,
+  tripLine: Map<string, number>,
+  problem: Problem,
+) {
   const windowed = new Set<string>();
   if (frequencies) {
     const [cTrip, cStart, cEnd, cHeadway] = [
@@ -467,54 +537,7 @@ export function readFeed(location: string, options: ReadFeedOptions): Feed {
     if (!windowed.has(trip.id) && trip.calls.length) trip.departures.push(trip.calls[0].departure);
     trip.departures.sort((a, b) => a - b);
   }
-
-  // every station a trip calls at needs a name to show
-  const named = new Set<string>();
-  for (const trip of trips.values()) {
-    for (const call of trip.calls) {
-      const stop = stops.get(call.stop) as Stop;
-      const station = stops.get(stop.parent) ?? stop;
-      if (!station.name && !named.has(station.id)) {
-        named.add(station.id);
-        problem('stops.txt', 0, 'stop-name', `stop ${station.id} has no stop_name`);
-      }
-    }
-  }
-
-  const fatal = issues.filter((issue) => issue.trip === undefined);
-  const spoilt = new Set(issues.flatMap((issue) => (issue.trip === undefined ? [] : [issue.trip])));
-  const usable = [...trips.values()].filter((trip) => !spoilt.has(trip.id));
-  // trips as rows of trips.txt: a trip_id used twice spoils every row that uses it
-  const listed = (tripsFile as FeedTable).rows.length;
-  const tripColumn = (tripsFile as FeedTable).column('trip_id');
-  const unusable = (tripsFile as FeedTable).rows.filter((row) =>
-    spoilt.has(row[tripColumn]),
-  ).length;
-  if (fatal.length || (spoilt.size && !options.skipBadTrips)) {
-    if (unusable)
-      notes.push(`${count(unusable, 'trip')} of ${listed.toLocaleString('en')} unusable`);
-    refuse();
-  }
-  if (!usable.length) {
-    problem('trips.txt', 0, 'no-trips', 'no trip is left that the timetable can use');
-    refuse();
-  }
-  if (spoilt.size) {
-    notes.push(
-      `left out ${count(unusable, 'trip')} of ${listed.toLocaleString('en')} for ${count(issues.length, 'problem')}; the first: ${issues[0].file} row ${issues[0].row}: ${issues[0].reason}`,
-    );
-  }
-  const called = new Set(usable.flatMap((trip) => trip.calls.map((c) => c.stop)));
-  const boarding = [...stops.values()].filter((stop) => !stations.has(stop.id));
-  if (called.size < boarding.length) {
-    notes.push(
-      `${(boarding.length - called.size).toLocaleString('en')} of ${count(boarding.length, 'stop')} are never called`,
-    );
-  }
-  return { location, stops, trips: usable, read, notes };
 }
-
-type Problem = (file: string, row: number, kind: string, reason: string, trip?: string) => void;
 
 /** The stops by id, and the ids that other stops name as their parent station. */
 function readStops(
