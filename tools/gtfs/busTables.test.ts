@@ -193,6 +193,18 @@ describe('the same feed for other services', () => {
     db.close();
   });
 
+  it('AMTS lists routes without trips: running times do not part them', () => {
+    const { db, t, all } = built('indi_abad_amts');
+    expect(all(`SELECT bus_no, direction FROM "${t.route.name}" ORDER BY id`)).toEqual([
+      { bus_no: '10', direction: 'Up' },
+      { bus_no: '10', direction: 'Up' },
+      { bus_no: '10', direction: 'Down' },
+      { bus_no: '20', direction: 'Up' },
+    ]);
+    expect(all(`SELECT COUNT(*) AS n FROM "${t.bus.name}"`)).toEqual([{ n: 0 }]);
+    db.close();
+  });
+
   it('GSRTC takes the class from the route description and no direction', () => {
     const { db, t, all } = built('indi_gsrtc');
     expect(all(`SELECT DISTINCT bus_no, direction, bus_type FROM "${t.route.name}"`)).toEqual([

@@ -14,9 +14,9 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 /** which weekday wins a tie of trip counts: Monday first, Sunday last */
 const WEEKDAY_PREFERENCE = [1, 2, 3, 4, 5, 6, 0];
 
-/** Trips of one route and direction that call at the same stations with the same offsets. */
+/** Trips of one route and direction that call at the same stations with the same offsets (the
+ * route table holds one offset per stop, so each running time is a route of its own). */
 type Pattern = {
-  key: string;
   trip: Trip;
   direction: 'Up' | 'Down';
   stations: Stop[];
@@ -74,16 +74,16 @@ export function busTables(
     const first = trip.calls[0].departure;
     const offsets = trip.calls.map((call, k) => (k === 0 ? 0 : call.arrival - first));
     const direction = trip.directionId === 1 ? 'Down' : 'Up';
+    // a service without trips shows routes without times: their offsets do not part them
     const patternKey = [
       trip.route.id,
       direction,
       stations.map((s) => s.id).join(','),
-      offsets.join(','),
+      tripless ? '' : offsets.join(','),
     ].join('\u0000');
     let pattern = patterns.get(patternKey);
     if (!pattern) {
       pattern = {
-        key: patternKey,
         trip,
         direction,
         stations,
@@ -255,7 +255,7 @@ export function busTables(
     return row;
   });
   summary.unshift(
-    `${stationRows.length.toLocaleString('en')} stations, ${routeRows.length.toLocaleString('en')} routes (stop patterns), ${busRows.length.toLocaleString('en')} trips, ${stopRows.length.toLocaleString('en')} stops`,
+    `${stationRows.length.toLocaleString('en')} stations, ${routeRows.length.toLocaleString('en')} routes (patterns of stops and running times), ${busRows.length.toLocaleString('en')} trips, ${stopRows.length.toLocaleString('en')} stops`,
   );
   return {
     tables: [
