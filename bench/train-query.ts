@@ -17,7 +17,7 @@ import { feedTimetable, stationPairs } from '../tools/gtfs/roundTrip';
 import { sharedDataset } from '../tools/sharedData';
 
 const IMPORTS = 3;
-const RUNS = 60;
+const RUNS = 100;
 
 /** The two-station search as the train results will run it: every pair of stops of one train,
  * From's row before To's, with the train's columns, in order of the arrival at From. */
@@ -54,37 +54,35 @@ function percentiles(samples: number[]) {
   return { p50: at(0.5), p95: at(0.95) };
 }
 
-async function timeApp(
+/** One run of the app's path: a transaction on the shared connection with its one statement. */
+function appRun(connection: TimetableConnection, sql: string, values: SqlValue[]) {
+  return new Promise<number>((resolve) =>
+    connection.transaction((tx) =>
+      tx.execute(sql, values, (_tx, result) => resolve(result.rowCount)),
+    ),
+  );
+}
+
+/** App path and raw query, one sample of each in turn, so drift of the machine touches both. */
+async function timeBoth(
+  db: Database.Database,
   connection: TimetableConnection,
   sql: string,
   values: SqlValue[],
   runs: number,
 ) {
-  const samples: number[] = [];
+  const app: number[] = [];
+  const raw: number[] = [];
   let rows = 0;
   for (let i = 0; i < runs; i++) {
-    const started = performance.now();
-    await new Promise<void>((resolve) =>
-      connection.transaction((tx) =>
-        tx.execute(sql, values, (_tx, result) => {
-          rows = result.rowCount;
-          resolve();
-        }),
-      ),
-    );
-    samples.push(performance.now() - started);
-  }
-  return { samples, rows };
-}
-
-function timeRaw(db: Database.Database, sql: string, values: SqlValue[], runs: number) {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const started = performance.now();
+    let started = performance.now();
+    rows = await appRun(connection, sql, values);
+    app.push(performance.now() - started);
+    started = performance.now();
     db.prepare(sql).all(...values);
-    samples.push(performance.now() - started);
+    raw.push(performance.now() - started);
   }
-  return samples;
+  return { app, raw, rows };
 }
 
 const ms = (n: number) => n.toFixed(2).padStart(6);
@@ -102,23 +100,23 @@ async function measure(
   const app: number[] = [];
   const raw: number[] = [];
   const ratios: number[] = [];
+  let worst = { p95: 0, label: '' };
   for (const [label, sql, values] of cases) {
-    await timeApp(connection, sql, values, 5); // warm the pages and the statement
-    const a = await timeApp(connection, sql, values, RUNS);
-    timeRaw(db, sql, values, 5);
-    const r = timeRaw(db, sql, values, RUNS);
-    const pa = percentiles(a.samples);
-    const pr = percentiles(r);
-    app.push(...a.samples);
-    raw.push(...r);
+    await timeBoth(db, connection, sql, values, 5); // warm the pages
+    const timed = await timeBoth(db, connection, sql, values, RUNS);
+    const pa = percentiles(timed.app);
+    const pr = percentiles(timed.raw);
+    app.push(...timed.app);
+    raw.push(...timed.raw);
     ratios.push(pa.p50 / pr.p50);
+    if (pa.p95 > worst.p95) worst = { p95: pa.p95, label };
     console.log(
-      `  ${label.padEnd(18)} ${String(a.rows).padStart(5)}  ${ms(pa.p50)}   ${ms(pa.p95)}   ${ms(pr.p50)}   ${ms(pr.p95)}  ${(pa.p50 / pr.p50).toFixed(2).padStart(5)}`,
+      `  ${label.padEnd(18)} ${String(timed.rows).padStart(5)}  ${ms(pa.p50)}   ${ms(pa.p95)}   ${ms(pr.p50)}   ${ms(pr.p95)}  ${(pa.p50 / pr.p50).toFixed(2).padStart(5)}`,
     );
   }
   const all = { app: percentiles(app), raw: percentiles(raw) };
   console.log(
-    `  all ${cases.length} searches: app p50 ${all.app.p50.toFixed(2)} ms, p95 ${all.app.p95.toFixed(2)} ms; raw p50 ${all.raw.p50.toFixed(2)} ms, p95 ${all.raw.p95.toFixed(2)} ms; app/raw p50 ${range(ratios)} (overall ${(all.app.p50 / all.raw.p50).toFixed(2)})`,
+    `  all ${cases.length} searches: app p50 ${all.app.p50.toFixed(2)} ms, p95 ${all.app.p95.toFixed(2)} ms; raw p50 ${all.raw.p50.toFixed(2)} ms, p95 ${all.raw.p95.toFixed(2)} ms; app/raw p50 ${range(ratios)} (overall ${(all.app.p50 / all.raw.p50).toFixed(2)}); worst app p95 ${worst.p95.toFixed(2)} ms (${worst.label})`,
   );
 }
 
