@@ -203,9 +203,16 @@ export function readFeed(location: string, options: ReadFeedOptions): Feed {
   const unusable = (tripsFile as FeedTable).rows.filter((row) =>
     spoilt.has(row[tripColumn]),
   ).length;
+  const called = new Set([...trips.values()].flatMap((trip) => trip.calls.map((c) => c.stop)));
+  const boarding = [...stops.values()].filter((stop) => !stations.has(stop.id));
+  if (called.size < boarding.length) {
+    notes.push(
+      `${(boarding.length - called.size).toLocaleString('en')} of ${count(boarding.length, 'stop')} are never called`,
+    );
+  }
   if (fatal.length || (spoilt.size && !options.skipBadTrips)) {
     if (unusable)
-      notes.push(`${count(unusable, 'trip')} of ${listed.toLocaleString('en')} unusable`);
+      notes.unshift(`${count(unusable, 'trip')} of ${listed.toLocaleString('en')} unusable`);
     refuse();
   }
   if (!usable.length) {
@@ -213,15 +220,8 @@ export function readFeed(location: string, options: ReadFeedOptions): Feed {
     refuse();
   }
   if (spoilt.size) {
-    notes.push(
+    notes.unshift(
       `left out ${count(unusable, 'trip')} of ${listed.toLocaleString('en')} for ${count(issues.length, 'problem')}; the first: ${issues[0].file} row ${issues[0].row}: ${issues[0].reason}`,
-    );
-  }
-  const called = new Set(usable.flatMap((trip) => trip.calls.map((c) => c.stop)));
-  const boarding = [...stops.values()].filter((stop) => !stations.has(stop.id));
-  if (called.size < boarding.length) {
-    notes.push(
-      `${(boarding.length - called.size).toLocaleString('en')} of ${count(boarding.length, 'stop')} are never called`,
     );
   }
   return { location, stops, trips: usable, read, notes };

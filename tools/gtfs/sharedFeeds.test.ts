@@ -101,6 +101,7 @@ describe('feeds that cannot serve the app', () => {
     });
     expect(message).toContain('Read: stops.txt 44, routes.txt 3, trips.txt 96, stop_times.txt 192');
     expect(message).toContain('96 trips of 96 unusable');
+    expect(message).toContain('40 of 44 stops are never called');
     // leaving out bad trips leaves none
     const skipped = refusal('chennai-metro-gtfs', 'indi_abad_metro', { skipBadTrips: true });
     expect(skipped.report.issues.at(-1)?.kind).toBe('no-trips');
