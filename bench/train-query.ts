@@ -8,13 +8,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import { TimetableConnection } from '../src/store/connection';
-import type { SqlValue } from '../src/store/engine';
-import { nodeEngine } from '../src/store/nodeEngine';
+import type { TimetableConnection } from '../src/store/connection';
 import { buildDatabase, defaultDataDir } from '../tools/build-db';
 import { importFeed } from '../tools/gtfs/importFeed';
-import { feedTimetable, stationPairs } from '../tools/gtfs/roundTrip';
+import { connectionTo, feedTimetable, stationPairs } from '../tools/gtfs/roundTrip';
 import { sharedDataset } from '../tools/sharedData';
+
+type Value = string | number;
 
 const IMPORTS = 3;
 const RUNS = 100;
@@ -55,7 +55,7 @@ function percentiles(samples: number[]) {
 }
 
 /** One run of the app's path: a transaction on the shared connection with its one statement. */
-function appRun(connection: TimetableConnection, sql: string, values: SqlValue[]) {
+function appRun(connection: TimetableConnection, sql: string, values: Value[]) {
   return new Promise<number>((resolve) =>
     connection.transaction((tx) =>
       tx.execute(sql, values, (_tx, result) => resolve(result.rowCount)),
@@ -68,7 +68,7 @@ async function timeBoth(
   db: Database.Database,
   connection: TimetableConnection,
   sql: string,
-  values: SqlValue[],
+  values: Value[],
   runs: number,
 ) {
   const app: number[] = [];
@@ -93,7 +93,7 @@ async function measure(
   title: string,
   db: Database.Database,
   connection: TimetableConnection,
-  cases: Array<[label: string, sql: string, values: SqlValue[]]>,
+  cases: Array<[label: string, sql: string, values: Value[]]>,
 ) {
   console.log(`\n${title}`);
   console.log('  search              rows  app p50  app p95  raw p50  raw p95  ratio');
@@ -143,7 +143,7 @@ async function main() {
     );
 
     const db = new Database(file, { readonly: true });
-    const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
+    const connection = connectionTo(db);
     const ids = new Map(
       (
         db.prepare('SELECT id, code FROM irctc_station').all() as Array<{

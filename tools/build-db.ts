@@ -3,28 +3,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import {
-  allTables,
-  BUS_SERVICE_KEYS,
-  createIndexSql,
-  createTableSql,
-  DATABASE_NAME,
-} from '../src/store/schema';
 import { FeedError } from './gtfs/feedReport';
 import {
   FeedArgumentError,
   feedImportOf,
   importFeed,
-  TRAIN_KEY,
+  readOptionsBesides,
   type FeedImport,
+  type ImportedFeed,
 } from './gtfs/importFeed';
 import { checkTimetableInvariants } from './timetableInvariants';
-import {
-  readTimetableSources,
-  SourceError,
-  type ReadOptions,
-  type TableRows,
-} from './timetableSources';
+import { allTables, createIndexSql, createTableSql, DATABASE_NAME } from '../src/store/schema';
+import { readTimetableSources, SourceError, type ReadOptions } from './timetableSources';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const defaultDataDir = path.join(repoRoot, 'data');
@@ -32,18 +22,13 @@ export const defaultOutFile = path.join(repoRoot, 'assets', DATABASE_NAME);
 
 export type BuildOptions = ReadOptions & {
   /** tables that take the place of a service's tables from data/ (imported from a feed) */
-  replace?: ReadonlyArray<{ key: string; tables: TableRows[] }>;
+  replace?: ReadonlyArray<Pick<ImportedFeed, 'key' | 'tables'>>;
 };
 
 export function buildDatabase(dataDir: string, outFile: string, options: BuildOptions = {}) {
   const { replace = [], ...read } = options;
-  const replaced = new Set(replace.map((r) => r.key));
   const sources = [
-    ...readTimetableSources(dataDir, {
-      ...read,
-      services: (read.services ?? BUS_SERVICE_KEYS).filter((key) => !replaced.has(key)),
-      trains: (read.trains ?? true) && !replaced.has(TRAIN_KEY),
-    }),
+    ...readTimetableSources(dataDir, readOptionsBesides(read, replace)),
     ...replace.flatMap((r) => r.tables),
   ];
   checkTimetableInvariants(sources);

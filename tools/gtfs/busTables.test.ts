@@ -3,13 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { serviceTables, type BusServiceKey } from '../../src/store/schema';
-import type { TripFamily } from '../../src/store/tripQuery';
 import { buildDatabase, defaultDataDir } from '../build-db';
 import { FeedError } from './feedReport';
 import { importFeed } from './importFeed';
 import {
   appTripsBetween,
   connectionTo,
+  type JourneyFamily,
   feedTimetable,
   feedTripsBetween,
   stationIdsOf,
@@ -216,7 +216,7 @@ describe('the same feed for other services', () => {
 });
 
 describe('the round trip on our feed', () => {
-  const members: Array<[TripFamily, BusServiceKey]> = [
+  const members: Array<[JourneyFamily, BusServiceKey]> = [
     ['RMTS', 'indi_rajkot_rmts'],
     ['Sitilink', 'indi_surat_sitilink'],
     ['BRTS', 'indi_abad_brts'],

@@ -2,7 +2,7 @@
 // one bus service's four tables. A feed the timetable cannot use is refused with its report.
 import fs from 'node:fs';
 import { BUS_SERVICE_KEYS, type BusServiceKey } from '../../src/store/schema';
-import { UP_DOWN_KEYS, type TableRows } from '../timetableSources';
+import { UP_DOWN_KEYS, type ReadOptions, type TableRows } from '../timetableSources';
 import { busTables } from './busTables';
 import { readCounts } from './feedReport';
 import { readFeed } from './gtfsFeed';
@@ -61,5 +61,18 @@ export function importFeed(key: FeedKey, feed: string, options: ImportOptions = 
     tables: made.tables,
     summary: [...made.summary, `read ${readCounts(read.read)}`, ...read.notes],
     weekday: 'weekday' in made ? (made.weekday as number | undefined) : undefined,
+  };
+}
+
+/** What to read from data/ when the services of `imported` come from feeds instead. */
+export function readOptionsBesides(
+  read: ReadOptions,
+  imported: ReadonlyArray<{ key: FeedKey }>,
+): ReadOptions {
+  const keys = new Set<string>(imported.map((feed) => feed.key));
+  return {
+    ...read,
+    services: (read.services ?? BUS_SERVICE_KEYS).filter((key) => !keys.has(key)),
+    trains: (read.trains ?? true) && !keys.has(TRAIN_KEY),
   };
 }

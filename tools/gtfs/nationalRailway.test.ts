@@ -6,12 +6,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { TimetableConnection } from '../../src/store/connection';
-import type { SqlRow } from '../../src/store/engine';
-import { openPrivateCopy } from '../../src/store/nodeEngine';
 import { repoRoot } from '../build-db';
 import { sharedDataset } from '../sharedData';
 import {
+  connectionAsTheAppOpens,
   feedTimetable,
   feedTrainsBetween,
   stationPairs,
@@ -53,9 +51,9 @@ run('the national railway feed built with npm run build:db -- --gtfs irctc=…',
   });
 
   it('answers a search from Ahmedabad to Vadodara and back with real trains, opened as the app opens it', async () => {
-    const connection = new TimetableConnection(openPrivateCopy(file, path.join(tmp, 'private')));
+    const connection = connectionAsTheAppOpens(file, path.join(tmp, 'private'));
     const search = (from: string, to: string) =>
-      new Promise<SqlRow[]>((resolve) =>
+      new Promise<Array<Record<string, unknown>>>((resolve) =>
         connection.transaction((tx) =>
           tx.execute(TRAINS_BETWEEN, [idOf(from), idOf(to)], (_tx, result) => resolve(result.rows)),
         ),

@@ -1,11 +1,12 @@
 // Test support for the importers' round trip: the trips between two stations computed straight
 // from a feed folder (read with our own small CSV reader, not the importer's), and the same trips
 // as the app finds them on the imported tables, each as "number | start | time at A | time at B".
+// The importers' tests and the train benchmark reach the app's query functions only through here.
 import fs from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { TimetableConnection } from '../../src/store/connection';
-import { nodeEngine } from '../../src/store/nodeEngine';
+import { nodeEngine, openPrivateCopy } from '../../src/store/nodeEngine';
 import { runTripQuery, TRIP_RULES, type TripFamily, type TripRow } from '../../src/store/tripQuery';
 import { stopsOfTrip, type StopRow } from '../../src/store/tripStops';
 import { clockLabel, midnightOf, offsetSeconds } from '../../src/store/tripTimes';
@@ -271,8 +272,17 @@ export function stationPairs(
   return pairs;
 }
 
+/** The family whose rules a search follows (the route-name suffix). */
+export type JourneyFamily = TripFamily;
+
+/** The app's connection over an open file. */
 export function connectionTo(db: Database.Database): TimetableConnection {
   return new TimetableConnection(Promise.resolve(nodeEngine(db)));
+}
+
+/** The app's connection as the app opens a packaged file: a private copy in `storageDir`. */
+export function connectionAsTheAppOpens(file: string, storageDir: string): TimetableConnection {
+  return new TimetableConnection(openPrivateCopy(file, storageDir));
 }
 
 /** The train rule: a train goes from A to B when its stop row at A has a lower id than its row

@@ -6,7 +6,6 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { serviceTables, type BusServiceKey } from '../../src/store/schema';
-import type { TripFamily } from '../../src/store/tripQuery';
 import { buildDatabase, defaultDataDir } from '../build-db';
 import { sharedDataset } from '../sharedData';
 import { FeedError } from './feedReport';
@@ -14,6 +13,7 @@ import { importFeed, type ImportOptions } from './importFeed';
 import {
   appTripsBetween,
   connectionTo,
+  type JourneyFamily,
   feedTimetable,
   feedTripsBetween,
   stationIdsOf,
@@ -25,7 +25,7 @@ jest.setTimeout(120_000);
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-feeds-'));
 afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
 
-const ACCEPTED: Array<[string, TripFamily, BusServiceKey, ImportOptions]> = [
+const ACCEPTED: Array<[string, JourneyFamily, BusServiceKey, ImportOptions]> = [
   ['kochi-metro-gtfs', 'Metro', 'indi_abad_metro', {}],
   ['kochi-metro-gtfs', 'RMTS', 'indi_rajkot_rmts', {}],
   ['hyderabad-metro-gtfs', 'Metro', 'indi_abad_metro', { skipBadTrips: true }],
