@@ -17,7 +17,7 @@ import {
   vtcos,
   type ServiceFamily,
 } from '../journey';
-import { webTitle } from '../content';
+import { ExploreGalleryHeader, ExploreHeader, webTitle } from '../content';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { ownHeader, searchField, titled } from './headers';
 import { HomeHeader } from './HomeScreen';
@@ -147,11 +147,17 @@ export const ROUTES = {
 
   // online content
   NewsListing: { kind: 'newsList', header: titled('Latest News') },
-  NewsDetail: { kind: 'newsArticle', header: titled((params) => params?.article?.title ?? '') },
+  NewsDetail: {
+    kind: 'newsArticle',
+    header: titled((params) => String(params?.article?.title ?? '')),
+  },
   PetrolPrices: { kind: 'fuelPrices', header: titled('Petrol/Diesel Prices Today Change:') },
-  Explore: { kind: 'explore', header: titled('') },
+  Explore: { kind: 'explore', header: ownHeader(ExploreHeader, { transparent: true }) },
   ExploreList: { kind: 'exploreList', header: titled('Explore') },
-  ExploreGallery: { kind: 'exploreGallery', header: titled('') },
+  ExploreGallery: {
+    kind: 'exploreGallery',
+    header: ownHeader(ExploreGalleryHeader, { transparent: true }),
+  },
 
   // directories
   BloodBanks: { kind: 'directory', header: titled('Blood banks') },
