@@ -125,7 +125,10 @@ function Gallery({
             accessibilityRole="button"
             testID="gallery-thumbnail"
           >
-            <Image source={{ uri: pictureAddress(picture.resize_image) }} style={styles.thumbnail} />
+            <Image
+              source={{ uri: pictureAddress(picture.resize_image) }}
+              style={styles.thumbnail}
+            />
           </Pressable>
         ))}
       </View>
@@ -182,7 +185,7 @@ export function ExploreScreen({ route }: ScreenProps<undefined, 'Explore'>) {
         resizeMode="cover"
         testID="explore-portrait"
       />
-      <View style={[styles.card, { marginTop: -cardOverlap(height) }]} testID="explore-card">
+      <View style={[styles.card, { marginTop: -cardOverlap(height) }]} testID="place-page-card">
         <Text style={styles.title}>{place.title}</Text>
         <Text style={styles.district}>{place.district}</Text>
         <Text style={styles.description} numberOfLines={readMore ? undefined : 4}>

@@ -47,7 +47,11 @@ export function NewsListScreen(_props: ScreenProps<undefined, 'NewsListing'>) {
             accessibilityRole="button"
             testID="news-card"
           >
-            <Image source={{ uri: newsPicture(item) }} style={styles.picture} testID="news-picture" />
+            <Image
+              source={{ uri: newsPicture(item) }}
+              style={styles.picture}
+              testID="news-picture"
+            />
             <Text style={styles.title} numberOfLines={4}>
               {item.title}
             </Text>

@@ -87,8 +87,11 @@ export function locationOf(place: Place): PlaceLocation | undefined {
 }
 
 /** The address that opens the maps application at the place, with its title as the query. */
-export const mapsAddress = (scheme: string, { latitude, longitude }: PlaceLocation, title: string) =>
-  `${scheme}${latitude},${longitude}?q=${encodeURIComponent(title)}`;
+export const mapsAddress = (
+  scheme: string,
+  { latitude, longitude }: PlaceLocation,
+  title: string,
+) => `${scheme}${latitude},${longitude}?q=${encodeURIComponent(title)}`;
 
 /** The public web page of a place, which the share sheet sends and an incoming link opens. */
 export const publicPageAddress = (id: string | number) =>
