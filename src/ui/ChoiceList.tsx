@@ -1,11 +1,11 @@
 // A drop-down of texts: a field showing the current choice, which opens the whole list over a
 // dimmed backdrop; a tap on an entry chooses it and closes the list.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
-  FlatList,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -31,6 +31,7 @@ export function ChoiceList({
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
+  const list = useRef<ScrollView>(null);
   const choose = (choice: string, index: number) => {
     setOpen(false);
     onChoose(choice, index);
@@ -51,17 +52,19 @@ export function ChoiceList({
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.box}>
-            <FlatList
-              data={choices}
-              keyExtractor={(choice, index) => `${index}:${choice}`}
-              initialScrollIndex={Math.max(0, choices.indexOf(selected))}
-              getItemLayout={(_, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_HEIGHT * index,
-                index,
-              })}
-              renderItem={({ item, index }) => (
+            {/* a short list, drawn whole, opened at the current choice */}
+            <ScrollView
+              ref={list}
+              onLayout={() =>
+                list.current?.scrollTo({
+                  y: ROW_HEIGHT * Math.max(0, choices.indexOf(selected)),
+                  animated: false,
+                })
+              }
+            >
+              {choices.map((item, index) => (
                 <Pressable
+                  key={`${index}:${item}`}
                   style={[styles.row, item === selected && styles.selectedRow]}
                   onPress={() => choose(item, index)}
                   accessibilityRole="button"
@@ -71,8 +74,8 @@ export function ChoiceList({
                     {item}
                   </Text>
                 </Pressable>
-              )}
-            />
+              ))}
+            </ScrollView>
           </View>
         </Pressable>
       </Modal>
