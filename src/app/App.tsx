@@ -10,6 +10,7 @@ import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
 import { TimetableDatabase, rowsOf } from '../store/connection';
 import { ToastHost } from '../ui/ToastHost';
+import { AppBoundary } from './boundaries';
 import { TitleHeader } from './headers';
 import { SideMenu } from './SideMenu';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
@@ -67,12 +68,14 @@ export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={screensHaveAddresses ? linking : undefined}
-        >
-          <AppNavigator />
-        </NavigationContainer>
+        <AppBoundary>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={screensHaveAddresses ? linking : undefined}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </AppBoundary>
         <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -48,7 +48,9 @@ const EMERGENCY_CONTACTS: ReadonlyArray<{
 /** The Explore page an incoming address asks for: the third piece of `…://host/explore/<id>`. */
 export function exploreIdOf(address: string | null | undefined): string | undefined {
   if (!address) return undefined;
-  const rest = address.slice(address.lastIndexOf('://') + (address.includes('://') ? 3 : 0));
+  // a shared link often comes back with a query or a fragment added on the way
+  const bare = address.split(/[?#]/)[0];
+  const rest = bare.slice(bare.lastIndexOf('://') + (bare.includes('://') ? 3 : 0));
   const pieces = rest.split('/');
   return pieces[1] === 'explore' && pieces[2] !== undefined ? pieces[2] : undefined;
 }

@@ -17,7 +17,7 @@ import {
   vtcos,
   type ServiceFamily,
 } from '../journey';
-import { webTitle } from '../content';
+import { ExploreGalleryHeader, ExploreHeader, webTitle } from '../content';
 import { bloodBanks, gsrtcDepots, type Directory } from '../directories';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { ownHeader, searchField, titled } from './headers';
@@ -128,12 +128,22 @@ export const ROUTES = {
 
   // online content
   NewsListing: { kind: 'newsList', header: titled('Latest News') },
-  NewsDetail: { kind: 'newsArticle', header: titled((params) => params?.article?.title ?? '') },
+  NewsDetail: {
+    kind: 'newsArticle',
+    header: titled((params) => String(params?.article?.title ?? '')),
+  },
   PetrolPrices: { kind: 'fuelPrices', header: titled('Petrol/Diesel Prices Today Change:') },
   // the public page address of a place is also the app's incoming link to it
-  Explore: { kind: 'explore', header: titled(''), path: 'explore/:activeIndex' },
+  Explore: {
+    kind: 'explore',
+    header: ownHeader(ExploreHeader, { transparent: true }),
+    path: 'explore/:activeIndex',
+  },
   ExploreList: { kind: 'exploreList', header: titled('Explore') },
-  ExploreGallery: { kind: 'exploreGallery', header: titled('') },
+  ExploreGallery: {
+    kind: 'exploreGallery',
+    header: ownHeader(ExploreGalleryHeader, { transparent: true }),
+  },
 
   // directories
   BloodBanks: { kind: 'directory', member: bloodBanks, header: directoryHeader },

@@ -4,7 +4,15 @@
 import type { ComponentType } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { WebScreen } from '../content';
+import {
+  ExploreGalleryScreen,
+  ExploreListScreen,
+  ExploreScreen,
+  FuelPricesScreen,
+  NewsArticleScreen,
+  NewsListScreen,
+  WebScreen,
+} from '../content';
 import { AutoFaresScreen, DirectoryScreen, FerryScreen, type Directory } from '../directories';
 import {
   DeparturesScreen,
@@ -18,6 +26,7 @@ import {
 } from '../journey';
 import type { RouteName } from '../navigation/routeParams';
 import type { ScreenProps } from '../navigation/navigation';
+import { ScreenBoundary } from './boundaries';
 import { headerOptions, type HeaderSpec } from './headers';
 import { HomeScreen } from './HomeScreen';
 import { SetLocationScreen } from './SetLocationScreen';
@@ -55,12 +64,12 @@ const SCREEN_KINDS = {
   contactForm: kind(),
   terms: kind(),
   web: screen<undefined>(WebScreen),
-  newsList: kind(),
-  newsArticle: kind(),
-  fuelPrices: kind(),
-  explore: kind(),
-  exploreList: kind(),
-  exploreGallery: kind(),
+  newsList: screen<undefined>(NewsListScreen),
+  newsArticle: screen<undefined>(NewsArticleScreen),
+  fuelPrices: screen<undefined>(FuelPricesScreen),
+  explore: screen<undefined>(ExploreScreen),
+  exploreList: screen<undefined>(ExploreListScreen),
+  exploreGallery: screen<undefined>(ExploreGalleryScreen),
   cleanTravelTips: kind(),
   ferry: screen<undefined>(FerryScreen),
   autoFares: screen<undefined>(AutoFaresScreen),
@@ -88,12 +97,18 @@ export type ScreenEntry = {
     | ((props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions);
 };
 
+/** What the stack hands each screen component. */
+type StackScreenProps = {
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void };
+};
+
 /** The stack's screens: every name of the table whose kind is built, its member bound. */
 export function screensOf(
   table: Record<RouteName, RouteEntry>,
 ): Partial<Record<RouteName, ScreenEntry>> {
   const screens: Partial<Record<RouteName, ScreenEntry>> = {};
-  const bound = new Map<string, ComponentType<{ route: unknown }>>();
+  const bound = new Map<string, ComponentType<StackScreenProps>>();
   for (const [name, entry] of Object.entries(table) as Array<[RouteName, RouteEntry]>) {
     const Component = SCREEN_KINDS[entry.kind].component as
       ComponentType<ScreenProps<unknown>> | undefined;
@@ -103,8 +118,17 @@ export function screensOf(
     let Screen = bound.get(key);
     if (!Screen) {
       const member = entry.member;
-      Screen = function MemberScreen({ route }: { route: unknown }) {
-        return <Component route={route as ScreenProps<unknown>['route']} member={member} />;
+      // every screen draws inside its own boundary: a fault shows a notice with the way back
+      Screen = function MemberScreen({ route, navigation }: StackScreenProps) {
+        return (
+          <ScreenBoundary
+            name={route.name}
+            canGoBack={() => navigation.canGoBack()}
+            goBack={() => navigation.goBack()}
+          >
+            <Component route={route as ScreenProps<unknown>['route']} member={member} />
+          </ScreenBoundary>
+        );
       };
       Screen.displayName = `${entry.kind}(${memberKey(member)})`;
       bound.set(key, Screen);

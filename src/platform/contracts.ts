@@ -82,3 +82,23 @@ export type FontsPlatform = {
   /** True once the app's fonts are ready or have failed (the app then draws with the system's). */
   useAppFonts(): boolean;
 };
+
+// --- The small map of one place (a tourist place's page)
+
+export type PlaceMapProps = {
+  latitude: number;
+  longitude: number;
+  /** the marker's title */
+  title: string;
+  /** the span shown around the place, in degrees */
+  latitudeDelta: number;
+  longitudeDelta: number;
+  height: number;
+  onPress(): void;
+};
+
+export type PlaceMapPlatform = {
+  PlaceMap: ComponentType<PlaceMapProps>;
+  /** how an address that opens the maps application begins on this platform */
+  mapsScheme: 'geo:' | 'maps:';
+};
