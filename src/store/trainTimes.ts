@@ -1,9 +1,8 @@
 // The computations of a train list, as plain functions of the rows and the current time: the
 // running-days text, the clock times at the rider's stations, the travel time between them,
 // whether the train calls at the departure station today, and the row the list opens at.
-import { clockLabel, midnightOf, offsetSeconds } from './tripTimes';
+import { midnightOf, offsetSeconds } from './tripTimes';
 
-const DAY_MS = 86_400_000;
 const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 /**
@@ -45,10 +44,31 @@ export function journeyTimeText(durationMs: number): string {
   return `${d !== 0 ? `${d}d ` : ''}${h !== 0 ? `${h}h ` : ''}${m !== 0 ? `${m}m` : ''}`;
 }
 
-/** Today at a stored time of day ("HH:MM:SS" or "HH:MM"), in milliseconds; undefined for none. */
-function todayAt(time: unknown, midnight: number): number | undefined {
-  const seconds = offsetSeconds(time);
-  return seconds === undefined ? undefined : midnight + seconds * 1000;
+const digit = (text: string, at: number) => text.charCodeAt(at) - 48;
+
+/**
+ * Seconds of a stored time of day; undefined for none. The stored "HH:MM:SS" is read directly
+ * (lists read thousands of them), any other form through the general reader.
+ */
+function secondsOf(time: unknown): number | undefined {
+  if (typeof time === 'string' && time.length === 8 && time[2] === ':' && time[5] === ':') {
+    const h = digit(time, 0) * 10 + digit(time, 1);
+    const m = digit(time, 3) * 10 + digit(time, 4);
+    const sec = digit(time, 6) * 10 + digit(time, 7);
+    if (h >= 0 && h < 100 && m >= 0 && m < 60 && sec >= 0 && sec < 60)
+      return h * 3600 + m * 60 + sec;
+  }
+  return offsetSeconds(time);
+}
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "hh:mm A" of a time of day in seconds (any whole days past it dropped). */
+function dayClockLabel(seconds: number): string {
+  const inDay = ((seconds % 86400) + 86400) % 86400;
+  const hours = Math.floor(inDay / 3600);
+  const minutes = Math.floor((inDay % 3600) / 60);
+  return `${twoDigits(hours % 12 || 12)}:${twoDigits(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** A running day as stored (1 on the day the train leaves its first station); absent counts as 1. */
@@ -111,46 +131,61 @@ export function prepareTrainRows(
   now: Date,
 ): TrainResult {
   if (read.length === 0) return { rows: [], itemIndex: 0, empty: true };
-  const midnight = midnightOf(now);
-  const nowMs = now.getTime();
+  // times are kept as seconds from today's midnight: every stored time is a time of today
+  const nowSeconds = (now.getTime() - midnightOf(now)) / 1000;
+  const today = now.getDay();
+  // lists run to hundreds of rows sharing a few day patterns and clock times: work each out once
+  const patterns = new Map<unknown, { days: boolean[]; text: string }>();
+  const patternOf = (operatingDay: unknown) => {
+    let pattern = patterns.get(operatingDay);
+    if (pattern === undefined) {
+      pattern = { days: runningDays(operatingDay), text: scheduleText(operatingDay) };
+      patterns.set(operatingDay, pattern);
+    }
+    return pattern;
+  };
+  const labels = new Map<number, string>();
+  const label = (seconds: number | undefined) => {
+    if (seconds === undefined) return '';
+    let text = labels.get(seconds);
+    if (text === undefined) labels.set(seconds, (text = dayClockLabel(seconds)));
+    return text;
+  };
   let target: number | undefined;
-  const rows = read.map((row, index): TrainRow => {
+  // the rows are this query's own, so the computed fields are written into them
+  const rows = read as unknown as TrainRow[];
+  read.forEach((row, index) => {
     const startRday = twoStation ? runningDay(row.start_rday) : 1;
     const endRday = twoStation ? runningDay(row.end_rday) : 1;
     // the stop's arrival, or the train's own start where the stop has none (its first stop)
-    const base = todayAt(hasText(row.jstart_time) ? row.jstart_time : row.start_time, midnight);
-    const endAt = todayAt(
-      twoStation && hasText(row.jend_time) ? row.jend_time : row.end_time,
-      midnight,
-    );
-    const shownStart = base === undefined ? undefined : base + (startRday - 1) * DAY_MS;
-    const end = endAt === undefined ? undefined : endAt + (endRday - 1) * DAY_MS;
-    const originDay = new Date((base ?? midnight) - (startRday - 1) * DAY_MS);
-    const trainDayStatus = runningDays(row.operating_day)[originDay.getDay()];
-    if (target === undefined && trainDayStatus && base !== undefined && base > nowMs) {
+    const base = secondsOf(hasText(row.jstart_time) ? row.jstart_time : row.start_time);
+    const endOfDay = secondsOf(twoStation && hasText(row.jend_time) ? row.jend_time : row.end_time);
+    const shownStart = base === undefined ? undefined : base + (startRday - 1) * 86400;
+    const end = endOfDay === undefined ? undefined : endOfDay + (endRday - 1) * 86400;
+    // a time of day falls on today, so the run began (start_rday - 1) weekdays before it
+    const originWeekday = (((today - (startRday - 1)) % 7) + 7) % 7;
+    const pattern = patternOf(row.operating_day);
+    const trainDayStatus = pattern.days[originWeekday];
+    if (target === undefined && trainDayStatus && base !== undefined && base > nowSeconds) {
       target = index;
     }
-    return {
-      ...row,
-      operating_schedule: scheduleText(row.operating_day),
-      start_time: shownStart === undefined ? '' : clockLabel(shownStart),
-      end_time: end === undefined ? '' : clockLabel(end),
-      journey_time:
-        twoStation && shownStart !== undefined && end !== undefined && end >= shownStart
-          ? journeyTimeText(end - shownStart)
-          : '',
-      train_day_status: trainDayStatus,
-    };
+    const prepared = rows[index];
+    prepared.operating_schedule = pattern.text;
+    prepared.start_time = label(shownStart);
+    prepared.end_time = label(end);
+    prepared.journey_time =
+      twoStation && shownStart !== undefined && end !== undefined && end >= shownStart
+        ? journeyTimeText((end - shownStart) * 1000)
+        : '';
+    prepared.train_day_status = trainDayStatus;
   });
   return { rows, itemIndex: rows.length <= 10 ? 0 : target, empty: false };
 }
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
-
 /** "HH:mm" of a stored time of day, for the timeline; "" where the stop has none. */
 export function timelineClock(time: unknown): string {
-  const seconds = offsetSeconds(time);
+  const seconds = secondsOf(time);
   if (seconds === undefined) return '';
   const inDay = seconds % 86400;
-  return `${pad(Math.floor(inDay / 3600))}:${pad(Math.floor((inDay % 3600) / 60))}`;
+  return `${twoDigits(Math.floor(inDay / 3600))}:${twoDigits(Math.floor((inDay % 3600) / 60))}`;
 }
