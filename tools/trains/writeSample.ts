@@ -192,6 +192,10 @@ function tidyName(name: string): string {
     .join(' ')
     .replace(/\bExp\b\.?/g, 'Express')
     .replace(/\bExpres\b/g, 'Express')
+    // how often it runs is in its running days, not its name
+    .replace(/\s*\((tri|bi)?\s*-?\s*weekly\)/gi, '')
+    .replace(/\(T\.\)/g, 'Terminus')
+    .replace(/MumbaiCentral/g, 'Mumbai Central')
     .replace(/\s+/g, ' ')
     .trim();
 }
