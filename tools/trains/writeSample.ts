@@ -175,29 +175,35 @@ function readableName(train: RoutedTrain, stations: Stations): string {
     const i = words.indexOf(placeCodes[0]);
     out.splice(i, 2, `${out[i]} - ${out[i + 1]}`);
   }
-  return out
-    .join(' ')
-    .replace(/\bSuperfast Express\b/, 'Superfast Express')
-    .replace(/\b(\w+) \1\b/g, '$1');
+  return (
+    out
+      .join(' ')
+      // "EXP EXPRESS" and the like read once
+      .replace(/\b(\w+) \1\b/g, '$1')
+  );
 }
 
 /** A datameet name in the same style: "KOCHUVELI - CHANDIGARH Kerala Sampark Kranti Exp". */
 function tidyName(name: string): string {
-  return name
-    .replace(/\s*-\s*/g, ' - ')
-    .split(' ')
-    .map((w) =>
-      /^[A-Z]{2,}$/.test(w) && !/^(AC|SF|IRCTC|CST|LTT)$/.test(w) ? (WORDS[w] ?? titleCase(w)) : w,
-    )
-    .join(' ')
-    .replace(/\bExp\b\.?/g, 'Express')
-    .replace(/\bExpres\b/g, 'Express')
-    // how often it runs is in its running days, not its name
-    .replace(/\s*\((tri|bi)?\s*-?\s*weekly\)/gi, '')
-    .replace(/\(T\.\)/g, 'Terminus')
-    .replace(/MumbaiCentral/g, 'Mumbai Central')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    name
+      .replace(/\s*-\s*/g, ' - ')
+      .split(' ')
+      .map((w) =>
+        /^[A-Z]{2,}$/.test(w) && !/^(AC|SF|IRCTC|CST|LTT)$/.test(w)
+          ? (WORDS[w] ?? titleCase(w))
+          : w,
+      )
+      .join(' ')
+      .replace(/\bExp\b\.?/g, 'Express')
+      .replace(/\bExpres\b/g, 'Express')
+      // how often it runs is in its running days, not its name
+      .replace(/\s*\((tri|bi)?\s*-?\s*weekly\)/gi, '')
+      .replace(/\(T\.\)/g, 'Terminus')
+      .replace(/MumbaiCentral/g, 'Mumbai Central')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
 /** Facts of a train from the fact sheets: a departure and arrival and its running days. */
