@@ -8,6 +8,7 @@ import { keepSplashScreen } from '../platform/device';
 import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
 import { TimetableDatabase, rowsOf } from '../store/connection';
+import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/ToastHost';
 import { TitleHeader } from './headers';
 import { SideMenu } from './SideMenu';
@@ -73,6 +74,7 @@ export default function App() {
           <AppNavigator />
         </NavigationContainer>
         <ToastHost />
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

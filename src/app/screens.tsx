@@ -6,6 +6,12 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { WebScreen } from '../content';
 import {
+  CleanTravelTipsScreen,
+  ContactFormScreen,
+  TermsScreen,
+  type ContactFormMember,
+} from '../forms';
+import {
   DeparturesScreen,
   JourneySearchScreen,
   RoutesByNumberScreen,
@@ -51,8 +57,8 @@ const SCREEN_KINDS = {
   trainTimeline: kind(),
   trainsByNumber: kind(),
   trainsByStation: kind(),
-  contactForm: kind(),
-  terms: kind(),
+  contactForm: screen<ContactFormMember>(ContactFormScreen),
+  terms: screen<undefined>(TermsScreen),
   web: screen<undefined>(WebScreen),
   newsList: kind(),
   newsArticle: kind(),
@@ -60,7 +66,7 @@ const SCREEN_KINDS = {
   explore: kind(),
   exploreList: kind(),
   exploreGallery: kind(),
-  cleanTravelTips: kind(),
+  cleanTravelTips: screen<undefined>(CleanTravelTipsScreen),
   ferry: kind(),
   autoFares: kind(),
 };
