@@ -13,36 +13,43 @@ export const NO_ERRORS: FieldErrors = {
   message: undefined,
 };
 
-// characters a local part written without quotes may not hold (white space is tested apart)
-const LOCAL_PART_EXCLUDED = new Set([
-  '<',
-  '>',
-  '(',
-  ')',
-  '[',
-  ']',
-  '\\',
-  '.',
-  ',',
-  ';',
-  ':',
-  '@',
-  '"',
-]);
-const WHITE_SPACE = /\s/;
-const LINE_BREAKS = new Set(['\n', '\r', '\u2028', '\u2029']);
+// characters a local part written without quotes may not hold, besides white space
+const LOCAL_PART_EXCLUDED = new Set([...'<>()[]\\.,;:@"'].map((c) => c.charCodeAt(0)));
+const DOT = 0x2e;
+const QUOTE = 0x22;
+const HYPHEN = 0x2d;
 
-const isDigit = (c: string) => c >= '0' && c <= '9';
-const isLetter = (c: string) => c >= 'a' && c <= 'z';
+/** What a regular expression's \s takes: blanks, line ends and the other Unicode spaces. */
+function isWhiteSpace(code: number): boolean {
+  return (
+    (code >= 0x09 && code <= 0x0d) ||
+    code === 0x20 ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+const isLineBreak = (code: number) =>
+  code === 0x0a || code === 0x0d || code === 0x2028 || code === 0x2029;
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
+const isLetter = (code: number) => code >= 0x61 && code <= 0x7a;
 
 /** One or more dot-separated runs, no run empty, none holding an excluded character. */
-function isDotAtomLocalPart(local: string): boolean {
+function isDotAtomLocalPart(text: string, end: number): boolean {
   let runLength = 0;
-  for (const c of local) {
-    if (c === '.') {
+  for (let i = 0; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (code === DOT) {
       if (runLength === 0) return false;
       runLength = 0;
-    } else if (LOCAL_PART_EXCLUDED.has(c) || WHITE_SPACE.test(c)) {
+    } else if (LOCAL_PART_EXCLUDED.has(code) || isWhiteSpace(code)) {
       return false;
     } else {
       runLength++;
@@ -52,34 +59,51 @@ function isDotAtomLocalPart(local: string): boolean {
 }
 
 /** A double quote, one or more characters that are not line breaks, a double quote. */
-function isQuotedLocalPart(local: string): boolean {
-  if (local.length < 3 || local[0] !== '"' || local[local.length - 1] !== '"') return false;
-  for (let i = 1; i < local.length - 1; i++) if (LINE_BREAKS.has(local[i])) return false;
+function isQuotedLocalPart(text: string, end: number): boolean {
+  if (end < 3 || text.charCodeAt(0) !== QUOTE || text.charCodeAt(end - 1) !== QUOTE) return false;
+  for (let i = 1; i < end - 1; i++) if (isLineBreak(text.charCodeAt(i))) return false;
   return true;
 }
 
 /** "[" then four groups of one to three digits joined by dots, then "]". */
-function isAddressLiteral(domain: string): boolean {
-  if (domain[0] !== '[' || domain[domain.length - 1] !== ']') return false;
-  const groups = domain.slice(1, -1).split('.');
-  return (
-    groups.length === 4 &&
-    groups.every((group) => group.length >= 1 && group.length <= 3 && [...group].every(isDigit))
-  );
+function isAddressLiteral(text: string, start: number): boolean {
+  if (text[start] !== '[' || text[text.length - 1] !== ']') return false;
+  let groups = 1;
+  let digits = 0;
+  for (let i = start + 1; i < text.length - 1; i++) {
+    const code = text.charCodeAt(i);
+    if (code === DOT) {
+      if (digits === 0 || ++groups > 4) return false;
+      digits = 0;
+    } else if (!isDigit(code) || ++digits > 3) {
+      return false;
+    }
+  }
+  return groups === 4 && digits > 0;
 }
 
 /** Labels of letters a-z, digits and hyphens, each followed by a dot, then two or more letters. */
-function isDomainName(domain: string): boolean {
-  const labels = domain.split('.');
-  if (labels.length < 2) return false;
-  const last = labels[labels.length - 1];
-  if (last.length < 2 || ![...last].every(isLetter)) return false;
-  return labels
-    .slice(0, -1)
-    .every(
-      (label) =>
-        label.length > 0 && [...label].every((c) => isLetter(c) || isDigit(c) || c === '-'),
-    );
+function isDomainName(text: string, start: number): boolean {
+  let labels = 1;
+  let labelLength = 0;
+  let lettersOnly = true;
+  for (let i = start; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === DOT) {
+      if (labelLength === 0) return false;
+      labels++;
+      labelLength = 0;
+      lettersOnly = true;
+    } else if (isLetter(code)) {
+      labelLength++;
+    } else if (isDigit(code) || code === HYPHEN) {
+      labelLength++;
+      lettersOnly = false;
+    } else {
+      return false;
+    }
+  }
+  return labels >= 2 && labelLength >= 2 && lettersOnly;
 }
 
 /**
@@ -90,17 +114,17 @@ export function isEmailAddress(text: string): boolean {
   // a domain holds no at sign, so the last one is the separator (a quoted local part may hold some)
   const at = text.lastIndexOf('@');
   if (at <= 0) return false;
-  const local = text.slice(0, at);
-  const domain = text.slice(at + 1);
   return (
-    (isDotAtomLocalPart(local) || isQuotedLocalPart(local)) &&
-    (isAddressLiteral(domain) || isDomainName(domain))
+    (isDotAtomLocalPart(text, at) || isQuotedLocalPart(text, at)) &&
+    (isAddressLiteral(text, at + 1) || isDomainName(text, at + 1))
   );
 }
 
 /** Exactly ten characters, each a digit 0 to 9: no prefix, blank or dash. */
 export function isMobileNumber(text: string): boolean {
-  return text.length === 10 && [...text].every(isDigit);
+  if (text.length !== 10) return false;
+  for (let i = 0; i < text.length; i++) if (!isDigit(text.charCodeAt(i))) return false;
+  return true;
 }
 
 /** The four checks, all of them, in order; each sets or clears its own error. */
