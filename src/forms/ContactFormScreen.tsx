@@ -69,11 +69,15 @@ export function ContactFormScreen({
   const [loading, setLoading] = useState(false);
   const [focused, setFocused] = useState<ContactField | undefined>();
   const inputs = useRef<Array<TextInput | null>>([]);
+  // a second press before the overlay is drawn must not send the form twice
+  const sending = useRef(false);
 
   const submit = async () => {
+    if (sending.current) return;
     const found = contactFormErrors(fields);
     setErrors(found);
     if (hasErrors(found)) return;
+    sending.current = true;
     setLoading(true);
     let text: string;
     try {
@@ -90,6 +94,7 @@ export function ContactFormScreen({
       text = member.failureText;
     }
     showAlert(text);
+    sending.current = false;
     setLoading(false);
   };
 

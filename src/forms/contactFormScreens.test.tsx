@@ -144,6 +144,17 @@ describe('sending', () => {
     },
   );
 
+  it('two quick presses send the form once', async () => {
+    await open('ContactUs');
+    fill(typed);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('submit'));
+      fireEvent.press(screen.getByTestId('submit'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(feedback.sendContactForm).toHaveBeenCalledTimes(1);
+  });
+
   it('texts are cut at the lengths the server takes, so a full form is stored', async () => {
     await open('Feedback');
     const email = `${'a'.repeat(CONTACT_FIELD_LIMITS.email_id - 11)}@example.in`;
