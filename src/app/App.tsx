@@ -9,6 +9,7 @@ import { screensHaveAddresses } from '../platform/addresses';
 import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
 import { TimetableDatabase, rowsOf } from '../store/connection';
+import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/ToastHost';
 import { AppBoundary } from './boundaries';
 import { TitleHeader } from './headers';
@@ -77,6 +78,7 @@ export default function App() {
           </NavigationContainer>
         </AppBoundary>
         <ToastHost />
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -211,6 +211,7 @@ export function HomeScreen() {
           onPress={() => navigation.navigate('CleanIndia')}
           accessibilityRole="button"
           testID="clean-india"
+          style={styles.bannerButton}
         >
           <Image source={pictures.cleanIndia} style={styles.banner} resizeMode="cover" />
         </Pressable>
@@ -307,13 +308,9 @@ const styles = StyleSheet.create({
   },
   rowPicture: { width: 30, height: 30, marginRight: 14 },
   rowText: { flex: 1, fontSize: 15, color: colors.black },
-  banner: {
-    height: 150,
-    marginHorizontal: 16,
-    marginVertical: 14,
-    borderRadius: 8,
-    width: undefined,
-  },
+  // as wide as the screen allows, at the picture's own proportions (720 × 300)
+  bannerButton: { marginHorizontal: 16, marginVertical: 14, aspectRatio: 720 / 300 },
+  banner: { width: '100%', height: '100%', borderRadius: 8 },
   strip: { paddingHorizontal: 12, paddingBottom: 4 },
   card: {
     marginHorizontal: 4,

@@ -19,6 +19,7 @@ import {
 } from '../journey';
 import { ExploreGalleryHeader, ExploreHeader, webTitle } from '../content';
 import { bloodBanks, gsrtcDepots, type Directory } from '../directories';
+import { errorReportForm, messageForm } from '../forms';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { ownHeader, searchField, titled } from './headers';
 import { HomeHeader } from './HomeScreen';
@@ -118,10 +119,14 @@ export const ROUTES = {
   SearchByStationIRCTC: { kind: 'trainsByStation', header: departuresHeader },
 
   // forms and pages
-  Feedback: { kind: 'contactForm', header: titled('Feedback') },
-  ReportError: { kind: 'contactForm', header: titled('Report Error') },
-  AdvertiseWithUs: { kind: 'contactForm', header: titled('Advertise With Us') },
-  ContactUs: { kind: 'contactForm', header: titled('Contact Us') },
+  Feedback: { kind: 'contactForm', member: messageForm, header: titled('Feedback') },
+  ReportError: { kind: 'contactForm', member: errorReportForm, header: titled('Report Error') },
+  AdvertiseWithUs: {
+    kind: 'contactForm',
+    member: messageForm,
+    header: titled('Advertise With Us'),
+  },
+  ContactUs: { kind: 'contactForm', member: messageForm, header: titled('Contact Us') },
   TermsNConditions: { kind: 'terms', header: titled('Terms & Conditions') },
   CleanIndia: { kind: 'cleanTravelTips', header: titled('Swachh Bharat') },
   Web: { kind: 'web', header: titled((params) => webTitle(params?.title)) },

@@ -15,6 +15,12 @@ import {
 } from '../content';
 import { AutoFaresScreen, DirectoryScreen, FerryScreen, type Directory } from '../directories';
 import {
+  CleanTravelTipsScreen,
+  ContactFormScreen,
+  TermsScreen,
+  type ContactFormMember,
+} from '../forms';
+import {
   DeparturesScreen,
   JourneySearchScreen,
   RoutesByNumberScreen,
@@ -61,8 +67,8 @@ const SCREEN_KINDS = {
   trainTimeline: kind(),
   trainsByNumber: kind(),
   trainsByStation: kind(),
-  contactForm: kind(),
-  terms: kind(),
+  contactForm: screen<ContactFormMember>(ContactFormScreen),
+  terms: screen<undefined>(TermsScreen),
   web: screen<undefined>(WebScreen),
   newsList: screen<undefined>(NewsListScreen),
   newsArticle: screen<undefined>(NewsArticleScreen),
@@ -70,7 +76,7 @@ const SCREEN_KINDS = {
   explore: screen<undefined>(ExploreScreen),
   exploreList: screen<undefined>(ExploreListScreen),
   exploreGallery: screen<undefined>(ExploreGalleryScreen),
-  cleanTravelTips: kind(),
+  cleanTravelTips: screen<undefined>(CleanTravelTipsScreen),
   ferry: screen<undefined>(FerryScreen),
   autoFares: screen<undefined>(AutoFaresScreen),
 };

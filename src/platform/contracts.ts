@@ -57,6 +57,14 @@ export type ToastPlatform = {
   subscribeToToasts(listener: (text: string) => void): () => void;
 };
 
+// --- Alert dialogs: one text and an OK button
+
+export type AlertPlatform = {
+  showAlert(text: string): void;
+  /** The app's alert view listens here where the system draws none; returns the unsubscribe. */
+  subscribeToAlerts(listener: (text: string) => void): () => void;
+};
+
 // --- A remote page inside the app
 
 export type WebViewPlatform = { WebPage: ComponentType<{ url: string }> };
