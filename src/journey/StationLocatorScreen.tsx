@@ -38,6 +38,8 @@ export function StationLocatorScreen({
   const navigation = useAppNavigation();
   const [service] = useState(() => route.params.service);
   const [position, setPosition] = useState<Position>(START_POSITION);
+  // whether `position` came from the device (the start position is no one's location)
+  const [located, setLocated] = useState(false);
   const [stations, setStations] = useState<NearStation[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [locationDenied, setLocationDenied] = useState(false);
@@ -62,6 +64,7 @@ export function StationLocatorScreen({
   const positionFound = (at: Position) => {
     if (!open.current) return;
     setPosition(at);
+    setLocated(true);
     if (at.latitude !== 0 && at.longitude !== 0) search(at);
     setLocationNotFound(false);
     setLoading(false);
@@ -150,7 +153,7 @@ export function StationLocatorScreen({
           initialRegion={{ ...position, ...SPAN }}
           markers={markers}
           showsUserLocation
-          userPosition={position}
+          userPosition={located ? position : undefined}
         />
       </View>
       {locationDenied ? (

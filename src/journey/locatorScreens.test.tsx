@@ -88,6 +88,7 @@ describe('the station locator', () => {
     expect(markerTitles()).toEqual(expected.map((s) => s.station));
     expect(mapCentre()).toBe(`map centred on ${RACE_COURSE.latitude},${RACE_COURSE.longitude}`);
     expect(screen.getAllByTestId('nearest-row')).toHaveLength(25);
+    expect(screen.getByTestId('map-user-location')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText(expected[3].station)));
     expect(opened).toEqual([
@@ -138,6 +139,8 @@ describe('the station locator', () => {
     expect(screen.queryByTestId('nearest-list')).toBeNull();
     expect(device.watches).toHaveLength(0);
     expect(mapCentre()).toBe('map centred on 22.3039,70.8022');
+    // the start position is no one's location
+    expect(screen.queryByTestId('map-user-location')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     await waitFor(() => expect(screen.getAllByTestId('nearest-row')).toHaveLength(25));

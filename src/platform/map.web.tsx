@@ -15,6 +15,11 @@ const MARKER_DOT =
   'background:#D32F2F;border:2px solid #FFFFFF;box-sizing:border-box;' +
   'box-shadow:0 1px 3px rgba(0,0,0,.45)"></span>';
 
+const USER_DOT =
+  '<span style="display:block;width:16px;height:16px;border-radius:8px;' +
+  'background:#1A73E8;border:3px solid #FFFFFF;box-sizing:border-box;' +
+  'box-shadow:0 0 0 5px rgba(26,115,232,.25)"></span>';
+
 const boundsOf = (region: MapRegion): L.LatLngBoundsExpression => [
   [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
   [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
@@ -45,15 +50,20 @@ export function MapView({
   const holder = useRef<HTMLDivElement | null>(null);
   const map = useRef<L.Map | null>(null);
   const markerLayer = useRef<L.LayerGroup | null>(null);
-  const userDot = useRef<L.CircleMarker | null>(null);
+  const userDot = useRef<L.Marker | null>(null);
   // centred once, when first drawn
   const [region] = useState(initialRegion);
 
   useEffect(() => {
     const element = holder.current;
     if (!element) return undefined;
-    const created = L.map(element, { attributionControl: settings.mapTileUrl !== '' });
+    // a fractional zoom, so the region fills the map about as closely as a phone's map does
+    const created = L.map(element, {
+      attributionControl: settings.mapTileUrl !== '',
+      zoomSnap: 0.25,
+    });
     created.fitBounds(boundsOf(region));
+    L.control.scale({ imperial: false }).addTo(created);
     if (settings.mapTileUrl !== '') {
       L.tileLayer(settings.mapTileUrl, {
         maxZoom: 19,
@@ -97,13 +107,12 @@ export function MapView({
     userDot.current?.remove();
     userDot.current = null;
     if (showsUserLocation && userPosition) {
-      userDot.current = L.circleMarker([userPosition.latitude, userPosition.longitude], {
-        radius: 7,
-        color: '#FFFFFF',
-        weight: 2,
-        fillColor: '#1A73E8',
-        fillOpacity: 1,
-        className: 'map-user-location',
+      // over the stations' markers, which may stand right where the rider is
+      userDot.current = L.marker([userPosition.latitude, userPosition.longitude], {
+        icon: L.divIcon({ className: 'map-user-location', html: USER_DOT, iconSize: [16, 16] }),
+        interactive: false,
+        keyboard: false,
+        zIndexOffset: 1000,
       }).addTo(current);
     }
   }, [showsUserLocation, userPosition]);
