@@ -161,11 +161,21 @@ describe('the station locator', () => {
   });
 
   it('lists every positioned station of a service with fewer than 25', async () => {
+    // standing at one of the metro's positioned stations
+    const [station] = await new Promise<Array<Record<string, unknown>>>((resolve) =>
+      getConnection().transaction((tx) =>
+        tx.execute(
+          'SELECT lattitude, longitude FROM indi_abad_metro_station WHERE lattitude IS NOT NULL LIMIT 1',
+          [],
+          (_tx, result) => resolve(result.rows),
+        ),
+      ),
+    );
+    const there = { latitude: station.lattitude as number, longitude: station.longitude as number };
     device.granted = [true];
-    const kalupur = { latitude: 23.02627, longitude: 72.6019 };
-    device.current = [kalupur];
+    device.current = [there];
     openLocator('indi_abad_metro');
-    const expected = await expectedNear('indi_abad_metro', kalupur);
+    const expected = await expectedNear('indi_abad_metro', there);
     expect(expected.length).toBeGreaterThan(0);
     expect(expected.length).toBeLessThan(25);
     await waitFor(() => expect(shownNames()).toEqual(expected.map((s) => s.station)));

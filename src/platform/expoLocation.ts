@@ -1,6 +1,8 @@
 // The device's position through expo-location, the same on phones and in the browser (where it
 // asks the browser's geolocation). expo-location's one-shot request has no time-out of its own,
-// so the request races a timer; the browser build hands the time-out to geolocation as well.
+// so the request races a timer. Its browser build hands a `timeout` on to geolocation, which
+// also bounds each wait of the watch there; phones take none for the watch, which keeps trying
+// (the errors a time-out would bring are ignored by the locator all the same).
 import {
   LocationAccuracy,
   getCurrentPositionAsync,
