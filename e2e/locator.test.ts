@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
@@ -181,6 +185,70 @@ describe('the station locator and the metro map in the browser', () => {
     const src = await page.locator('iframe').getAttribute('src');
     assert.match(String(src), /map\.[0-9a-f]+\.html$/);
     await app.screenshot(page, 'metro-map');
+    await page.close();
+  });
+});
+
+/** A loopback port where nothing listens: every tile asked of it fails at once. */
+async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** The web app built with a tile address, into a folder of its own. */
+function webBuildWithTiles(folder: string, tileUrl: string) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.join(folder, 'dist')],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      encoding: 'utf8',
+      // a bundler cache of its own: the shared one holds the build without the setting
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: folder,
+        EXPO_PUBLIC_MAP_TILE_URL: tileUrl,
+      },
+    },
+  );
+  assert.equal(result.status, 0, `the web build with tiles failed:\n${result.stderr}`);
+  return path.join(folder, 'dist');
+}
+
+describe('the station locator with a tile address it cannot reach', () => {
+  let app: AppUnderTest;
+  let folder: string;
+  before(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-tiles-'));
+    const tiles = `http://127.0.0.1:${await closedPort()}/tiles/{z}/{x}/{y}.png`;
+    app = await startApp({ webRoot: webBuildWithTiles(folder, tiles) });
+  });
+  after(async () => {
+    await app?.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('still shows the markers and the list', async () => {
+    await app.context.grantPermissions(['geolocation'], { origin: app.baseUrl });
+    await app.context.setGeolocation(RACE_COURSE);
+    const page = await app.newPage();
+    await openLocator(page, app.baseUrl);
+    const here = await expectedNear(RACE_COURSE);
+    await waitForList(page, here);
+    assert.deepEqual(
+      await markerTitles(page),
+      here.map((s) => s.station),
+    );
+    // the tiles were asked for, and none came
+    const tiles = page.locator('[data-testid="station-map"] img.leaflet-tile');
+    assert.ok((await tiles.count()) > 0, 'the map asks for its tiles');
+    assert.equal(await page.locator('img.leaflet-tile-loaded').count(), 0);
+    await app.screenshot(page, 'station-locator-no-tiles');
     await page.close();
   });
 });
