@@ -23,7 +23,8 @@ const NATIVE_MODULES = [
   'react-native-maps',
   'react-native-webview',
 ];
-const notTest = '\\.test\\.tsx?$';
+// tests and the fixtures they share (src/**/testing/)
+const notTest = '(\\.test\\.tsx?$|/testing/)';
 
 /** Files of `from` may import nothing under src but the folders named. */
 const layer = (name, from, allowed) => ({

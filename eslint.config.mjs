@@ -57,7 +57,7 @@ export default tseslint.config(
   {
     // device services and browser APIs are reached only through src/platform
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/ui/Text.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/ui/Text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

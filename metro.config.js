@@ -1,9 +1,10 @@
-// expo-sqlite's web build ships a wasm file, and the timetable database ships as an asset.
+// expo-sqlite's web build ships a wasm file; the timetable database and the metro map page ship
+// as assets.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm', 'db');
+config.resolver.assetExts.push('wasm', 'db', 'html');
 
 // The browser's timetable worker uses the WASM SQLite that expo-sqlite ships, whose files the
 // package does not export: they are resolved as the files they are.

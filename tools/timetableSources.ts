@@ -26,7 +26,7 @@ export class SourceError extends Error {
 }
 
 /** Services whose station ids rise along every Up route and fall along every Down route. */
-const UP_DOWN_KEYS: readonly BusServiceKey[] = [
+export const UP_DOWN_KEYS: readonly BusServiceKey[] = [
   'indi_surat_sitilink',
   'indi_rajkot_brts',
   'indi_rajkot_rmts',

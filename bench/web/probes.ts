@@ -39,13 +39,10 @@ export function browserProbes() {
 
   let messages = 0;
   const post = Worker.prototype.postMessage;
-  Worker.prototype.postMessage = function (
-    this: Worker,
-    ...args: Parameters<Worker['postMessage']>
-  ) {
+  Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
     messages++;
-    return post.apply(this, args);
-  };
+    return (post as (...a: unknown[]) => void).apply(this, args);
+  } as Worker['postMessage'];
 
   /** The moment after the next frame has been drawn. */
   const afterNextFrame = () =>

@@ -9,7 +9,9 @@ import { screensHaveAddresses } from '../platform/addresses';
 import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
 import { TimetableDatabase, rowsOf } from '../store/connection';
+import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/ToastHost';
+import { AppBoundary } from './boundaries';
 import { TitleHeader } from './headers';
 import { SideMenu } from './SideMenu';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
@@ -68,13 +70,16 @@ export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={screensHaveAddresses ? linking : undefined}
-        >
-          <AppNavigator />
-        </NavigationContainer>
+        <AppBoundary>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={screensHaveAddresses ? linking : undefined}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </AppBoundary>
         <ToastHost />
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

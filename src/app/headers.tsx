@@ -117,7 +117,7 @@ export type HeaderSpec<M> =
       right?: (params: Params, member: M) => { link: JourneyLink; service: string } | undefined;
     }
   | { style: 'search'; placeholder: FromEntry<M, string>; autoFocus: boolean }
-  | { style: 'own'; header: ComponentType<Params> };
+  | { style: 'own'; header: ComponentType<Params>; transparent?: boolean };
 
 export const titled = <M,>(
   title: FromEntry<M, string>,
@@ -129,10 +129,11 @@ export const searchField = <M,>(
   { autoFocus }: { autoFocus: boolean },
 ): HeaderSpec<M> => ({ style: 'search', placeholder, autoFocus });
 
-export const ownHeader = <M,>(header: ComponentType<Params>): HeaderSpec<M> => ({
-  style: 'own',
-  header,
-});
+/** A header of the screen's own; a transparent one lies over the top of the screen's content. */
+export const ownHeader = <M,>(
+  header: ComponentType<Params>,
+  { transparent = false }: { transparent?: boolean } = {},
+): HeaderSpec<M> => ({ style: 'own', header, transparent });
 
 const valueOf = <M, T>(value: FromEntry<M, T>, params: Params, member: M): T =>
   typeof value === 'function' ? (value as (p: Params, m: M) => T)(params, member) : value;
@@ -162,7 +163,7 @@ export function headerOptions<M>(
           }),
         };
       case 'own':
-        return { header: spec.header as never };
+        return { header: spec.header as never, headerTransparent: spec.transparent };
     }
   };
 }

@@ -148,6 +148,7 @@ describe('home screen', () => {
   it.each([
     ['orbelo://orbelo.in/explore/12', '12'],
     ['https://orbelo.in/explore/12/', '12'],
+    ['https://orbelo.in/explore/12?utm_source=chat#top', '12'],
     ['https://orbelo.in/news/12', undefined],
     ['orbelo://explore/12', undefined], // no host: the second piece is the id
     [null, undefined],

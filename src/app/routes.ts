@@ -17,8 +17,9 @@ import {
   vtcos,
   type ServiceFamily,
 } from '../journey';
-import { webTitle } from '../content';
+import { ExploreGalleryHeader, ExploreHeader, webTitle } from '../content';
 import { bloodBanks, gsrtcDepots, type Directory } from '../directories';
+import { errorReportForm, messageForm } from '../forms';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { ownHeader, searchField, titled } from './headers';
 import { HomeHeader } from './HomeScreen';
@@ -118,22 +119,36 @@ export const ROUTES = {
   SearchByStationIRCTC: { kind: 'trainsByStation', header: departuresHeader },
 
   // forms and pages
-  Feedback: { kind: 'contactForm', header: titled('Feedback') },
-  ReportError: { kind: 'contactForm', header: titled('Report Error') },
-  AdvertiseWithUs: { kind: 'contactForm', header: titled('Advertise With Us') },
-  ContactUs: { kind: 'contactForm', header: titled('Contact Us') },
+  Feedback: { kind: 'contactForm', member: messageForm, header: titled('Feedback') },
+  ReportError: { kind: 'contactForm', member: errorReportForm, header: titled('Report Error') },
+  AdvertiseWithUs: {
+    kind: 'contactForm',
+    member: messageForm,
+    header: titled('Advertise With Us'),
+  },
+  ContactUs: { kind: 'contactForm', member: messageForm, header: titled('Contact Us') },
   TermsNConditions: { kind: 'terms', header: titled('Terms & Conditions') },
   CleanIndia: { kind: 'cleanTravelTips', header: titled('Swachh Bharat') },
   Web: { kind: 'web', header: titled((params) => webTitle(params?.title)) },
 
   // online content
   NewsListing: { kind: 'newsList', header: titled('Latest News') },
-  NewsDetail: { kind: 'newsArticle', header: titled((params) => params?.article?.title ?? '') },
+  NewsDetail: {
+    kind: 'newsArticle',
+    header: titled((params) => String(params?.article?.title ?? '')),
+  },
   PetrolPrices: { kind: 'fuelPrices', header: titled('Petrol/Diesel Prices Today Change:') },
   // the public page address of a place is also the app's incoming link to it
-  Explore: { kind: 'explore', header: titled(''), path: 'explore/:activeIndex' },
+  Explore: {
+    kind: 'explore',
+    header: ownHeader(ExploreHeader, { transparent: true }),
+    path: 'explore/:activeIndex',
+  },
   ExploreList: { kind: 'exploreList', header: titled('Explore') },
-  ExploreGallery: { kind: 'exploreGallery', header: titled('') },
+  ExploreGallery: {
+    kind: 'exploreGallery',
+    header: ownHeader(ExploreGalleryHeader, { transparent: true }),
+  },
 
   // directories
   BloodBanks: { kind: 'directory', member: bloodBanks, header: directoryHeader },

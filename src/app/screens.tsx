@@ -4,12 +4,28 @@
 import type { ComponentType } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { WebScreen } from '../content';
+import {
+  ExploreGalleryScreen,
+  ExploreListScreen,
+  ExploreScreen,
+  FuelPricesScreen,
+  NewsArticleScreen,
+  NewsListScreen,
+  WebScreen,
+} from '../content';
 import { AutoFaresScreen, DirectoryScreen, FerryScreen, type Directory } from '../directories';
+import {
+  CleanTravelTipsScreen,
+  ContactFormScreen,
+  TermsScreen,
+  type ContactFormMember,
+} from '../forms';
 import {
   DeparturesScreen,
   JourneySearchScreen,
+  MetroMapScreen,
   RoutesByNumberScreen,
+  StationLocatorScreen,
   StationPickerScreen,
   TripResultsScreen,
   TripTimelineScreen,
@@ -18,6 +34,7 @@ import {
 } from '../journey';
 import type { RouteName } from '../navigation/routeParams';
 import type { ScreenProps } from '../navigation/navigation';
+import { ScreenBoundary } from './boundaries';
 import { headerOptions, type HeaderSpec } from './headers';
 import { HomeScreen } from './HomeScreen';
 import { SetLocationScreen } from './SetLocationScreen';
@@ -43,8 +60,8 @@ const SCREEN_KINDS = {
   tripTimeline: screen<ServiceFamily>(TripTimelineScreen),
   routesByNumber: screen<ServiceFamily>(RoutesByNumberScreen),
   departures: screen<ServiceFamily>(DeparturesScreen),
-  stationLocator: kind<ServiceFamily>(),
-  metroMap: kind(),
+  stationLocator: screen<ServiceFamily>(StationLocatorScreen),
+  metroMap: screen<undefined>(MetroMapScreen),
   directory: screen<Directory>(DirectoryScreen),
   trainSearch: kind<ServiceFamily>(),
   trainPicker: kind(),
@@ -52,16 +69,16 @@ const SCREEN_KINDS = {
   trainTimeline: kind(),
   trainsByNumber: kind(),
   trainsByStation: kind(),
-  contactForm: kind(),
-  terms: kind(),
+  contactForm: screen<ContactFormMember>(ContactFormScreen),
+  terms: screen<undefined>(TermsScreen),
   web: screen<undefined>(WebScreen),
-  newsList: kind(),
-  newsArticle: kind(),
-  fuelPrices: kind(),
-  explore: kind(),
-  exploreList: kind(),
-  exploreGallery: kind(),
-  cleanTravelTips: kind(),
+  newsList: screen<undefined>(NewsListScreen),
+  newsArticle: screen<undefined>(NewsArticleScreen),
+  fuelPrices: screen<undefined>(FuelPricesScreen),
+  explore: screen<undefined>(ExploreScreen),
+  exploreList: screen<undefined>(ExploreListScreen),
+  exploreGallery: screen<undefined>(ExploreGalleryScreen),
+  cleanTravelTips: screen<undefined>(CleanTravelTipsScreen),
   ferry: screen<undefined>(FerryScreen),
   autoFares: screen<undefined>(AutoFaresScreen),
 };
@@ -88,12 +105,18 @@ export type ScreenEntry = {
     | ((props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions);
 };
 
+/** What the stack hands each screen component. */
+type StackScreenProps = {
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void };
+};
+
 /** The stack's screens: every name of the table whose kind is built, its member bound. */
 export function screensOf(
   table: Record<RouteName, RouteEntry>,
 ): Partial<Record<RouteName, ScreenEntry>> {
   const screens: Partial<Record<RouteName, ScreenEntry>> = {};
-  const bound = new Map<string, ComponentType<{ route: unknown }>>();
+  const bound = new Map<string, ComponentType<StackScreenProps>>();
   for (const [name, entry] of Object.entries(table) as Array<[RouteName, RouteEntry]>) {
     const Component = SCREEN_KINDS[entry.kind].component as
       ComponentType<ScreenProps<unknown>> | undefined;
@@ -103,8 +126,17 @@ export function screensOf(
     let Screen = bound.get(key);
     if (!Screen) {
       const member = entry.member;
-      Screen = function MemberScreen({ route }: { route: unknown }) {
-        return <Component route={route as ScreenProps<unknown>['route']} member={member} />;
+      // every screen draws inside its own boundary: a fault shows a notice with the way back
+      Screen = function MemberScreen({ route, navigation }: StackScreenProps) {
+        return (
+          <ScreenBoundary
+            name={route.name}
+            canGoBack={() => navigation.canGoBack()}
+            goBack={() => navigation.goBack()}
+          >
+            <Component route={route as ScreenProps<unknown>['route']} member={member} />
+          </ScreenBoundary>
+        );
       };
       Screen.displayName = `${entry.kind}(${memberKey(member)})`;
       bound.set(key, Screen);
