@@ -399,6 +399,7 @@ describe('refusals', () => {
   it('refuses a service key the timetable does not know before any statement', async () => {
     const connection = connectionWith('indi_rajkot_rmts', upDown);
     const spy = jest.spyOn(connection, 'transaction');
+    const read = jest.spyOn(connection, 'read');
     const answer = await query(
       connection,
       { family: 'RMTS', service: 'indi_rajkot_rmts_bus; DROP TABLE x; --', from: 1, to: 2 },
@@ -406,6 +407,7 @@ describe('refusals', () => {
     );
     expect(answer).toBe('no answer');
     expect(spy).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
   });
 });
 
