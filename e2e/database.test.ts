@@ -57,4 +57,36 @@ describe('the timetable database in the browser', () => {
     ]);
     await page.close();
   });
+
+  it('serves every tab of the browser from the one copy, and a tab left open carries on when the first closes', async () => {
+    const picker = `${app.baseUrl}/select-station?service=indi_abad_brts&type=from`;
+    const listed = '[data-testid="station-list"] [role="button"]';
+    const first = await app.newPage();
+    await first.goto(app.baseUrl);
+    await first.waitForFunction(() => 'orbeloTimetable' in window);
+    const second = await app.newPage();
+    await second.goto(picker);
+    await second.locator(listed).first().waitFor();
+    assert.ok((await second.locator(listed).count()) > 0);
+
+    // what one tab writes, the other reads
+    await rows(
+      second,
+      'INSERT INTO recent_searches (service, from_id, from_station, to_id, to_station, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ['indi_abad_brts', '5', 'Second Tab', '6', 'Elsewhere', 1766480001],
+    );
+    const seen = await rows(first, 'SELECT from_station FROM recent_searches WHERE from_id = 5');
+    assert.deepEqual(seen.rows, [{ from_station: 'Second Tab' }]);
+
+    // the tab that opened the copy goes; the one left, and a new one, still read it
+    await first.close();
+    const after = await rows(second, 'SELECT COUNT(*) AS n FROM recent_searches WHERE from_id = 5');
+    assert.deepEqual(after.rows, [{ n: 1 }]);
+    const third = await app.newPage();
+    await third.goto(picker);
+    await third.locator(listed).first().waitFor();
+    assert.ok((await third.locator(listed).count()) > 0);
+    await second.close();
+    await third.close();
+  });
 });
