@@ -118,7 +118,12 @@ function percentiles(samples: number[]) {
 /** One run of the app's whole path: the queue, the engine, the times and the opening row. */
 function appOnce(connection: TimetableConnection, search: TripSearch): Promise<number> {
   return new Promise((resolve) =>
-    runTripQuery(connection, search, (result) => resolve(result.rows.length), () => NOW),
+    runTripQuery(
+      connection,
+      search,
+      (result) => resolve(result.rows.length),
+      () => NOW,
+    ),
   );
 }
 

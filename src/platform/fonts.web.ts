@@ -10,9 +10,7 @@ const FACE = 'Roboto-Regular';
 /** Roboto, and the system's font while Roboto is on its way. */
 export const APP_FONT = `${FACE}, System`;
 
-loadAsync({ [FACE]: { uri: Roboto_400Regular, display: FontDisplay.SWAP } }).catch(
-  () => undefined,
-);
+loadAsync({ [FACE]: { uri: Roboto_400Regular, display: FontDisplay.SWAP } }).catch(() => undefined);
 
 export function useAppFonts(): boolean {
   return true;
