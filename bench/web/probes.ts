@@ -4,14 +4,26 @@
 
 type Open = { imported: boolean } & Record<string, number>;
 
+/** A keystroke or tap to its answer drawn, and its phases (ms from the key or tap). */
+export type Answered = {
+  ms: number;
+  messages: number;
+  /** the first message to the worker sent */
+  sent: number;
+  /** the worker's last answer arrived */
+  answered: number;
+  /** the answer committed to the page's elements */
+  changed: number;
+};
+
 export type BenchProbes = {
   timetableOpen(): Promise<Open>;
   when(selector: string): Promise<number>;
   firstContentfulPaint(): Promise<number>;
-  armKeystroke(listSelector: string): void;
-  keystrokeDrawn(): Promise<{ ms: number; messages: number }>;
+  armKeystroke(listShown: string): void;
+  keystrokeDrawn(): Promise<Answered>;
   armTap(selector: string): void;
-  tapDrawn(): Promise<number>;
+  tapDrawn(): Promise<Answered>;
   timeSql(sql: string, values: unknown[], runs: number): Promise<number[]>;
   makeLargeStationTable(rows: number): Promise<void>;
   fetchAndWriteOnce(url: string): Promise<number>;
@@ -37,12 +49,25 @@ export function browserProbes() {
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 
+  // the messages sent to workers since a keystroke, when the first went and the last answered
   let messages = 0;
+  let sentAt = 0;
+  let answeredAt = 0;
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-    messages++;
+    if (messages++ === 0) sentAt = performance.now();
     return (post as (...a: unknown[]) => void).apply(this, args);
   } as Worker['postMessage'];
+  const PageWorker = Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args: ConstructorParameters<typeof Worker>) {
+      super(...args);
+      // registered before the app's handler, so it runs first
+      this.addEventListener('message', () => {
+        answeredAt = performance.now();
+      });
+    }
+  };
 
   /** The moment after the next frame has been drawn. */
   const afterNextFrame = () =>
@@ -64,8 +89,16 @@ export function browserProbes() {
       tick();
     });
 
-  let keystroke: Promise<{ ms: number; messages: number }> | undefined;
-  let tap: Promise<number> | undefined;
+  let keystroke: Promise<Answered> | undefined;
+  let tap: Promise<Answered> | undefined;
+
+  const phases = (started: number, changedAt: number, drawn: number): Answered => ({
+    ms: drawn - started,
+    messages,
+    sent: messages ? sentAt - started : 0,
+    answered: messages ? answeredAt - started : 0,
+    changed: changedAt - started,
+  });
 
   const probes: BenchProbes = {
     timetableOpen: () =>
@@ -77,19 +110,24 @@ export function browserProbes() {
     when: (selector) => poll(() => seenAt.get(selector)),
     firstContentfulPaint: () =>
       poll(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime),
-    armKeystroke(listSelector) {
+    armKeystroke(listShown) {
       keystroke = new Promise((resolve) => {
         window.addEventListener(
           'keydown',
           () => {
             const started = performance.now();
             messages = 0;
-            const list = document.querySelector(listSelector)!;
-            const observer = new MutationObserver(() => {
-              observer.disconnect();
-              void afterNextFrame().then((drawn) => resolve({ ms: drawn - started, messages }));
+            // the list's answer committed to the page (marked by the list itself, also where no
+            // row changed), then the frame that shows it
+            const shown = new PerformanceObserver((entries) => {
+              const mark = entries.getEntriesByName(listShown).find((m) => m.startTime >= started);
+              if (!mark) return;
+              shown.disconnect();
+              void afterNextFrame().then((drawn) =>
+                resolve(phases(started, mark.startTime, drawn)),
+              );
             });
-            observer.observe(list, { childList: true, subtree: true, characterData: true });
+            shown.observe({ type: 'mark' });
           },
           { capture: true, once: true },
         );
@@ -103,10 +141,12 @@ export function browserProbes() {
           'click',
           () => {
             const started = performance.now();
+            messages = 0;
             const observer = new MutationObserver(() => {
               if (document.querySelectorAll(selector).length === before) return;
               observer.disconnect();
-              void afterNextFrame().then((drawn) => resolve(drawn - started));
+              const changedAt = performance.now();
+              void afterNextFrame().then((drawn) => resolve(phases(started, changedAt, drawn)));
             });
             observer.observe(document, { childList: true, subtree: true });
           },

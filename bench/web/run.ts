@@ -10,7 +10,7 @@ import { PHONE_VIEWPORT, startApp, type AppUnderTest } from '../../e2e/harness';
 import { tripStatement, tripRuleFor } from '../../src/store/tripQuery';
 import { FAMILIES } from '../../src/journey/catalogue';
 import { serviceTables } from '../../src/store/schema';
-import { browserProbes } from './probes';
+import { browserProbes, type Answered } from './probes';
 import { ensureWebBuild } from '../../tools/webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -25,6 +25,12 @@ const median = (values: number[]) => {
 };
 const range = (values: number[]) =>
   `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+
+/** Where the time of a keystroke or tap went: the medians of its phases. */
+const phasesOf = (answers: Answered[]) => {
+  const at = (pick: (a: Answered) => number) => median(answers.map(pick)).toFixed(1);
+  return `medians from the event: message sent ${at((a) => a.sent)}, answered ${at((a) => a.answered)}, elements changed ${at((a) => a.changed)}, next frame ${at((a) => a.ms)}; worker messages ${range(answers.map((a) => a.messages))}`;
+};
 
 async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
@@ -106,18 +112,15 @@ async function pickerKeystroke(page: Page, baseUrl: string, path: string) {
   await page.goto(`${baseUrl}/${path}`);
   await page.locator('[data-testid="station-list"] [role="button"]').first().waitFor();
   const input = page.getByTestId('search-header-input');
-  const samples: number[] = [];
-  const messages: number[] = [];
+  const answers: Answered[] = [];
   for (let i = 0; i < RUNS * 2; i++) {
     await input.fill('');
     await page.waitForTimeout(150);
-    await page.evaluate(() => window.orbeloBench.armKeystroke('[data-testid="station-list"]'));
+    await page.evaluate(() => window.orbeloBench.armKeystroke('searched-list-shown'));
     await input.press(KEYS[i % KEYS.length]);
-    const measured = await page.evaluate(() => window.orbeloBench.keystrokeDrawn());
-    samples.push(measured.ms);
-    messages.push(measured.messages);
+    answers.push(await page.evaluate(() => window.orbeloBench.keystrokeDrawn()));
   }
-  return { samples, messages };
+  return { samples: answers.map((a) => a.ms), phases: phasesOf(answers) };
 }
 
 /** The picker's statement, timed in the worker alone through one console round trip. */
@@ -144,13 +147,13 @@ async function tripSearch(page: Page, baseUrl: string) {
   }, service);
   await page.goto(`${baseUrl}/search-buses-brts?city=Rajkot`);
   await page.getByText('Mavdi Chowk').first().waitFor();
-  const samples: number[] = [];
+  const answers: Answered[] = [];
   for (let i = 0; i < RUNS * 2; i++) {
     await page.getByTestId('search-button').waitFor();
     await page.waitForTimeout(150);
     await page.evaluate(() => window.orbeloBench.armTap('[data-testid="trip-row"]'));
     await page.getByTestId('search-button').click();
-    samples.push(await page.evaluate(() => window.orbeloBench.tapDrawn()));
+    answers.push(await page.evaluate(() => window.orbeloBench.tapDrawn()));
     await page.goBack();
     await page.getByTestId('journey-search').waitFor();
   }
@@ -160,7 +163,7 @@ async function tripSearch(page: Page, baseUrl: string) {
     ([s, v]) => window.orbeloBench.timeSql(s as string, v as never[], 15),
     [statement.sql, statement.values] as const,
   );
-  return { samples, sql };
+  return { samples: answers.map((a) => a.ms), phases: phasesOf(answers), sql };
 }
 
 async function main() {
@@ -204,7 +207,7 @@ async function main() {
       samples: brts.samples,
       floor: brtsSql,
       goal: '≤ 25 ms',
-      note: `worker messages per keystroke: ${range(brts.messages)}; floor: the SQL in the worker, one round trip`,
+      note: `${brts.phases}; floor: the SQL in the worker, one round trip`,
     });
     const gsrtc = await pickerKeystroke(
       page,
@@ -217,7 +220,7 @@ async function main() {
       samples: gsrtc.samples,
       floor: gsrtcSql,
       goal: '< 30 ms',
-      note: `worker messages per keystroke: ${range(gsrtc.messages)}`,
+      note: gsrtc.phases,
     });
     await page.evaluate(() => window.orbeloBench.makeLargeStationTable(8500));
     figures.push({
@@ -231,7 +234,7 @@ async function main() {
       samples: trips.samples,
       floor: trips.sql,
       goal: '≤ 30 ms',
-      note: 'floor: the trip SQL in the worker, one round trip',
+      note: `${trips.phases}; floor: the trip SQL in the worker, one round trip`,
     });
   } finally {
     await app.close();

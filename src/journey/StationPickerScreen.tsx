@@ -1,13 +1,13 @@
 // The station picker of the bus services: type part of a name, tap a station; the choice is
 // saved as the service's departure or destination and the journey screen shows it on return.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { saveEndpoint } from '../store/savedEndpoints';
 import { stationsOf, type StationRow } from '../store/stations';
-import { NoMatch, StationListRow } from '../ui/StationListRow';
+import { NoMatch, StationListRow, stationListWindow } from '../ui/StationListRow';
 import { colors } from '../ui/theme';
 import { useSearchedList } from './searchedList';
 import type { Picker } from './services/family';
@@ -30,14 +30,18 @@ export function StationPickerScreen({
     if (picker.screenName) reportScreenView(picker.screenName(service));
   });
 
-  const choose = (row: StationRow) => {
-    void saveEndpoint(service, type === 'to' ? 'to' : 'from', row.id, row.station);
-    navigation.goBack();
-  };
+  const choose = useCallback(
+    (row: StationRow) => {
+      void saveEndpoint(service, type === 'to' ? 'to' : 'from', row.id, row.station);
+      navigation.goBack();
+    },
+    [navigation, service, type],
+  );
 
   return (
     <FlatList
       testID="station-list"
+      {...stationListWindow}
       style={styles.list}
       data={rows}
       keyExtractor={(row) => String(row.id)}
@@ -47,7 +51,8 @@ export function StationPickerScreen({
         <StationListRow
           name={item.station}
           detail={picker.withLocality ? item.locality : undefined}
-          onPress={() => choose(item)}
+          item={item}
+          onChoose={choose}
         />
       )}
     />

@@ -5,6 +5,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '../navigation/navigation';
 import { debugLog } from '../platform/debugLog';
 
+/** The performance mark of a searched list's answer on screen. */
+export const LIST_SHOWN = 'searched-list-shown';
+
 export type ListRead<Row> = (text: string | undefined, onRows: (rows: Row[]) => void) => void;
 
 export type SearchedList<Row> = {
@@ -36,6 +39,11 @@ export function useSearchedList<Row>(read: ListRead<Row>): SearchedList<Row> {
       debugLog('list read refused', error);
     }
   };
+
+  // each answer on screen, for the web benchmark to time a keystroke to (also when no row changed)
+  useLayoutEffect(() => {
+    if (list.answered) globalThis.performance?.mark?.(LIST_SHOWN);
+  }, [list]);
 
   useLayoutEffect(() => {
     navigation.setOwnParams({ searchForStation: (text: string) => search(text) });

@@ -1,20 +1,23 @@
 // One row of a station list: a small dot in the primary colour, the name, and a grey line under
-// it where there is one (a GSRTC stop's locality).
+// it where there is one (a GSRTC stop's locality). A row is drawn again only when its own values
+// change: a keystroke that keeps a station in the list leaves its row as it was.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors } from './theme';
 
-export function StationListRow({
-  name,
-  detail,
-  onPress,
-}: {
+type RowProps<Item> = {
   name: string;
   detail?: string | null;
-  onPress(): void;
-}) {
+  /** what a tap chooses */
+  item: Item;
+  /** the same function from one drawing of the list to the next */
+  onChoose(item: Item): void;
+};
+
+function Row<Item>({ name, detail, item, onChoose }: RowProps<Item>) {
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
+    <Pressable style={styles.row} onPress={() => onChoose(item)} accessibilityRole="button">
       <View style={styles.dot} />
       <View style={styles.names}>
         <Text style={styles.name}>{name}</Text>
@@ -23,6 +26,23 @@ export function StationListRow({
     </Pressable>
   );
 }
+
+/**
+ * Rows are compared by what they show: a read answers with new objects for the same stations,
+ * and a row under the same key showing the same name and detail chooses the same station.
+ */
+const sameRow = <Item,>(a: RowProps<Item>, b: RowProps<Item>) =>
+  a.name === b.name && a.detail === b.detail && a.onChoose === b.onChoose;
+
+export const StationListRow = memo(Row, sameRow) as <Item>(
+  props: RowProps<Item>,
+) => React.JSX.Element;
+
+/**
+ * How much of a station list is drawn: a screenful at once, then up to two screens either side
+ * of what shows (not the whole list in the background, which would hold up the next keystroke).
+ */
+export const stationListWindow = { initialNumToRender: 16, windowSize: 5 } as const;
 
 /** The line a searched list shows in place of rows when the typed text matches nothing. */
 export function NoMatch({ text }: { text: string }) {
