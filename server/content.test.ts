@@ -186,6 +186,57 @@ describe('districts by their number in the app list', () => {
   }
 });
 
+describe('documents answered by their tag', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const get = (pathname: string, tag?: string) =>
+    fetch(new URL(pathname.slice(1), server.base), {
+      headers: tag ? { 'if-none-match': tag } : {},
+    });
+
+  for (const pathname of [
+    '/api/explore-home',
+    '/api/news',
+    '/api/fuel',
+    '/api/explore-all',
+    '/api/explore-district/1',
+    '/api/explore-district/7',
+    '/api/explore/1',
+    '/api/explore-gallery/1',
+  ]) {
+    it(`${pathname}: the same bytes and tag each time; 304 without a body for the tag held`, async () => {
+      const first = await get(pathname);
+      const tag = first.headers.get('etag');
+      assert.match(tag ?? '', /^"[A-Za-z0-9_-]+"$/);
+      assert.equal(first.headers.get('cache-control'), 'no-cache');
+      const bytes = await first.text();
+      const again = await get(pathname);
+      assert.equal(again.headers.get('etag'), tag);
+      assert.equal(await again.text(), bytes);
+
+      for (const held of [tag!, `W/${tag}`, `"other", ${tag}`]) {
+        const unchanged = await get(pathname, held);
+        assert.equal(unchanged.status, 304, held);
+        assert.equal(await unchanged.text(), '');
+      }
+      const stale = await get(pathname, '"not-this-one"');
+      assert.equal(stale.status, 200);
+      assert.equal(await stale.text(), bytes);
+    });
+  }
+
+  it('never answers a missing document with 304', async () => {
+    const first = await get('/api/explore/999999');
+    const again = await get('/api/explore/999999', first.headers.get('etag') ?? '*');
+    assert.equal(again.status, 404);
+    assert.equal(((await again.json()) as Json).explore, null);
+  });
+});
+
 describe('pictures', () => {
   let server: TestServer;
   let other: TestServer;
@@ -325,6 +376,7 @@ describe('the content database and the feedback kept across starts', () => {
 
   it('rebuilds the content when the seed changes, and keeps the votes', async () => {
     const first = await startTestServer({ contentDir, dataDir });
+    const firstTag = (await fetch(new URL('api/explore-all', first.base))).headers.get('etag');
     const posted = await fetch(new URL('feedback-api-orbelo.php', first.base), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -343,6 +395,13 @@ describe('the content database and the feedback kept across starts', () => {
       const place = (await getJson(second.base, `/api/explore/${places[0].id}`)).body
         .explore as Json;
       assert.equal(place.title, 'Statue of Unity, Kevadia');
+      // the list made again from the new content, under a new tag
+      const list = await fetch(new URL('api/explore-all', second.base), {
+        headers: { 'if-none-match': firstTag! },
+      });
+      assert.equal(list.status, 200);
+      assert.notEqual(list.headers.get('etag'), firstTag);
+      assert.match(await list.text(), /Statue of Unity, Kevadia/);
     } finally {
       await second.close();
     }

@@ -3,7 +3,13 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ContentStore } from './contentStore';
-import { pictureKey, PLACEHOLDER_PATH, type PictureCache } from './pictures';
+import { DocumentCache, matches, sendDocument, serialize } from './contentDocuments';
+import { pictureKey, PLACEHOLDER_PATH, type PictureCache, type PictureFormat } from './pictures';
+
+// the pictures held in memory, in bytes (every picture of the seed content is a few MB in all)
+const PICTURE_MEMORY = 64 * 1024 * 1024;
+
+type HeldPicture = { etag: string; format: PictureFormat; bytes: Buffer };
 
 // ids are our own small integers; anything else is simply not a place we know
 const ID = /^[0-9]{1,9}$/;
@@ -12,68 +18,108 @@ function numberParam(value: string): number | undefined {
   return ID.test(value) ? Number(value) : undefined;
 }
 
-function document(reply: FastifyReply, body: object) {
-  // the app keeps nothing it fetched, and neither should anything in between
-  return reply.header('cache-control', 'no-cache').send(body);
-}
-
 export function registerContentRoutes(
   app: FastifyInstance,
   content: ContentStore,
   pictures: PictureCache,
 ): void {
+  const documents = new DocumentCache();
+  const notFound = {
+    district: serialize(404, { message: 'No such district.', explore: [] }),
+    place: serialize(404, { message: 'No such place.', explore: null, explore_gallery: [] }),
+    gallery: serialize(404, { message: 'No such place.', explore_gallery: [] }),
+  };
+  const ok = (value: object) => serialize(200, value);
+  // the lists, made once each
+  const listed = (key: string, value: () => object) => documents.get(key, () => ok(value()))!;
+
   app.get('/api/explore-home', (_request, reply) =>
-    document(reply, { explore: content.exploreHome() }),
+    sendDocument(
+      reply,
+      listed('explore-home', () => ({ explore: content.exploreHome() })),
+    ),
   );
-  app.get('/api/news', (_request, reply) => document(reply, { news: content.news() }));
-  app.get('/api/fuel', (_request, reply) => document(reply, { fuel: content.fuel() }));
+  app.get('/api/news', (_request, reply) =>
+    sendDocument(
+      reply,
+      listed('news', () => ({ news: content.news() })),
+    ),
+  );
+  app.get('/api/fuel', (_request, reply) =>
+    sendDocument(
+      reply,
+      listed('fuel', () => ({ fuel: content.fuel() })),
+    ),
+  );
   app.get('/api/explore-all', (_request, reply) =>
-    document(reply, { explore: content.exploreAll() }),
+    sendDocument(
+      reply,
+      listed('explore-all', () => ({ explore: content.exploreAll() })),
+    ),
   );
 
   app.get<{ Params: { n: string } }>('/api/explore-district/:n', (request, reply) => {
     const n = numberParam(request.params.n);
-    const places = n === undefined ? undefined : content.exploreDistrict(n);
-    if (!places) return document(reply.code(404), { message: 'No such district.', explore: [] });
-    return document(reply, { explore: places });
+    const found =
+      n === undefined
+        ? undefined
+        : documents.get(`district ${n}`, () => {
+            const places = content.exploreDistrict(n);
+            return places && ok({ explore: places });
+          });
+    return sendDocument(reply, found ?? notFound.district);
   });
 
   app.get<{ Params: { id: string } }>('/api/explore/:id', (request, reply) => {
     const id = numberParam(request.params.id);
-    const place = id === undefined ? undefined : content.place(id);
-    if (id === undefined || !place) {
-      return document(reply.code(404), {
-        message: 'No such place.',
-        explore: null,
-        explore_gallery: [],
-      });
-    }
-    return document(reply, { explore: place, explore_gallery: content.gallery(id) ?? [] });
+    const found =
+      id === undefined
+        ? undefined
+        : documents.get(`place ${id}`, () => {
+            const place = content.place(id);
+            return place && ok({ explore: place, explore_gallery: content.gallery(id) ?? [] });
+          });
+    return sendDocument(reply, found ?? notFound.place);
   });
 
   app.get<{ Params: { id: string } }>('/api/explore-gallery/:id', (request, reply) => {
     const id = numberParam(request.params.id);
-    const gallery = id === undefined ? undefined : content.gallery(id);
-    if (!gallery) {
-      return document(reply.code(404), { message: 'No such place.', explore_gallery: [] });
-    }
-    return document(reply, { explore_gallery: gallery });
+    const found =
+      id === undefined
+        ? undefined
+        : documents.get(`gallery ${id}`, () => {
+            const gallery = content.gallery(id);
+            return gallery && ok({ explore_gallery: gallery });
+          });
+    return sendDocument(reply, found ?? notFound.gallery);
   });
 
   // A picture is looked up by its exact path in the catalogue; the address never becomes a file
-  // name, so no request can reach outside the picture folder.
+  // name, so no request can reach outside the picture folder. Once drawn and read, a picture is
+  // answered from memory (up to PICTURE_MEMORY bytes in all; any past that from its file).
+  const held = new Map<string, HeldPicture>();
+  let heldBytes = 0;
   const servePicture = async (url: string, reply: FastifyReply) => {
     const picturePath = url.split('?')[0].slice(1);
-    const picture = content.picture(picturePath);
-    if (!picture) return reply.code(404).send({ message: 'No such picture.' });
-    const etag = `"${pictureKey(picture)}"`;
+    const kept = held.get(picturePath);
+    const picture = kept ? undefined : content.picture(picturePath);
+    if (!kept && !picture) return reply.code(404).send({ message: 'No such picture.' });
+    const etag = kept?.etag ?? `"${pictureKey(picture!)}"`;
+    const format = kept?.format ?? picture!.format;
     reply
       .header('etag', etag)
       .header('cache-control', 'public, max-age=86400')
-      .type(picture.format === 'png' ? 'image/png' : 'image/jpeg');
-    if (reply.request.headers['if-none-match'] === etag) return reply.code(304).send();
-    const file = await pictures.file(picture);
-    return reply.send(fs.createReadStream(file));
+      .type(format === 'png' ? 'image/png' : 'image/jpeg');
+    if (matches(reply.request.headers['if-none-match'], etag)) return reply.code(304).send();
+    if (kept) return reply.send(kept.bytes);
+    const file = await pictures.file(picture!);
+    if (heldBytes >= PICTURE_MEMORY) return reply.send(fs.createReadStream(file));
+    const bytes = await fs.promises.readFile(file);
+    if (!held.has(picturePath) && heldBytes + bytes.length <= PICTURE_MEMORY) {
+      held.set(picturePath, { etag, format, bytes });
+      heldBytes += bytes.length;
+    }
+    return reply.send(bytes);
   };
   app.get('/pictures/*', (request, reply) => servePicture(request.url, reply));
   app.get(`/${PLACEHOLDER_PATH}`, (request, reply) => servePicture(request.url, reply));
