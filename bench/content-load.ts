@@ -3,7 +3,10 @@
 // with a fresh data folder, sends 10,000 mixed requests (documents, pictures, votes, forms and
 // bad bodies) from 32 connections at once, and reports throughput, latency and errors. Then it
 // stops the server and counts the stored votes and forms against the ones it accepted.
-// Run: node --import tsx bench/content-load.ts   (bounded: 10,000 requests, 120 s at most)
+// Then document GETs alone at full speed from 100 connections, beside the ceiling: a plain Node
+// server answering the same bytes from memory.
+// Run: node --import tsx bench/content-load.ts   (bounded: 10,000 requests, 120 s at most, then
+// 3 rounds of 3 s for each of the two servers)
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { readStoredFeedback } from '../server/feedbackStore';
+import { documentLoad, startCeiling, type LoadResult } from './load/documentLoad';
 import { randomSource } from '../server/randomSource';
 
 const TOTAL = 10_000;
@@ -190,6 +194,52 @@ function stopServer(child: ChildProcess): Promise<void> {
   });
 }
 
+const DOCUMENT_CONNECTIONS = 100;
+const ROUNDS = 3;
+const ROUND_MS = 3000;
+
+/**
+ * Every document of the content, asked for in turn at full speed from our server and from the
+ * ceiling (a plain Node server answering the same bytes from memory), alternately, so both meet
+ * the same moments of the machine.
+ */
+async function documentPhase(base: string, placeIds: number[]) {
+  const paths = [
+    'api/explore-home',
+    'api/news',
+    'api/fuel',
+    'api/explore-all',
+    ...Array.from({ length: 34 }, (_, i) => `api/explore-district/${i + 1}`),
+    ...placeIds.flatMap((id) => [`api/explore/${id}`, `api/explore-gallery/${id}`]),
+  ];
+  const bodies: Record<string, string> = {};
+  for (const p of paths) bodies[`/${p}`] = (await request(`${base}${p}`)).bytes.toString();
+  const ceiling = await startCeiling(bodies);
+  const ours: LoadResult[] = [];
+  const plain: LoadResult[] = [];
+  const lines: string[] = [];
+  const line = (name: string, r: LoadResult) =>
+    `${name.padEnd(8)} ${r.perSecond.toFixed(0).padStart(7)} req/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  errors ${r.errors}`;
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      const options = { connections: DOCUMENT_CONNECTIONS, milliseconds: ROUND_MS };
+      ours.push(await documentLoad(base, paths, options));
+      lines.push(line('ours', ours.at(-1)!));
+      plain.push(await documentLoad(`${ceiling.base}/`, paths, options));
+      lines.push(line('ceiling', plain.at(-1)!));
+    }
+  } finally {
+    await ceiling.stop();
+  }
+  const mid = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const ratio = mid(ours.map((r) => r.perSecond)) / mid(plain.map((r) => r.perSecond));
+  return {
+    lines,
+    summary: `medians: ours ${mid(ours.map((r) => r.perSecond)).toFixed(0)} req/s, p99 ${mid(ours.map((r) => r.p99)).toFixed(1)} ms; ceiling ${mid(plain.map((r) => r.perSecond)).toFixed(0)} req/s, p99 ${mid(plain.map((r) => r.p99)).toFixed(1)} ms; ours ÷ ceiling ${ratio.toFixed(2)} (goals: ≥ 0.7, p99 ≤ 10 ms)`,
+  };
+}
+
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-load-'));
   const { child, base } = await startServer(dataDir);
@@ -246,6 +296,11 @@ async function main() {
     clearTimeout(deadline);
     const seconds = (performance.now() - started) / 1000;
 
+    const documents = await documentPhase(
+      base,
+      all.explore.map((p) => p.id),
+    );
+
     // counted once the server has stopped, so nothing is still on its way to the database
     await stopServer(child);
     const stored = readStoredFeedback(dataDir);
@@ -279,6 +334,11 @@ async function main() {
       sent === TOTAL &&
       stored.votes.length === accepted.votes &&
       stored.messages.length === accepted.forms;
+    console.log(
+      `\ndocument GETs, ${DOCUMENT_CONNECTIONS} kept-alive connections, ${ROUNDS} rounds of ${ROUND_MS / 1000} s each, ours and the ceiling in turn:`,
+    );
+    for (const line of documents.lines) console.log(`  ${line}`);
+    console.log(`  ${documents.summary}`);
     console.log(ok ? 'result:          pass' : 'result:          FAIL');
     process.exitCode = ok ? 0 : 1;
   } finally {
