@@ -1,6 +1,7 @@
 // The ceiling of the document load: a plain Node http server answering each path with bytes
 // held in memory (the same bytes our server sends), and nothing else. Reads a JSON file of
 // { path: text } named by its first argument; prints its address once it listens.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 
