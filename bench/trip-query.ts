@@ -179,6 +179,7 @@ async function main() {
   const ms = (n: number) => n.toFixed(2).padStart(7);
   const worst: Record<string, number> = {};
   const ratios: number[] = [];
+  let warmed = false;
   try {
     for (const sharedStations of [false, true]) {
       console.log(
@@ -196,6 +197,16 @@ async function main() {
         const db = new Database(indexedFile, { readonly: true });
         const plain = new Database(plainFile, { readonly: true });
         const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
+        if (!warmed) {
+          // the app's code and the engine compiled over every kind of search before any is
+          // timed, as in an app in use (the first family timed would otherwise pay for it)
+          for (const [family, service] of MEMBERS) {
+            for (const [, search] of searchesOf(db, family, service)) {
+              await timeSideBySide(connection, db, search, 40);
+            }
+          }
+          warmed = true;
+        }
         for (const [family, service] of MEMBERS) {
           for (const [name, search] of searchesOf(db, family, service)) {
             await timeSideBySide(connection, db, search, 5); // warm the statements and pages

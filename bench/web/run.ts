@@ -1,7 +1,8 @@
 // Web benchmark: the moments a rider waits for in the browser build, each measured several times
 // in headless Chromium at a phone's viewport against our server, with its floor measured in the
 // same run (what the same work costs with nothing of ours around it). Prints one table.
-// Run: npm run bench:web   (builds the web app first when it is stale; about two minutes)
+// Run: npm run bench:web   (builds the web app first when it is stale; under a minute)
+// BENCH_RUNS=n sets the runs of each row; WEB_ROOT=<folder> measures another web build.
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -14,6 +15,8 @@ import { browserProbes, type Answered } from './probes';
 import { ensureWebBuild } from '../../tools/webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// another web build to measure (one built with other settings); by default dist/, built when stale
+const WEB_ROOT = process.env.WEB_ROOT;
 const KEYS = 'aemnrs';
 
 type Figure = { name: string; samples: number[]; floor?: number[]; goal: string; note?: string };
@@ -42,7 +45,7 @@ async function freshPage(browser: Browser): Promise<{ context: BrowserContext; p
 
 /** The packaged timetable's address in the web build. */
 function packagedUrl(app: AppUnderTest): string {
-  const dir = path.join(__dirname, '..', '..', 'dist', 'assets', 'assets');
+  const dir = path.join(WEB_ROOT ?? path.join(__dirname, '..', '..', 'dist'), 'assets', 'assets');
   const file = fs.readdirSync(dir).find((name) => /^indicator_v1\.[0-9a-f]+\.db$/.test(name));
   if (!file) throw new Error('no packaged timetable in dist/: run npm run build:web');
   return `${app.baseUrl}/assets/assets/${file}`;
@@ -168,8 +171,8 @@ async function tripSearch(page: Page, baseUrl: string) {
 
 async function main() {
   const started = performance.now();
-  ensureWebBuild();
-  const app = await startApp();
+  if (!WEB_ROOT) ensureWebBuild();
+  const app = await startApp({ webRoot: WEB_ROOT });
   const figures: Figure[] = [];
   try {
     const imports = await databaseImport(app);
