@@ -30,3 +30,11 @@ export { RoutesByNumberScreen } from './RoutesByNumberScreen';
 export { StationPickerScreen, placeholderFor } from './StationPickerScreen';
 export { TripResultsScreen, resultsTitle } from './TripResultsScreen';
 export { TripTimelineScreen } from './TripTimelineScreen';
+export { useSearchedList, type ListRead, type SearchedList } from './searchedList';
+export {
+  MARK_COLORS,
+  ReportErrorTab,
+  useTimingVote,
+  VoteButtons,
+  type Feedback,
+} from './TimelineParts';
