@@ -58,11 +58,7 @@ export function TripTimelineScreen({
   const renderStop = (item: StopRow, index: number) => {
     const boarding = sameStation(item.station_id, params.from);
     const leaving = sameStation(item.station_id, params.to);
-    const circle = leaving
-      ? MARK_COLORS.leaving
-      : boarding
-        ? MARK_COLORS.boarding
-        : colors.primary;
+    const circle = leaving ? MARK_COLORS.leaving : boarding ? MARK_COLORS.boarding : colors.primary;
     const first = index === 0;
     const last = index === stops.length - 1;
     return (

@@ -103,7 +103,9 @@ export function TrainResultsScreen({
           style={styles.list}
           data={result.rows}
           keyExtractor={(row, index) => `${row.id}-${index}`}
-          renderItem={({ item }) => <TrainResultRow row={item} onPress={() => goToTimeline(item)} />}
+          renderItem={({ item }) => (
+            <TrainResultRow row={item} onPress={() => goToTimeline(item)} />
+          )}
           getItemLayout={(_rows, index) => ({
             length: TRAIN_ROW_PITCH,
             offset: TRAIN_ROW_PITCH * index,
