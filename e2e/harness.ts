@@ -39,13 +39,18 @@ export type AppUnderTest = {
   close(): Promise<void>;
 };
 
-export async function startApp(): Promise<AppUnderTest> {
+export async function startApp({
+  webRoot = path.join(repoRoot, 'dist'),
+}: {
+  /** the web build to serve; the one in dist/ unless a test brings its own */
+  webRoot?: string;
+} = {}): Promise<AppUnderTest> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-e2e-'));
   const server: FastifyInstance = await buildServer({
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    webRoot: path.join(repoRoot, 'dist'),
+    webRoot,
   });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
@@ -91,4 +96,23 @@ export async function startApp(): Promise<AppUnderTest> {
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A copy of the web build in dist/ whose packaged timetable is `databaseFile`: the app fetches
+ * the packaged file by its address in the build, so swapping the file there is all it takes.
+ * The caller removes the folder.
+ */
+export function webBuildWithDatabase(databaseFile: string): string {
+  const dist = path.join(repoRoot, 'dist');
+  const packaged = fs
+    .readdirSync(path.join(dist, 'assets', 'assets'))
+    .filter((name) => /^indicator_v1\.[0-9a-f]+\.db$/.test(name));
+  if (packaged.length !== 1) {
+    throw new Error(`expected one packaged timetable in the web build, found ${packaged.length}`);
+  }
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-web-'));
+  fs.cpSync(dist, copy, { recursive: true });
+  fs.copyFileSync(databaseFile, path.join(copy, 'assets', 'assets', packaged[0]));
+  return copy;
 }

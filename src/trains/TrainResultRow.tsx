@@ -31,7 +31,9 @@ export function TrainResultRow({ row, onPress }: { row: TrainRow; onPress(): voi
       <VerticalLabel text={row.direction ?? ''} length={ROW_HEIGHT} testID="train-kind" />
       <View style={styles.details}>
         <View style={styles.line}>
-          <Text style={styles.number}>{row.train_no}</Text>
+          <Text style={styles.number} testID="train-no">
+            {row.train_no}
+          </Text>
           <Text style={styles.schedule} numberOfLines={1}>
             {row.operating_schedule}
           </Text>
