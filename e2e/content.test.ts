@@ -211,8 +211,9 @@ describe('news, fuel prices and Explore in a phone browser', () => {
   });
 
   it('an incoming /explore/<id> address opens that place over the home screen', async () => {
-    const page = await openHome(app, '/explore/13');
-    await page.getByTestId('explore-page').waitFor();
+    const page = await app.newPage();
+    await page.goto(`${app.baseUrl}/explore/13`);
+    await page.getByTestId('explore-page').waitFor({ timeout: 20000 });
     await page.getByText('Somnath Temple', { exact: true }).locator('visible=true').waitFor();
     await page.getByTestId('header-back').locator('visible=true').click();
     await page.getByTestId('tile-GSRTC').waitFor();

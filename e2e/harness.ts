@@ -39,18 +39,14 @@ export type AppUnderTest = {
   close(): Promise<void>;
 };
 
-export async function startApp({
-  webRoot = path.join(repoRoot, 'dist'),
-}: {
-  /** the web build to serve; the one in dist/ unless a test brings its own */
-  webRoot?: string;
-} = {}): Promise<AppUnderTest> {
+/** `webRoot`: a web build other than dist/ (one built with other settings). */
+export async function startApp({ webRoot }: { webRoot?: string } = {}): Promise<AppUnderTest> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-e2e-'));
   const server: FastifyInstance = await buildServer({
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    webRoot,
+    webRoot: webRoot ?? path.join(repoRoot, 'dist'),
   });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({

@@ -2,13 +2,13 @@
 // types; a tap opens the route's trips (a route search) or, where the family keeps no trips, the
 // route's timeline. One screen for every family that has one.
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { routesOf, type RouteListRow } from '../store/routes';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { RouteBadge } from '../ui/RouteBadge';
+import { BadgeRow, listGround } from '../ui/RouteBadge';
 import { NoMatch } from '../ui/StationListRow';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
@@ -59,17 +59,11 @@ export function RoutesByNumberScreen({
         keyboardShouldPersistTaps="never"
         ListEmptyComponent={noMatch ? <NoMatch text="No routes match" /> : null}
         renderItem={({ item }) => (
-          <Pressable
-            style={styles.row}
-            onPress={() => open(item)}
-            accessibilityRole="button"
-            testID="route-row"
-          >
-            <RouteBadge badge={family.badge(item)} />
+          <BadgeRow badge={family.badge(item)} onPress={() => open(item)} testID="route-row">
             <Text style={styles.name} numberOfLines={2}>
               {item.route}
             </Text>
-          </Pressable>
+          </BadgeRow>
         )}
       />
       <LoadingOverlay loading={!answered} />
@@ -78,17 +72,7 @@ export function RoutesByNumberScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  screen: { flex: 1, backgroundColor: listGround },
   list: { flex: 1 },
-  row: {
-    height: 60,
-    marginVertical: 2,
-    marginHorizontal: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
   name: { flex: 1, paddingHorizontal: 12, fontSize: 15, color: colors.black, textAlign: 'left' },
 });

@@ -14,7 +14,7 @@ import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { recordSearch } from '../store/recentSearches';
 import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from '../store/tripQuery';
-import { RouteBadge } from '../ui/RouteBadge';
+import { BadgeRow, listGround } from '../ui/RouteBadge';
 import { Text } from '../ui/Text';
 import type { ServiceFamily } from './services/family';
 
@@ -131,13 +131,7 @@ export function TripResultsScreen({
     const arrives =
       rule.arrival === 'row' ? trip.show_arrival === true : showArrival && rule.arrival === 'list';
     return (
-      <Pressable
-        style={styles.row}
-        onPress={() => goToTimeline(item)}
-        testID="trip-row"
-        accessibilityRole="button"
-      >
-        <RouteBadge badge={family.badge(item)} />
+      <BadgeRow badge={family.badge(item)} onPress={() => goToTimeline(item)} testID="trip-row">
         <View style={styles.details}>
           <Text style={styles.routeName} numberOfLines={1}>
             {listsRoutes ? (item as RouteRow).route : trip.route_name}
@@ -150,7 +144,7 @@ export function TripResultsScreen({
           )}
         </View>
         {notToday ? <View style={styles.notToday} testID="not-today" /> : null}
-      </Pressable>
+      </BadgeRow>
     );
   };
 
@@ -219,18 +213,8 @@ export function TripResultsScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  screen: { flex: 1, backgroundColor: listGround },
   list: { flex: 1 },
-  row: {
-    height: 60,
-    marginVertical: 2,
-    marginHorizontal: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
   details: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   routeName: { fontSize: 15, color: colors.black },
   times: { flexDirection: 'row', marginTop: 4 },

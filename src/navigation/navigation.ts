@@ -45,7 +45,13 @@ export function navigateByRule<N extends RouteName>(
   if (stack) {
     const names = stack.routes.map((route) => route.name);
     const action = navigationActionFor(names, name, params as object | undefined);
-    navigation.dispatch(stack.key ? { ...action, target: stack.key } : action);
+    // no source: the stack returns to the entry of that name wherever it lies, also above the
+    // screen that asked (the home screen opening the place its launch address already shows)
+    navigation.dispatch({
+      ...action,
+      ...(stack.key ? { target: stack.key } : {}),
+      source: undefined,
+    });
     return;
   }
   // A stack that has not changed since it started is not in its parent's state yet: it holds

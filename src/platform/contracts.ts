@@ -65,9 +65,66 @@ export type AlertPlatform = {
   subscribeToAlerts(listener: (text: string) => void): () => void;
 };
 
-// --- A remote page inside the app
+// --- A page inside the app: a remote address, or a page packaged with the app
 
-export type WebViewPlatform = { WebPage: ComponentType<{ url: string }> };
+/** A packaged page: the asset module of an .html file under assets/ (`require('…/x.html')`). */
+export type PackagedPageProps = { asset: number; title: string };
+
+export type WebViewPlatform = {
+  WebPage: ComponentType<{ url: string }>;
+  /** Shows a page from the app's own assets by its local address; needs no network. */
+  PackagedPage: ComponentType<PackagedPageProps>;
+};
+
+// --- The device's position
+
+export type Position = { latitude: number; longitude: number };
+
+/** Low accuracy may answer from the network or a cached fix; high asks for the best fix. */
+export type PositionRequest = { accuracy: 'low' | 'high'; timeoutMs: number };
+
+export type PositionPlatform = {
+  /**
+   * Asks for the fine-location permission; the rationale is shown where the system shows one
+   * (an Android dialog after a first refusal). Resolves true when it is granted.
+   */
+  requestLocationPermission(rationale: { title: string; message: string }): Promise<boolean>;
+  /** One position; rejects when none arrives within the time-out or the service fails. */
+  currentPosition(request: PositionRequest): Promise<Position>;
+  /**
+   * Reports every position the device finds until the returned stop is called (which may be
+   * called before the watch has started). Errors go to `onError`.
+   */
+  watchPosition(
+    request: PositionRequest,
+    onPosition: (position: Position) => void,
+    onError?: (error: unknown) => void,
+  ): () => void;
+};
+
+// --- A map with markers
+
+export type MapRegion = {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+};
+
+export type MapMarker = { key: string; latitude: number; longitude: number; title: string };
+
+export type MapProps = {
+  /** where the map is centred when first drawn; later changes do not move it */
+  initialRegion: MapRegion;
+  markers: readonly MapMarker[];
+  /** draw the user's own location */
+  showsUserLocation: boolean;
+  /** the user's position, for a map that cannot read the device's itself (the browser's) */
+  userPosition?: Position;
+  testID?: string;
+};
+
+export type MapPlatform = { MapView: ComponentType<MapProps> };
 
 // --- The persistent store of small texts
 

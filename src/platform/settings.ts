@@ -61,6 +61,18 @@ export const settings = {
     'makerWebsite',
     'https://orbelo.in/',
   ),
+  /**
+   * The browser map's tile address (`{z}/{x}/{y}` template), e.g. OpenStreetMap's
+   * `https://tile.openstreetmap.org/{z}/{x}/{y}.png`; none by default, and the map then draws its
+   * markers on a plain ground. Phones draw the system map and do not use it.
+   */
+  mapTileUrl: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, 'mapTileUrl', ''),
+  /** The credit the tile provider asks for, shown in the map's corner with its tiles. */
+  mapTileAttribution: setting(
+    process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    'mapTileAttribution',
+    '&copy; OpenStreetMap contributors',
+  ),
 } as const;
 
 // The bundler inlines EXPO_PUBLIC_* only where they are written out, so the banner units that a
