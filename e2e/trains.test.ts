@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
@@ -6,7 +9,8 @@ import type { Page } from 'playwright-core';
 import { readStoredFeedback } from '../server/feedbackStore';
 import { answerOf, connectionOf } from '../src/store/testing/trainFixture';
 import { runTrainQuery, type TrainResult, type TrainSearch } from '../src/store/trainQuery';
-import { startApp, type AppUnderTest } from './harness';
+import { sharedDataset } from '../tools/sharedData';
+import { startApp, webBuildWithDatabase, type AppUnderTest } from './harness';
 
 const shipped = path.resolve(__dirname, '..', 'assets', 'indicator_v1.db');
 // a Wednesday morning, whatever the time of the run
@@ -51,12 +55,17 @@ export function topTrainNumber(page: Page): Promise<string> {
 }
 
 /** Opens a side of the journey form, types into the picker and taps the station's row. */
-export async function pick(page: Page, field: 'from-field' | 'to-field', typed: string, row: string) {
+export async function pick(
+  page: Page,
+  field: 'from-field' | 'to-field',
+  typed: string,
+  row: string,
+) {
   await page.getByTestId(field).click();
   await page.getByTestId('search-header-input').fill(typed);
   await page.getByTestId('station-list').getByText(row, { exact: true }).click();
   await page.getByTestId('journey-search').waitFor();
-  await page.getByText(row, { exact: true }).waitFor();
+  await page.getByTestId(field).getByText(row, { exact: true }).waitFor();
 }
 
 describe('the train timetable in the browser', () => {
@@ -115,7 +124,11 @@ describe('the train timetable in the browser', () => {
 
     await topRow.click();
     await page.getByTestId('train-timeline').waitFor();
-    await page.getByText(target.train_name, { exact: true }).first().waitFor();
+    await page
+      .getByText(target.train_name, { exact: true })
+      .locator('visible=true')
+      .first()
+      .waitFor();
     await page.getByTestId('boarding').waitFor();
     await page.getByTestId('leaving').waitFor();
     await page.getByText(' Arr ', { exact: true }).waitFor();
@@ -173,7 +186,6 @@ describe('the train timetable in the browser', () => {
     await page.getByTestId('tile-Railway').click();
     await page.getByText('Station', { exact: true }).click();
     await page.getByPlaceholder('You are at?').fill('BRC');
-    await app.screenshot(page, 'debug');
     const station = page.getByTestId('station-list').getByText('Vadodara Jn', { exact: true });
     await station.waitFor();
     await app.screenshot(page, 'trains-by-station');
@@ -193,6 +205,54 @@ describe('the train timetable in the browser', () => {
     await page.getByTestId('no-results').getByText('Ahmedabad Jn (ADI)').first().click();
     await page.getByText('From : Ahmedabad Jn (ADI)').waitFor();
     await page.getByTestId('train-no').first().waitFor();
+    await page.close();
+  });
+});
+
+describe('the train screens on a timetable built from the national railway feed', () => {
+  const feed = sharedDataset('indianrailways-gtfs');
+  let app: AppUnderTest | undefined;
+  let work = '';
+  let database = '';
+  let webRoot = '';
+  before(async () => {
+    if (feed.skip) return;
+    work = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-national-'));
+    database = path.join(work, 'national.db');
+    const built = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'tools/build-db.ts', '--gtfs', `irctc=${feed.path}`, '--out', database],
+      { cwd: path.resolve(__dirname, '..'), encoding: 'utf8' },
+    );
+    assert.equal(built.status, 0, built.stderr);
+    webRoot = webBuildWithDatabase(database);
+    app = await startApp({ webRoot });
+  });
+  after(async () => {
+    await app?.close();
+    if (webRoot) fs.rmSync(webRoot, { recursive: true, force: true });
+    if (work) fs.rmSync(work, { recursive: true, force: true });
+  });
+
+  it('finds the direct trains between two big stations and opens at the next one', async (t) => {
+    if (feed.skip || !app) return t.skip(feed.skip);
+    const from = stationByCode(database, 'ADI');
+    const to = stationByCode(database, 'BRC');
+    const expected = await trainsIn(database, { from: from.id, to: to.id }, NOW);
+    assert.ok(expected.rows.length > 50, `${expected.rows.length} trains`);
+    const target = expected.rows[expected.itemIndex ?? 0];
+
+    const page = await app.newPage();
+    await page.clock.setFixedTime(NOW);
+    await page.goto(app.baseUrl);
+    await page.getByTestId('tile-Railway').click();
+    await page.getByTestId('journey-search').waitFor();
+    await pick(page, 'from-field', 'ADI', `${from.station} (ADI)`);
+    await pick(page, 'to-field', 'BRC', `${to.station} (BRC)`);
+    await page.getByTestId('search-button').click();
+    await page.getByTestId('train-no').first().waitFor();
+    assert.equal(await topTrainNumber(page), target.train_no);
+    await app.screenshot(page, 'train-results-national');
     await page.close();
   });
 });
