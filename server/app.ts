@@ -10,7 +10,7 @@ import { ContentStore } from './contentStore';
 import { CONTACT_PATH, MESSAGES, registerFeedbackRoutes, VOTE_PATH } from './feedbackRoutes';
 import { FeedbackStore } from './feedbackStore';
 import { reasonOf } from './fileChecks';
-import { PictureCache, PLACEHOLDER_PATH } from './pictures';
+import { DrawingQueue, PictureCache, PLACEHOLDER_PATH } from './pictures';
 import type { ServerSettings } from './settings';
 
 export const BODY_LIMIT = 16 * 1024;
@@ -58,7 +58,11 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     feedback.close();
     throw error;
   }
-  const pictures = new PictureCache(path.join(settings.dataDir, 'pictures'), log);
+  const pictures = new PictureCache(
+    path.join(settings.dataDir, 'pictures'),
+    log,
+    new DrawingQueue(settings.drawingsAtOnce ?? 2),
+  );
   const limits = { ...defaultConnectionLimits(), ...settings.limits };
 
   const app = Fastify({

@@ -91,7 +91,7 @@ export function limitConnections(server: http.Server, limits: ConnectionLimits):
   server.maxConnections = limits.total;
   if (limits.perClient <= 0) return;
   const held = new Map<string, number>();
-  server.on('connection', (socket: net.Socket) => {
+  server.prependListener('connection', (socket: net.Socket) => {
     const address = socket.remoteAddress;
     if (!address) {
       socket.destroy();
@@ -100,7 +100,8 @@ export function limitConnections(server: http.Server, limits: ConnectionLimits):
     const client = clientOf(address);
     const count = held.get(client) ?? 0;
     if (count >= limits.perClient) {
-      socket.destroy();
+      // a reset, not a close: nothing of it lingers in the system's tables
+      socket.resetAndDestroy();
       return;
     }
     held.set(client, count + 1);

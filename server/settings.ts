@@ -13,6 +13,8 @@ export type ServerSettings = {
   contentDir?: string;
   /** draw every missing picture in the background after start instead of on first request */
   warmPictures?: boolean;
+  /** how many pictures are drawn at once (default 2) */
+  drawingsAtOnce?: number;
   /** time-outs and connection caps; each one left out takes its default */
   limits?: Partial<ConnectionLimits>;
   /** where start-up notes and problems the server works around are written; default stderr */
@@ -43,6 +45,12 @@ export function settingsFromEnv(
     }
     limits[key] = count;
   }
+  const drawings = env.PICTURE_DRAWINGS_AT_ONCE;
+  if (drawings !== undefined && !(Number.isInteger(Number(drawings)) && Number(drawings) >= 1)) {
+    throw new Error(
+      `PICTURE_DRAWINGS_AT_ONCE must be a whole number of at least 1, got "${drawings}"`,
+    );
+  }
   return {
     host: env.HOST ?? '127.0.0.1',
     port,
@@ -50,6 +58,7 @@ export function settingsFromEnv(
     webRoot: path.resolve(env.WEB_ROOT ?? path.join(repoRoot, 'dist')),
     contentDir: path.resolve(env.CONTENT_DIR ?? path.join(repoRoot, 'server', 'content')),
     warmPictures: env.WARM_PICTURES !== '0',
+    drawingsAtOnce: drawings === undefined ? undefined : Number(drawings),
     limits,
   };
 }

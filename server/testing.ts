@@ -185,7 +185,7 @@ export async function holdConnections(
 }
 
 export type ServerRun =
-  | { listening: true; base: string; stop(): Promise<void> }
+  | { listening: true; base: string; pid: number; stop(): Promise<void> }
   | { listening: false; code: number | null; stderr: string };
 
 /**
@@ -220,6 +220,7 @@ export function runServerProcess(
       resolve({
         listening: true,
         base: address[0],
+        pid: child.pid!,
         stop: () =>
           new Promise((done) => {
             if (child.exitCode !== null) return done();
