@@ -4,9 +4,12 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { debugLog } from '../platform/debugLog';
 import { keepSplashScreen } from '../platform/device';
+import { catchFontFailures } from '../platform/fontFailures';
 import { exposeToConsole } from '../platform/maintainerConsole';
 import { TimetableDatabase } from '../store/connection';
 import { ToastHost } from '../ui/ToastHost';
@@ -17,8 +20,10 @@ import { SCREENS, type ScreenEntry } from './screens';
 import { colors, fonts } from './theme';
 
 // Start-up: the splash screen stays until the home screen is ready, and the timetable database
-// starts opening before the first screen is drawn.
+// starts opening before the first screen is drawn. A font that does not load leaves the system
+// font in its place.
 keepSplashScreen();
+catchFontFailures();
 exposeToConsole(TimetableDatabase.getConnection());
 
 const Drawer = createDrawerNavigator();
@@ -65,6 +70,9 @@ export function AppNavigator({
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts({ [fonts.regular]: Roboto_400Regular });
+  useEffect(() => {
+    if (fontError) debugLog('the app font did not load; drawing with the system font', fontError);
+  }, [fontError]);
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

@@ -19,6 +19,8 @@ import { BUS_FAMILIES, type ServiceFamily } from './catalogue';
 
 export const BOARDING = '#4caf50';
 export const LEAVING = '#d31e13';
+export const VOTE_NOT_SENT =
+  'Your vote could not be sent. Please check your connection and try again.';
 
 function familyOf(routeName: string): ServiceFamily {
   return BUS_FAMILIES.find((f) => f.routes.timeline === routeName) ?? BUS_FAMILIES[1];
@@ -61,7 +63,11 @@ export function TripTimelineScreen({ route }: { route: RouteProp<RouteParams, Ro
     const { service, from, to, route_id } = params;
     sendTimingVote({ service, from, to, route_id, feedback }).then(
       (answer) => showToast(answer.message ?? 'Thank you for your feedback'),
-      (error: unknown) => debugLog('timing vote not sent', error),
+      (error: unknown) => {
+        // the tint stays on the rider's choice; the toast says it did not reach us
+        debugLog('timing vote not sent', error);
+        showToast(VOTE_NOT_SENT);
+      },
     );
   };
 

@@ -1,0 +1,7 @@
+// Phones load the fonts from the app's own files; a promise left unhandled there is reported in
+// development builds only, so there is nothing to catch.
+export function isFontLoadFailure(_reason: unknown): boolean {
+  return false;
+}
+
+export function catchFontFailures(): void {}
