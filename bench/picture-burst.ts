@@ -1,6 +1,6 @@
 // Picture burst: 200 pictures not yet drawn, asked for all at once, while a rider keeps asking for
 // the news and for a picture drawn before, in turn, every 25 ms. Our server (server/main.ts in its own process, fresh data folder, no
-// warm-up) is run once per number of drawings allowed at once, side by side in one run: 1, 2 (the
+// warm-up) is run once per number of drawings allowed at once, side by side in one run: 1, 2, 3 (the
 // default), 4 and 1000 (in effect no limit). It reports how long the pictures and the news took.
 // Run: node --import tsx bench/picture-burst.ts   (about a minute)
 import fs from 'node:fs';
@@ -13,7 +13,7 @@ import { runServerProcess } from '../server/testing';
 
 const BURST = 200;
 const NEWS_EVERY_MS = 25;
-const AT_ONCE = [1, 2, 4, 1000];
+const AT_ONCE = [1, 2, 3, 4, 1000];
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: BURST + 8 });
 

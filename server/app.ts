@@ -10,7 +10,7 @@ import { ContentStore } from './contentStore';
 import { CONTACT_PATH, MESSAGES, registerFeedbackRoutes, VOTE_PATH } from './feedbackRoutes';
 import { FeedbackStore } from './feedbackStore';
 import { reasonOf } from './fileChecks';
-import { DrawingQueue, PictureCache, PLACEHOLDER_PATH } from './pictures';
+import { DRAWINGS_AT_ONCE, DrawingQueue, PictureCache, PLACEHOLDER_PATH } from './pictures';
 import type { ServerSettings } from './settings';
 
 export const BODY_LIMIT = 16 * 1024;
@@ -61,7 +61,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const pictures = new PictureCache(
     path.join(settings.dataDir, 'pictures'),
     log,
-    new DrawingQueue(settings.drawingsAtOnce ?? 2),
+    new DrawingQueue(settings.drawingsAtOnce ?? DRAWINGS_AT_ONCE),
   );
   const limits = { ...defaultConnectionLimits(), ...settings.limits };
 

@@ -157,10 +157,16 @@ export class DrawingQueue {
   }
 }
 
+/**
+ * Drawings at once by default: the burst benchmark draws fastest from 4 on, but 4 take every
+ * thread of Node's shared pool (4), which then serves no stored picture or file until one ends.
+ */
+export const DRAWINGS_AT_ONCE = 3;
+
 export type StoredPicture = { file: string } | { bytes: Buffer };
 
-// drawn pictures kept in memory when the picture folder takes no files: all of ours fit
-const MEMORY_BUDGET = 96 * 1024 * 1024;
+// drawn pictures kept in memory when the picture folder takes no files: all of ours (11 MB) fit
+const MEMORY_BUDGET = 32 * 1024 * 1024;
 
 /**
  * Rendered pictures in the data folder, drawn when first asked for, one drawing per picture at a
@@ -178,7 +184,7 @@ export class PictureCache {
   constructor(
     private readonly dir: string,
     private readonly log: (line: string) => void = (line) => console.error(line),
-    readonly queue = new DrawingQueue(2),
+    readonly queue = new DrawingQueue(DRAWINGS_AT_ONCE),
   ) {
     try {
       fs.mkdirSync(dir, { recursive: true });

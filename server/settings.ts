@@ -13,7 +13,7 @@ export type ServerSettings = {
   contentDir?: string;
   /** draw every missing picture in the background after start instead of on first request */
   warmPictures?: boolean;
-  /** how many pictures are drawn at once (default 2) */
+  /** how many pictures are drawn at once (default 3) */
   drawingsAtOnce?: number;
   /** time-outs and connection caps; each one left out takes its default */
   limits?: Partial<ConnectionLimits>;
