@@ -2,6 +2,36 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// every text goes through the app's Text, which lays the default font under its style
+const textRule = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use Text from src/ui/Text.',
+};
+const DEVICE_APIS = [
+  'Alert',
+  'AppRegistry',
+  'BackHandler',
+  'Linking',
+  'PermissionsAndroid',
+  'Platform',
+  'Share',
+  'ToastAndroid',
+  'Vibration',
+];
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'location',
+  'fetch',
+  'XMLHttpRequest',
+  'alert',
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'assets/'] },
   js.configs.recommended,
@@ -21,19 +51,38 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/Text.tsx'],
     rules: {
-      // every text goes through the app's Text, which lays the default font under its style
+      'no-restricted-imports': ['error', { paths: [textRule] }],
+    },
+  },
+  {
+    // device services and browser APIs are reached only through src/platform
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/ui/Text.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use Text from src/ui/Text.' },
+            textRule,
+            {
+              name: 'react-native',
+              importNames: DEVICE_APIS,
+              message: 'Device services go through src/platform.',
+            },
           ],
         },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...BROWSER_GLOBALS.map((name) => ({
+          name,
+          message: 'Browser APIs go through src/platform.',
+        })),
       ],
     },
   },
   {
-    files: ['**/*.js', '**/*.mjs'],
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     languageOptions: {
       globals: {
         require: 'readonly',

@@ -7,13 +7,14 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { TimetableConnection } from '../src/store/connection';
-import { nodeEngine } from '../src/store/nodeEngine';
+import { nodeEngine } from '../src/platform/nodeSqlite';
 import { serviceTables, type BusServiceKey } from '../src/store/schema';
-import { runTripQuery, tripStatement, TRIP_RULES, type TripSearch } from '../src/store/tripQuery';
+import { FAMILIES, type FamilySuffix } from '../src/journey/catalogue';
+import { runTripQuery, tripRuleFor, tripStatement, type TripSearch } from '../src/store/tripQuery';
 import { buildDatabase, databaseIsStale, defaultDataDir, defaultOutFile } from '../tools/build-db';
 
 const SCALES = [1, 10, 100];
-const MEMBERS: Array<[TripSearch['family'], BusServiceKey]> = [
+const MEMBERS: Array<[FamilySuffix, BusServiceKey]> = [
   ['BRTS', 'indi_abad_brts'],
   ['Sitilink', 'indi_surat_sitilink'],
   ['AMTS', 'indi_abad_amts'],
@@ -83,9 +84,10 @@ function scaledCopy(
 /** Searches that find trips on the shipped data: along the first route of each service. */
 function searchesOf(
   db: Database.Database,
-  family: TripSearch['family'],
+  family: FamilySuffix,
   service: BusServiceKey,
 ): Array<[string, TripSearch]> {
+  const rule = FAMILIES[family].trips;
   const t = serviceTables(service);
   const route = db
     .prepare(
@@ -99,11 +101,11 @@ function searchesOf(
   const from = stops[1]?.station_id ?? stops[0].station_id;
   const to = stops[stops.length - 2]?.station_id ?? stops[stops.length - 1].station_id;
   const list: Array<[string, TripSearch]> = [
-    ['two-station', { family, service, from, to }],
-    ['station', { family, service, search_type: 'by_station', from }],
+    ['two-station', { rule, service, from, to }],
+    ['station', { rule, service, search_type: 'by_station', from }],
   ];
-  if (family !== 'AMTS')
-    list.push(['route', { family, service, search_type: 'bus_no', route_id: routeId }]);
+  if (!rule.selectsRoutes)
+    list.push(['route', { rule, service, search_type: 'bus_no', route_id: routeId }]);
   return list;
 }
 
@@ -137,7 +139,7 @@ async function timeAppPath(connection: TimetableConnection, search: TripSearch, 
 function timeRaw(db: Database.Database, search: TripSearch, runs: number) {
   const statement = tripStatement(
     search,
-    TRIP_RULES[search.family],
+    tripRuleFor(search.rule, search.service),
     serviceTables(search.service as BusServiceKey),
   );
   const samples: number[] = [];

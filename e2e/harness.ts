@@ -34,16 +34,19 @@ export type AppUnderTest = {
   context: BrowserContext;
   newPage(): Promise<Page>;
   screenshot(page: Page, name: string): Promise<string>;
+  /** stops the server while the browser stays, as when the phone loses its network */
+  stopServer(): Promise<void>;
   close(): Promise<void>;
 };
 
-export async function startApp(): Promise<AppUnderTest> {
+/** `webRoot`: a web build other than dist/ (one built with other settings). */
+export async function startApp({ webRoot }: { webRoot?: string } = {}): Promise<AppUnderTest> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-e2e-'));
   const server: FastifyInstance = await buildServer({
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    webRoot: path.join(repoRoot, 'dist'),
+    webRoot: webRoot ?? path.join(repoRoot, 'dist'),
   });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
@@ -60,6 +63,15 @@ export async function startApp(): Promise<AppUnderTest> {
   });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
   fs.mkdirSync(screenshotDir, { recursive: true });
+  let serving = true;
+  const stopServer = async () => {
+    if (!serving) return;
+    serving = false;
+    const closing = server.close();
+    // the browser's keep-alive connections would hold the close for over a minute
+    server.server.closeAllConnections();
+    await closing;
+  };
   return {
     baseUrl: address,
     dataDir,
@@ -73,9 +85,10 @@ export async function startApp(): Promise<AppUnderTest> {
       await page.screenshot({ path: file });
       return file;
     },
+    stopServer,
     async close() {
       await browser.close();
-      await server.close();
+      await stopServer();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

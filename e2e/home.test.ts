@@ -96,11 +96,13 @@ describe('the home screen in a phone browser', () => {
     await context.close();
   });
 
-  it('loads the app at a deep link address', async () => {
+  it('loads the app at a deep link address: the place over the home screen', async () => {
     const page = await app.newPage();
     const response = await page.goto(`${app.baseUrl}/explore/7`);
     assert.equal(response?.status(), 200);
-    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('explore-page').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('header-back').locator('visible=true').click();
+    await page.getByTestId('home-screen').waitFor({ state: 'visible' });
     await page.close();
   });
 });

@@ -13,7 +13,8 @@ import { reasonOf } from './fileChecks';
 import { DRAWINGS_AT_ONCE, DrawingQueue, PictureCache, PLACEHOLDER_PATH } from './pictures';
 import type { ServerSettings } from './settings';
 
-export const BODY_LIMIT = 16 * 1024;
+// room for every contact form field at its longest in a script of three UTF-8 bytes a letter
+export const BODY_LIMIT = 32 * 1024;
 
 // what a person reads when the framework refused the request before our handlers saw it
 const REFUSALS: Record<string, string> = {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import { CONTACT_FIELD_LIMITS } from '../src/forms/contactFieldLimits';
 import { readStoredFeedback } from './feedbackStore';
 import { startTestServer, type TestServer } from './testing';
 
@@ -111,6 +112,17 @@ describe('feedback endpoint', () => {
     assert.deepEqual(readStoredFeedback(server.dataDir).messages.at(-1)!.body, odd);
   });
 
+  it('takes a report typed in Gujarati script to the length of every field', async () => {
+    // three bytes of UTF-8 for each letter: more than 16 KiB in all
+    const full = Object.fromEntries(
+      Object.entries(CONTACT_FIELD_LIMITS).map(([field, length]) => [field, 'ગ'.repeat(length)]),
+    );
+    const report = { service: 'indi_abad_amts', route_id: '4012', ...full };
+    assert.ok(Buffer.byteLength(JSON.stringify(report)) > 16 * 1024);
+    assert.equal((await post(server.base, CONTACT, { body: JSON.stringify(report) })).status, 200);
+    assert.deepEqual(readStoredFeedback(server.dataDir).messages.at(-1)!.body, report);
+  });
+
   // what the timelines and forms send: ids as a text of digits or a number, either end absent
   const sentByTheApp: Array<[string, string, object, string?]> = [
     [
@@ -169,10 +181,10 @@ describe('feedback endpoint', () => {
     ['a JSON text', CONTACT, { body: '"hello"' }, /JSON object/],
     ['deep nesting', VOTE, { body: nested }, /JSON object/],
     [
-      'a body over 16 KiB',
+      'a body over 32 KiB',
       CONTACT,
-      { body: JSON.stringify({ ...form, message: 'x'.repeat(17000) }) },
-      /16 KiB/,
+      { body: JSON.stringify({ ...form, message: 'x'.repeat(33000) }) },
+      /32 KiB/,
     ],
     ['a prototype member', VOTE, { body: '{"__proto__": {"admin": true}}' }, /JSON/],
     [

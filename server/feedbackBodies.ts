@@ -1,6 +1,7 @@
 // What the feedback endpoint accepts: the timing vote of the timelines and the contact forms.
 // Each check takes the parsed body as it came and returns either the accepted body, with its
 // members as sent and in their order, or the reason it was refused, meant for a person.
+import { CONTACT_FIELD_LIMITS } from '../src/forms/contactFieldLimits';
 import { SERVICE_KEYS } from '../src/store/schema';
 
 export type StationId = string | number;
@@ -88,10 +89,11 @@ const VOTE: Record<keyof TimingVote, Member> = {
 const CONTACT: Record<keyof ContactForm, Member> = {
   service: { required: false, check: serviceKey },
   route_id: { required: false, check: identifier },
-  name: { required: true, check: text(200) },
-  email_id: { required: true, check: text(254) },
-  mobile_number: { required: true, check: text(32) },
-  message: { required: true, check: text(5000, { lines: true }) },
+  // the app's form fields stop at the same lengths
+  name: { required: true, check: text(CONTACT_FIELD_LIMITS.name) },
+  email_id: { required: true, check: text(CONTACT_FIELD_LIMITS.email_id) },
+  mobile_number: { required: true, check: text(CONTACT_FIELD_LIMITS.mobile_number) },
+  message: { required: true, check: text(CONTACT_FIELD_LIMITS.message, { lines: true }) },
 };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

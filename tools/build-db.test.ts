@@ -42,9 +42,10 @@ const good: Record<string, string> = {
     '2,3,03:50:00,,229,2',
   ].join('\n'),
   'directories/blood_banks.csv':
-    'hospital,address,district,pincode,phone_no\nNew Civil Hospital,Majura Gate,Surat,395001,"0261-2244456, 0261-2244457"\n',
+    'hospital,address,district,pincode,phone_no\nNew Civil Hospital,Majura Gate,Surat,395001,"0261-2244456,0261-2244457"\n' +
+    'Military Hospital Blood Bank,M. H. Complex,Ahmedabad,,7567980891\n',
   'directories/gsrtc_depots.csv':
-    'depot,control_point,division,phone_no\nSurat,,Surat,0261-2424444\nSurat,Adajan,Surat,0261-2777777\n',
+    'depot,control_point,division,phone_no\nSurat,,Surat,0261-2424444\nSurat,Adajan,Surat,\n',
   'directories/ferry_routes.csv': 'id,route\n1,Ghogha - Hazira\n2,Hazira - Ghogha\n',
   'directories/ferry_sailings.csv': 'route_id,start_time\n1,15:00:00\n2,08:00:00\n',
   'directories/auto_fares_ahmedabad.csv': 'km,meter_reading,day_fare,night_fare\n1.2,1.20,20,25\n',
@@ -162,9 +163,16 @@ describe('the database builder', () => {
       station_name: 'Vadodara Jn',
     });
     expect(db.prepare('SELECT COUNT(*) AS n FROM recent_searches').get()).toEqual({ n: 0 });
-    expect(db.prepare('SELECT phone_no FROM india_gujarat_blood_bank').get()).toEqual({
-      phone_no: '0261-2244456, 0261-2244457',
-    });
+    expect(db.prepare('SELECT pincode, phone_no FROM india_gujarat_blood_bank').all()).toEqual([
+      { pincode: '395001', phone_no: '0261-2244456,0261-2244457' },
+      { pincode: '', phone_no: '7567980891' },
+    ]);
+    expect(
+      db.prepare('SELECT control_point, phone_no FROM indi_gsrtc_depot_enquiry').all(),
+    ).toEqual([
+      { control_point: '', phone_no: '0261-2424444' },
+      { control_point: 'Adajan', phone_no: '' },
+    ]);
     db.close();
   });
 
@@ -238,6 +246,34 @@ describe('the database builder', () => {
       'route_id,start_time\n5,15:00:00\n',
       2,
       /route_id 5 is not in ferry_routes.csv/,
+    ],
+    [
+      'a ferry sailing after the end of the day',
+      'directories/ferry_sailings.csv',
+      'route_id,start_time\n1,15:00:00\n2,24:30:00\n',
+      3,
+      /"start_time" must be a time of day before 24:00:00, got "24:30:00"/,
+    ],
+    [
+      'a telephone list with an empty part',
+      'directories/blood_banks.csv',
+      'hospital,address,district,pincode,phone_no\nCivil Hospital,Asarwa,Ahmedabad,380016,"079-22683949,,9426516595"\n',
+      2,
+      /"phone_no" part 2 "" is not a telephone number/,
+    ],
+    [
+      'a telephone number with a blank after its comma',
+      'directories/gsrtc_depots.csv',
+      'depot,control_point,division,phone_no\nSurat,,Surat,"0261-2424444, 0261-2424445"\n',
+      2,
+      /"phone_no" part 2 " 0261-2424445" is not a telephone number/,
+    ],
+    [
+      'a pincode that is not six digits',
+      'directories/blood_banks.csv',
+      'hospital,address,district,pincode,phone_no\nCivil Hospital,Asarwa,Ahmedabad,N/A,079-22683949\n',
+      2,
+      /"pincode" must be six digits or empty, got "N\/A"/,
     ],
   ];
 

@@ -1,16 +1,38 @@
-// Builds assets/indicator_v1.db from the sources under data/, the same bytes for the same input.
+// Builds assets/indicator_v1.db from the sources under data/, the same bytes for the same input;
+// a service's tables may instead come from a GTFS feed (`--gtfs <service key>=<feed>`).
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { FeedError } from './gtfs/feedReport';
+import {
+  FeedArgumentError,
+  feedImportOf,
+  importFeed,
+  readOptionsBesides,
+  type FeedImport,
+  type ImportedFeed,
+} from './gtfs/importFeed';
+import { checkTimetableInvariants } from './timetableInvariants';
 import { allTables, createIndexSql, createTableSql, DATABASE_NAME } from '../src/store/schema';
 import { readTimetableSources, SourceError, type ReadOptions } from './timetableSources';
+import { formatSummary, summarizeDatabase } from './timetableSummary';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const defaultDataDir = path.join(repoRoot, 'data');
 export const defaultOutFile = path.join(repoRoot, 'assets', DATABASE_NAME);
 
-export function buildDatabase(dataDir: string, outFile: string, options: ReadOptions = {}) {
-  const sources = readTimetableSources(dataDir, options);
+export type BuildOptions = ReadOptions & {
+  /** tables that take the place of a service's tables from data/ (imported from a feed) */
+  replace?: ReadonlyArray<Pick<ImportedFeed, 'key' | 'tables'>>;
+};
+
+export function buildDatabase(dataDir: string, outFile: string, options: BuildOptions = {}) {
+  const { replace = [], ...read } = options;
+  const sources = [
+    ...readTimetableSources(dataDir, readOptionsBesides(read, replace)),
+    ...replace.flatMap((r) => r.tables),
+  ];
+  checkTimetableInvariants(sources);
   const partial = `${outFile}.partial`;
   fs.rmSync(partial, { force: true });
   fs.mkdirSync(path.dirname(outFile), { recursive: true });
@@ -48,6 +70,7 @@ export function databaseIsStale(dataDir = defaultDataDir, outFile = defaultOutFi
     path.join(repoRoot, 'src', 'store', 'schema.ts'),
     __filename,
     path.join(__dirname, 'timetableSources.ts'),
+    path.join(__dirname, 'stationPositions.ts'),
   ];
   const newer = (dir: string): boolean =>
     fs.readdirSync(dir, { withFileTypes: true }).some((entry) => {
@@ -57,18 +80,66 @@ export function databaseIsStale(dataDir = defaultDataDir, outFile = defaultOutFi
   return inputs.some((f) => fs.existsSync(f) && fs.statSync(f).mtimeMs > built) || newer(dataDir);
 }
 
+const USAGE = `usage: npm run build:db -- [--if-stale] [--out <file>] [--gtfs <service key>=<feed folder or .zip> …] [--skip-bad-trips]`;
+
+/** The command line: `--if-stale`, `--out <file>`, `--gtfs <key>=<feed>` (repeatable), `--skip-bad-trips`. */
+export function buildArguments(args: readonly string[]) {
+  const parsed = {
+    ifStale: false,
+    out: defaultOutFile,
+    feeds: [] as FeedImport[],
+    skipBadTrips: false,
+  };
+  const keys = new Set<string>();
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    const value = () => {
+      const next = args[++i];
+      if (next === undefined || next.startsWith('--'))
+        throw new FeedArgumentError(`${arg} needs a value\n${USAGE}`);
+      return next;
+    };
+    if (arg === '--if-stale') parsed.ifStale = true;
+    else if (arg === '--skip-bad-trips') parsed.skipBadTrips = true;
+    else if (arg === '--out') parsed.out = path.resolve(value());
+    else if (arg === '--gtfs') {
+      const feed = feedImportOf(value());
+      if (keys.has(feed.key)) throw new FeedArgumentError(`--gtfs ${feed.key} is given twice`);
+      keys.add(feed.key);
+      parsed.feeds.push(feed);
+    } else throw new FeedArgumentError(`unknown option ${JSON.stringify(arg)}\n${USAGE}`);
+  }
+  if (parsed.ifStale && parsed.feeds.length)
+    throw new FeedArgumentError('--if-stale builds from data/ alone; leave it out with --gtfs');
+  return parsed;
+}
+
 if (require.main === module) {
-  const onlyIfStale = process.argv.includes('--if-stale');
-  if (onlyIfStale && !databaseIsStale()) process.exit(0);
   try {
-    const counts = buildDatabase(defaultDataDir, defaultOutFile);
+    const options = buildArguments(process.argv.slice(2));
+    if (options.ifStale && !databaseIsStale(defaultDataDir, options.out)) process.exit(0);
+    const started = performance.now();
+    const replace = options.feeds.map(({ key, feed }) => {
+      const imported = importFeed(key, feed, { skipBadTrips: options.skipBadTrips });
+      console.log(
+        `${key} from ${feed}:\n${imported.summary.map((line) => `  ${line}`).join('\n')}`,
+      );
+      return imported;
+    });
+    const counts = buildDatabase(defaultDataDir, options.out, { replace });
     const total = counts.reduce((sum, c) => sum + c.rows, 0);
-    const size = fs.statSync(defaultOutFile).size;
+    const size = fs.statSync(options.out).size;
     console.log(
-      `Built ${path.relative(repoRoot, defaultOutFile)}: ${counts.length} tables, ${total} rows, ${(size / 1024 / 1024).toFixed(1)} MB`,
+      `Built ${path.relative(process.cwd(), options.out)}: ${counts.length} tables, ${total} rows, ${(size / 1024 / 1024).toFixed(1)} MB` +
+        (replace.length ? ` in ${((performance.now() - started) / 1000).toFixed(1)} s` : ''),
     );
+    console.log(formatSummary(summarizeDatabase(options.out)));
   } catch (error) {
-    if (error instanceof SourceError) {
+    if (
+      error instanceof SourceError ||
+      error instanceof FeedError ||
+      error instanceof FeedArgumentError
+    ) {
       console.error(`Cannot build the timetable database: ${error.message}`);
       process.exit(1);
     }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { trainDatabase } from '../src/store/testing/trainFixture';
 import { runDbCommand } from './db';
 
 const file = path.join(
@@ -38,5 +39,61 @@ describe('the query tool', () => {
     expect(await runDbCommand(['tables'], file)).toEqual([
       { table: 'indi_abad_brts_station', rows: 3 },
     ]);
+  });
+});
+
+describe('the query tool on trains', () => {
+  const trainFile = path.join(path.dirname(file), 'trains.db');
+  beforeAll(() => {
+    const memory = trainDatabase([
+      {
+        train_no: '12009',
+        days: [0, 1, 1, 1, 1, 1, 1],
+        stops: [
+          [12, '', '06:20:00'],
+          [20, '08:47:00', '08:49:00'],
+          [30, '12:45:00', ''],
+        ],
+      },
+    ]);
+    fs.writeFileSync(trainFile, memory.serialize());
+    memory.close();
+  });
+
+  it('prints the prepared rows of a two-station search and of a station search', async () => {
+    expect(
+      await runDbCommand(
+        ['trains', '--from', '12', '--to', '30', '--now', '2026-12-23T08:00'],
+        trainFile,
+      ),
+    ).toMatchObject({
+      rows: [
+        {
+          train_no: '12009',
+          operating_schedule: 'on Mon, Tue, Wed, Thu, Fri, Sat',
+          start_time: '06:20 AM',
+          end_time: '12:45 PM',
+          journey_time: '6h 25m',
+          train_day_status: true,
+        },
+      ],
+      itemIndex: 0,
+    });
+    expect(
+      await runDbCommand(
+        ['trains', '--search-type', 'by_station', '--from', '20', '--now', '2026-12-23T08:00'],
+        trainFile,
+      ),
+    ).toMatchObject({ rows: [{ start_time: '08:47 AM', start_sc: 'S20', journey_time: '' }] });
+  });
+
+  it('refuses a search it cannot run', async () => {
+    const refusal = (args: string[]) =>
+      runDbCommand(['trains', ...args], trainFile).then(
+        () => 'ran',
+        (error: unknown) => String((error as { message?: string }).message ?? error),
+      );
+    expect(await refusal(['--from', '12'])).toMatch(/--to is required/);
+    expect(await refusal(['--search-type', 'bus_no', '--from', '12'])).toMatch(/by_station/);
   });
 });

@@ -4,8 +4,10 @@ import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import { defaultOutFile } from './build-db';
 import { TimetableConnection } from '../src/store/connection';
-import { nodeEngine } from '../src/store/nodeEngine';
-import { runTripQuery, TRIP_RULES, type TripFamily, type TripSearch } from '../src/store/tripQuery';
+import { nodeEngine } from '../src/platform/nodeSqlite';
+import { FAMILIES, type FamilySuffix } from '../src/journey/catalogue';
+import { runTrainQuery, type TrainSearch } from '../src/store/trainQuery';
+import { runTripQuery, type TripSearch } from '../src/store/tripQuery';
 
 type Named = { describe: string; run(db: Database.Database, args: string[]): unknown };
 
@@ -21,32 +23,62 @@ function options(args: string[]): Record<string, string> {
   return found;
 }
 
-/** The journey planner's trip query, as the results screen runs it, at a given moment. */
-export function tripsCommand(db: Database.Database, args: string[]): Promise<unknown> {
-  const o = options(args);
-  const family = o.family as TripFamily;
-  if (!TRIP_RULES[family])
-    throw new Error(`--family must be one of ${Object.keys(TRIP_RULES).join(', ')}`);
-  if (!o.service) throw new Error('--service is required');
+function momentOf(o: Record<string, string>): Date {
   const now = o.now ? new Date(o.now) : new Date();
   if (Number.isNaN(now.getTime())) throw new Error(`--now must be a date and time, got "${o.now}"`);
-  const search: TripSearch = {
-    family,
-    service: o.service,
-    search_type: o['search-type'] as TripSearch['search_type'],
-    from: o.from,
-    to: o.to,
-    route_id: o['route-id'],
-  };
+  return now;
+}
+
+/** Runs one of the app's reads on the file and resolves with what it delivered. */
+function answer<T>(
+  db: Database.Database,
+  start: (c: TimetableConnection, deliver: (value: T) => void) => void,
+) {
   const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
-  return new Promise((resolve, reject) => {
-    runTripQuery(connection, search, resolve, () => now);
+  return new Promise<T>((resolve, reject) => {
+    start(connection, resolve);
     void connection
       .idle()
       .then(() =>
         reject(new Error('the query gave no answer (unknown service key, or a failed read)')),
       );
   });
+}
+
+/** The journey planner's trip query, as the results screen runs it, at a given moment. */
+export function tripsCommand(db: Database.Database, args: string[]): Promise<unknown> {
+  const o = options(args);
+  const busFamilies = Object.keys(FAMILIES).filter((suffix) => suffix !== 'IRCTC');
+  if (!busFamilies.includes(o.family))
+    throw new Error(`--family must be one of ${busFamilies.join(', ')}`);
+  const family = FAMILIES[o.family as FamilySuffix];
+  if (!o.service) throw new Error('--service is required');
+  const now = momentOf(o);
+  const search: TripSearch = {
+    rule: family.trips,
+    service: o.service,
+    search_type: o['search-type'] as TripSearch['search_type'],
+    from: o.from,
+    to: o.to,
+    route_id: o['route-id'],
+  };
+  return answer(db, (connection, deliver) => runTripQuery(connection, search, deliver, () => now));
+}
+
+/** The train results' query, as the results screen runs it, at a given moment. */
+export function trainsCommand(db: Database.Database, args: string[]): Promise<unknown> {
+  const o = options(args);
+  const searchType = o['search-type'];
+  if (searchType !== undefined && searchType !== 'by_station')
+    throw new Error(`--search-type must be by_station, got "${searchType}"`);
+  if (!o.from) throw new Error('--from is required');
+  if (searchType === undefined && !o.to)
+    throw new Error('--to is required (or --search-type by_station)');
+  const now = momentOf(o);
+  const search: TrainSearch = searchType
+    ? { search_type: searchType, from: o.from }
+    : { from: o.from, to: o.to };
+  return answer(db, (connection, deliver) => runTrainQuery(connection, search, deliver, () => now));
 }
 
 export const NAMED_QUERIES: Record<string, Named> = {
@@ -72,6 +104,11 @@ export const NAMED_QUERIES: Record<string, Named> = {
     describe:
       'the trip query: --family F --service KEY [--search-type bus_no|by_station] [--from ID] [--to ID] [--route-id N] [--now 2026-12-23T08:00]',
     run: tripsCommand,
+  },
+  trains: {
+    describe:
+      'the train query: --from ID [--to ID | --search-type by_station] [--now 2026-12-23T08:00]',
+    run: trainsCommand,
   },
 };
 

@@ -10,6 +10,7 @@ import {
   serviceTables,
   type BusServiceKey,
 } from '../src/store/schema';
+import { MAX_CITY_HOP_KM, distanceKm, insideGsrtcReach, insideGujarat } from './stationPositions';
 
 export type Row = Record<string, string | number | null>;
 export type TableRows = { table: string; rows: Row[] };
@@ -25,7 +26,7 @@ export class SourceError extends Error {
 }
 
 /** Services whose station ids rise along every Up route and fall along every Down route. */
-const UP_DOWN_KEYS: readonly BusServiceKey[] = [
+export const UP_DOWN_KEYS: readonly BusServiceKey[] = [
   'indi_surat_sitilink',
   'indi_rajkot_brts',
   'indi_rajkot_rmts',
@@ -159,6 +160,15 @@ function readService(dataDir: string, key: BusServiceKey): TableRows[] {
       if ((row.lattitude === null) !== (row.longitude === null)) {
         stationFile.fail(record, 'give both "lattitude" and "longitude" or neither');
       }
+      if (row.lattitude !== null) {
+        const [lat, lon] = [row.lattitude as number, row.longitude as number];
+        if (isGsrtc ? !insideGsrtcReach(lat, lon) : !insideGujarat(lat, lon)) {
+          stationFile.fail(
+            record,
+            `position ${lat}, ${lon} lies outside ${isGsrtc ? "the area GSRTC's routes reach" : 'Gujarat'}`,
+          );
+        }
+      }
     }
     stations.set(id, row);
   }
@@ -218,6 +228,23 @@ function readService(dataDir: string, key: BusServiceKey): TableRows[] {
         record,
         `travel_time ${travelTime} goes back from ${clock(previous.offset)} on route ${routeId}`,
       );
+    }
+    if (previous && !isGsrtc) {
+      const from = stations.get(previous.stationId) as Row;
+      if (from.lattitude !== null && station.lattitude !== null) {
+        const km = distanceKm(
+          from.lattitude as number,
+          from.longitude as number,
+          station.lattitude as number,
+          station.longitude as number,
+        );
+        if (km > MAX_CITY_HOP_KM) {
+          stopFile.fail(
+            record,
+            `the hop from station ${previous.stationId} to ${stationId} on route ${routeId} is ${km.toFixed(1)} km, over ${MAX_CITY_HOP_KM} km`,
+          );
+        }
+      }
     }
     if (previous && upDown) {
       const rising = route.direction === 'Up';
@@ -479,11 +506,23 @@ function readTrains(dataDir: string): TableRows[] {
   ];
 }
 
+// a telephone list: numbers of digits with hyphens between groups, one or several separated by
+// commas, nothing empty and no blanks (the directory screens dial each part exactly as it stands)
+const PHONE_NUMBER = /^\+?\d+(-\d+)*$/;
+const PINCODE = /^\d{6}$/;
+
 function readPlainTable(
   dataDir: string,
   file: string,
   table: { name: string; columns: Array<{ name: string }> },
-  check?: (source: SourceFile, record: CsvRecord, row: Row) => void,
+  {
+    optional = [],
+    check,
+  }: {
+    /** columns that may be empty */
+    optional?: string[];
+    check?: (source: SourceFile, record: CsvRecord, row: Row) => void;
+  } = {},
 ): TableRows {
   const source: SourceFile = new SourceFile(dataDir, path.join('directories', file));
   const columns = table.columns
@@ -496,7 +535,16 @@ function readPlainTable(
       row[column] =
         column === 'id'
           ? source.integer(record, 'id', { min: 1 })
-          : source.text(record, column, { optional: column === 'control_point' });
+          : source.text(record, column, { optional: optional.includes(column) });
+    }
+    if (typeof row.phone_no === 'string' && row.phone_no !== '') {
+      row.phone_no.split(',').forEach((part, at) => {
+        if (!PHONE_NUMBER.test(part))
+          source.fail(
+            record,
+            `"phone_no" part ${at + 1} "${part}" is not a telephone number (digits and hyphens, parts separated by a comma alone)`,
+          );
+      });
     }
     check?.(source, record, row);
     return row;
@@ -509,28 +557,43 @@ function readDirectories(dataDir: string): TableRows[] {
   const routeIds = new Set(routes.rows.map((r) => r.id));
   if (routeIds.size !== routes.rows.length)
     throw new SourceError('data/directories/ferry_routes.csv', 1, 'a route id is used twice');
-  const sailings = readPlainTable(
-    dataDir,
-    'ferry_sailings.csv',
-    DIRECTORY_TABLES.ferry,
-    (source, record, row) => {
+  const sailings = readPlainTable(dataDir, 'ferry_sailings.csv', DIRECTORY_TABLES.ferry, {
+    check: (source, record, row) => {
       row.route_id = source.integer(record, 'route_id');
       if (!routeIds.has(row.route_id))
         source.fail(record, `route_id ${row.route_id} is not in ferry_routes.csv`);
       row.start_time = source.time(record, 'start_time');
+      // a departure is a time of the day: the screen sorts and formats it as one
+      if (row.start_time && seconds(row.start_time) >= 24 * 3600)
+        source.fail(
+          record,
+          `"start_time" must be a time of day before 24:00:00, got "${row.start_time}"`,
+        );
     },
-  );
+  });
   const fare = (source: SourceFile, record: CsvRecord) => {
     for (const column of ['km', 'meter_reading', 'day_fare', 'night_fare'])
       source.number(record, column);
   };
   return [
-    readPlainTable(dataDir, 'blood_banks.csv', DIRECTORY_TABLES.bloodBank),
+    readPlainTable(dataDir, 'blood_banks.csv', DIRECTORY_TABLES.bloodBank, {
+      optional: ['pincode', 'phone_no'],
+      check: (source, record, row) => {
+        if (row.pincode !== '' && !PINCODE.test(String(row.pincode)))
+          source.fail(record, `"pincode" must be six digits or empty, got "${row.pincode}"`);
+      },
+    }),
     routes,
     sailings,
-    readPlainTable(dataDir, 'auto_fares_ahmedabad.csv', DIRECTORY_TABLES.ahmedabadAutoFare, fare),
-    readPlainTable(dataDir, 'auto_fares_other.csv', DIRECTORY_TABLES.otherCityAutoFare, fare),
-    readPlainTable(dataDir, 'gsrtc_depots.csv', DIRECTORY_TABLES.gsrtcDepot),
+    readPlainTable(dataDir, 'auto_fares_ahmedabad.csv', DIRECTORY_TABLES.ahmedabadAutoFare, {
+      check: fare,
+    }),
+    readPlainTable(dataDir, 'auto_fares_other.csv', DIRECTORY_TABLES.otherCityAutoFare, {
+      check: fare,
+    }),
+    readPlainTable(dataDir, 'gsrtc_depots.csv', DIRECTORY_TABLES.gsrtcDepot, {
+      optional: ['control_point', 'phone_no'],
+    }),
   ];
 }
 

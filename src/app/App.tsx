@@ -1,30 +1,32 @@
 // The root: a side-menu container whose single entry is the stack of screens, starting at Home.
-import { Roboto_400Regular } from '@expo-google-fonts/roboto';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { debugLog } from '../platform/debugLog';
 import { keepSplashScreen } from '../platform/device';
+import { screensHaveAddresses } from '../platform/addresses';
 import { catchFontFailures } from '../platform/fontFailures';
+import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
-import { TimetableDatabase } from '../store/connection';
+import { TimetableDatabase, rowsOf } from '../store/connection';
+import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/ToastHost';
+import { AppBoundary } from './boundaries';
 import { TitleHeader } from './headers';
 import { SideMenu } from './SideMenu';
-import { INITIAL_ROUTE, type RouteName } from './routes';
-import { SCREENS, type ScreenEntry } from './screens';
-import { colors, fonts } from './theme';
+import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
+import { colors, fonts } from '../ui/theme';
+import { linking } from './linking';
+import { SCREENS } from './routes';
+import type { ScreenEntry } from './screens';
 
 // Start-up: the splash screen stays until the home screen is ready, and the timetable database
 // starts opening before the first screen is drawn. A font that does not load leaves the system
 // font in its place.
 keepSplashScreen();
 catchFontFailures();
-exposeToConsole(TimetableDatabase.getConnection());
+exposeToConsole((sql, values) => rowsOf(TimetableDatabase.getConnection(), sql, values));
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
@@ -40,11 +42,7 @@ const navigationTheme: Theme = {
   },
 };
 
-export function ScreenStack({
-  screens = SCREENS,
-}: {
-  screens?: Partial<Record<RouteName, ScreenEntry>>;
-}) {
+function ScreenStack({ screens = SCREENS }: { screens?: Partial<Record<RouteName, ScreenEntry>> }) {
   return (
     <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ header: TitleHeader }}>
       {Object.entries(screens).map(([name, entry]) => (
@@ -69,18 +67,21 @@ export function AppNavigator({
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts({ [fonts.regular]: Roboto_400Regular });
-  useEffect(() => {
-    if (fontError) debugLog('the app font did not load; drawing with the system font', fontError);
-  }, [fontError]);
-  if (!fontsLoaded && !fontError) return null;
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer theme={navigationTheme}>
-          <AppNavigator />
-        </NavigationContainer>
+        <AppBoundary>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={screensHaveAddresses ? linking : undefined}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </AppBoundary>
         <ToastHost />
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { gridFor, type Tile } from '../journey/catalogue';
+import { gridFor, type Tile } from '../journey';
 import { reportScreenView } from '../platform/analytics';
-import { fetchExploreHome, pictureAddress, type ExploreCard } from '../content/backend';
+import { fetchExploreHome, pictureAddress, type ExploreCard } from '../content';
 import {
   hideSplashScreen,
   launchAddress,
@@ -27,13 +27,13 @@ import { Chevron } from '../ui/Chevron';
 import { GradientPanel } from '../ui/GradientPanel';
 import { icons, pictures, tilePictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
-import { paramOr, useAppNavigation, useFocusNotification } from './navigation';
-import type { RouteName, RouteParams } from './routes';
-import { colors } from './theme';
+import { paramOr, useAppNavigation, useFocusNotification } from '../navigation/navigation';
+import type { RouteName, RouteParams } from '../navigation/routeParams';
+import { colors } from '../ui/theme';
 
 const STATE = 'Gujarat';
 
-export const EMERGENCY_CONTACTS: ReadonlyArray<{
+const EMERGENCY_CONTACTS: ReadonlyArray<{
   name: string;
   number?: string;
   route?: RouteName;
@@ -48,7 +48,9 @@ export const EMERGENCY_CONTACTS: ReadonlyArray<{
 /** The Explore page an incoming address asks for: the third piece of `…://host/explore/<id>`. */
 export function exploreIdOf(address: string | null | undefined): string | undefined {
   if (!address) return undefined;
-  const rest = address.slice(address.lastIndexOf('://') + (address.includes('://') ? 3 : 0));
+  // a shared link often comes back with a query or a fragment added on the way
+  const bare = address.split(/[?#]/)[0];
+  const rest = bare.slice(bare.lastIndexOf('://') + (bare.includes('://') ? 3 : 0));
   const pieces = rest.split('/');
   return pieces[1] === 'explore' && pieces[2] !== undefined ? pieces[2] : undefined;
 }
@@ -209,6 +211,7 @@ export function HomeScreen() {
           onPress={() => navigation.navigate('CleanIndia')}
           accessibilityRole="button"
           testID="clean-india"
+          style={styles.bannerButton}
         >
           <Image source={pictures.cleanIndia} style={styles.banner} resizeMode="cover" />
         </Pressable>
@@ -305,13 +308,9 @@ const styles = StyleSheet.create({
   },
   rowPicture: { width: 30, height: 30, marginRight: 14 },
   rowText: { flex: 1, fontSize: 15, color: colors.black },
-  banner: {
-    height: 150,
-    marginHorizontal: 16,
-    marginVertical: 14,
-    borderRadius: 8,
-    width: undefined,
-  },
+  // as wide as the screen allows, at the picture's own proportions (720 × 300)
+  bannerButton: { marginHorizontal: 16, marginVertical: 14, aspectRatio: 720 / 300 },
+  banner: { width: '100%', height: '100%', borderRadius: 8 },
   strip: { paddingHorizontal: 12, paddingBottom: 4 },
   card: {
     marginHorizontal: 4,

@@ -1,12 +1,11 @@
 // The city whose services the home screen shows; stored as default_city.
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import type { ScreenEntry } from './screens';
-import { keyValueStore, CITY_KEY } from '../store/keyValueStore';
+import { writeCity } from '../store/keyValueStore';
 import { Text } from '../ui/Text';
-import { useAppNavigation } from './navigation';
-import { colors } from './theme';
+import { useAppNavigation } from '../navigation/navigation';
+import { colors } from '../ui/theme';
 
-export const CITIES = [
+const CITIES = [
   'Gujarat',
   'Ahmedabad',
   'Surat',
@@ -20,8 +19,7 @@ export const CITIES = [
 export function SetLocationScreen() {
   const navigation = useAppNavigation();
   // back only once the store has the city; a failed write keeps the screen
-  const choose = (city: string) =>
-    keyValueStore.set(CITY_KEY, city).then(navigation.goBack, () => undefined);
+  const choose = (city: string) => writeCity(city).then(navigation.goBack, () => undefined);
   return (
     <FlatList
       style={styles.list}
@@ -36,11 +34,6 @@ export function SetLocationScreen() {
     />
   );
 }
-
-export const setLocationScreen: ScreenEntry = {
-  component: SetLocationScreen,
-  options: { title: 'Select Location' },
-};
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },

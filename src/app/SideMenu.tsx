@@ -5,14 +5,14 @@ import { openAddress, shareMessage } from '../platform/device';
 import { GradientPanel } from '../ui/GradientPanel';
 import { pictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
-import { navigateByRule } from './navigation';
-import type { RouteName } from './routes';
-import { settings } from './settings';
-import { colors } from './theme';
+import { navigateByRule } from '../navigation/navigation';
+import type { RouteName } from '../navigation/routeParams';
+import { settings } from '../platform/settings';
+import { colors } from '../ui/theme';
 
 type Entry = { label: string; route?: RouteName; act?: () => void };
 
-export const shareText = () => `Share the love! ${settings.storePage}`;
+const shareText = () => `Share the love! ${settings.storePage}`;
 
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const entries: Entry[] = [

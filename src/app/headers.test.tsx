@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { AppNavigator } from './App';
 import { makeSearchHeader } from './headers';
-import { useAppNavigation } from './navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenEntry } from './screens';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routeParams';
 
 function Start() {
   const navigation = useAppNavigation();

@@ -1,12 +1,17 @@
 // The two header styles every screen uses: the title header and the search header.
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { JourneyLink } from '../journey';
+import { useAppNavigation } from '../navigation/navigation';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../ui/Text';
-import type { SearchHeaderParams } from './routes';
-import { colors, fonts, headerHeight } from './theme';
+import type { SearchHeaderParams } from '../navigation/routeParams';
+import { colors, fonts, headerHeight } from '../ui/theme';
 
 function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
   return (
@@ -85,6 +90,84 @@ function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderO
   };
 }
 
+/** A small white-outlined text at the right of a title header that opens another screen. */
+function HeaderLink({ link, service }: { link: JourneyLink; service: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      style={styles.headerLink}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate(link.route, link.params(service) as never)}
+    >
+      <Text style={styles.headerLinkText}>{link.label}</Text>
+    </Pressable>
+  );
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Params = any;
+type FromEntry<M, T> = T | ((params: Params, member: M) => T);
+
+/** The header a route table entry declares: a title, a search field, or a header of its own. */
+export type HeaderSpec<M> =
+  | {
+      style: 'title';
+      title: FromEntry<M, string>;
+      /** a link at the right, with the service key it is followed with */
+      right?: (params: Params, member: M) => { link: JourneyLink; service: string } | undefined;
+    }
+  | { style: 'search'; placeholder: FromEntry<M, string>; autoFocus: boolean }
+  | { style: 'own'; header: ComponentType<Params>; transparent?: boolean };
+
+export const titled = <M,>(
+  title: FromEntry<M, string>,
+  right?: (params: Params, member: M) => { link: JourneyLink; service: string } | undefined,
+): HeaderSpec<M> => ({ style: 'title', title, right });
+
+export const searchField = <M,>(
+  placeholder: FromEntry<M, string>,
+  { autoFocus }: { autoFocus: boolean },
+): HeaderSpec<M> => ({ style: 'search', placeholder, autoFocus });
+
+/** A header of the screen's own; a transparent one lies over the top of the screen's content. */
+export const ownHeader = <M,>(
+  header: ComponentType<Params>,
+  { transparent = false }: { transparent?: boolean } = {},
+): HeaderSpec<M> => ({ style: 'own', header, transparent });
+
+const valueOf = <M, T>(value: FromEntry<M, T>, params: Params, member: M): T =>
+  typeof value === 'function' ? (value as (p: Params, m: M) => T)(params, member) : value;
+
+/** The stack options of an entry's header, drawn from the entry's parameters as they change. */
+export function headerOptions<M>(
+  spec: HeaderSpec<M>,
+  member: M,
+): (props: { route: { params?: object } }) => NativeStackNavigationOptions {
+  return ({ route }) => {
+    const params = route.params;
+    switch (spec.style) {
+      case 'title': {
+        const right = spec.right?.(params, member);
+        return {
+          title: valueOf(spec.title, params, member),
+          headerRight: right
+            ? () => <HeaderLink link={right.link} service={right.service} />
+            : undefined,
+        };
+      }
+      case 'search':
+        return {
+          header: makeSearchHeader({
+            placeholder: valueOf(spec.placeholder, params, member),
+            autoFocus: spec.autoFocus,
+          }),
+        };
+      case 'own':
+        return { header: spec.header as never, headerTransparent: spec.transparent };
+    }
+  };
+}
+
 const styles = StyleSheet.create({
   titleBar: {
     backgroundColor: colors.primary,
@@ -112,4 +195,13 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
+  headerLink: {
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 8,
+  },
+  headerLinkText: { color: colors.white, fontSize: 13 },
 });

@@ -9,8 +9,9 @@ import { webTitle } from '../content/WebScreen';
 import { Text } from '../ui/Text';
 import { AppNavigator } from './App';
 import { exploreIdOf } from './HomeScreen';
-import type { RouteName } from './routes';
-import { SCREENS, type ScreenEntry } from './screens';
+import type { RouteName } from '../navigation/routeParams';
+import { SCREENS } from './routes';
+import type { ScreenEntry } from './screens';
 
 const opened: Array<[string, unknown]> = [];
 function probe(name: string) {
@@ -147,6 +148,7 @@ describe('home screen', () => {
   it.each([
     ['orbelo://orbelo.in/explore/12', '12'],
     ['https://orbelo.in/explore/12/', '12'],
+    ['https://orbelo.in/explore/12?utm_source=chat#top', '12'],
     ['https://orbelo.in/news/12', undefined],
     ['orbelo://explore/12', undefined], // no host: the second piece is the id
     [null, undefined],

@@ -5,9 +5,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { AppNavigator } from './App';
-import { useAppNavigation } from './navigation';
-import type { RouteName } from './routes';
-import { SCREENS, type ScreenEntry } from './screens';
+import { useAppNavigation } from '../navigation/navigation';
+import type { RouteName } from '../navigation/routeParams';
+import { SCREENS } from './routes';
+import type { ScreenEntry } from './screens';
 
 function Start({ to, params }: { to: RouteName; params?: object }) {
   const navigation = useAppNavigation();

@@ -1,173 +1,168 @@
-// The route table: every name a screen is reached by, with the parameter record it is pushed with.
-// Several names may show the same screen kind; each name is its own entry kind on the stack.
+// The route table: every route name of the app, written out once, with the kind of screen it
+// shows, the member it shows it for and its header. The stack registers from this table; a name
+// whose screen is still to come is listed with its kind all the same, so the table is the map of
+// the app. Several names may show the same kind for the same member (the V2 results names).
+import {
+  amts,
+  brts,
+  gsrtc,
+  gsrtcPicker,
+  irctc,
+  metro,
+  placeholderFor,
+  resultsTitle,
+  rmts,
+  sitilink,
+  standardPicker,
+  vtcos,
+  type ServiceFamily,
+} from '../journey';
+import { ExploreGalleryHeader, ExploreHeader, webTitle } from '../content';
+import { bloodBanks, gsrtcDepots, type Directory } from '../directories';
+import { errorReportForm, messageForm } from '../forms';
+import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
+import { ownHeader, searchField, titled } from './headers';
+import { HomeHeader } from './HomeScreen';
+import { screensOf, type RouteEntry } from './screens';
 
-/** Bus families, by the suffix their route names carry. */
-export const BUS_SUFFIXES = [
-  'Sitilink',
-  'BRTS',
-  'AMTS',
-  'RMTS',
-  'VTCOS',
-  'GSRTC',
-  'Metro',
-] as const;
-export type BusSuffix = (typeof BUS_SUFFIXES)[number];
+// the headers the families' screens share, drawn from the member and the entry's parameters
+const journeyHeader = titled<ServiceFamily>(
+  (params, family) => family.title(params?.city),
+  (params, family) =>
+    family.headerButton && { link: family.headerButton, service: family.keyFor(params?.city) },
+);
+const resultsHeader = titled<ServiceFamily>((params, family) => resultsTitle(family, params ?? {}));
+const timelineHeader = titled<ServiceFamily>((params) => String(params?.route_name ?? ''));
+const pickerHeader = searchField((params) => placeholderFor(params?.type), { autoFocus: true });
+const departuresHeader = searchField('You are at?', { autoFocus: true });
+const routesHeader = searchField<ServiceFamily>(
+  (_params, family) => family.numberSearch?.placeholder ?? '',
+  { autoFocus: false },
+);
+const directoryHeader = titled<Directory>((_params, directory) => directory.title);
+const trainTitle = titled((params) => String(params?.train_name ?? ''));
+const trainResultsHeader = titled((params) =>
+  params?.search_type === 'by_station'
+    ? `From : ${params?.from_station ?? ''}`
+    : `${params?.from_station ?? ''} - ${params?.to_station ?? ''}`,
+);
 
-/** A station id travels as digits text (from the key-value store) or as a number (from rows). */
-export type StationId = string | number;
+export const ROUTES = {
+  Home: { kind: 'home', header: ownHeader(HomeHeader) },
+  SetLocation: { kind: 'setLocation', header: titled('Select Location') },
 
-export type JourneySearchParams = { city?: string };
+  // bus journeys: one line per family and kind
+  SearchBusesSitilink: { kind: 'journeySearch', member: sitilink, header: journeyHeader },
+  SearchBusesBRTS: { kind: 'journeySearch', member: brts, header: journeyHeader },
+  SearchBusesAMTS: { kind: 'journeySearch', member: amts, header: journeyHeader },
+  SearchBusesRMTS: { kind: 'journeySearch', member: rmts, header: journeyHeader },
+  SearchBusesVTCOS: { kind: 'journeySearch', member: vtcos, header: journeyHeader },
+  SearchBusesGSRTC: { kind: 'journeySearch', member: gsrtc, header: journeyHeader },
+  SearchBusesMetro: { kind: 'journeySearch', member: metro, header: journeyHeader },
 
-export type StationPickerParams = { type?: string; service: string };
+  SelectStation: { kind: 'stationPicker', member: standardPicker, header: pickerHeader },
+  SelectStationGSRTC: { kind: 'stationPicker', member: gsrtcPicker, header: pickerHeader },
 
-export type TripResultsParams = {
-  service: string;
-  /** absent for a two-station search */
-  search_type?: 'bus_no' | 'by_station';
-  from?: StationId;
-  to?: StationId;
-  from_station?: string;
-  to_station?: string;
-  route_id?: number;
-  bus_no?: string;
-  route?: string;
-};
+  SearchResultsSitilink: { kind: 'tripResults', member: sitilink, header: resultsHeader },
+  SearchResultsSitilinkV2: { kind: 'tripResults', member: sitilink, header: resultsHeader },
+  SearchResultsBRTS: { kind: 'tripResults', member: brts, header: resultsHeader },
+  SearchResultsBRTSV2: { kind: 'tripResults', member: brts, header: resultsHeader },
+  SearchResultsAMTS: { kind: 'tripResults', member: amts, header: resultsHeader },
+  SearchResultsAMTSV2: { kind: 'tripResults', member: amts, header: resultsHeader },
+  SearchResultsRMTS: { kind: 'tripResults', member: rmts, header: resultsHeader },
+  SearchResultsRMTSV2: { kind: 'tripResults', member: rmts, header: resultsHeader },
+  SearchResultsVTCOS: { kind: 'tripResults', member: vtcos, header: resultsHeader },
+  SearchResultsVTCOSV2: { kind: 'tripResults', member: vtcos, header: resultsHeader },
+  SearchResultsGSRTC: { kind: 'tripResults', member: gsrtc, header: resultsHeader },
+  SearchResultsGSRTCV2: { kind: 'tripResults', member: gsrtc, header: resultsHeader },
+  SearchResultsMetro: { kind: 'tripResults', member: metro, header: resultsHeader },
+  SearchResultsMetroV2: { kind: 'tripResults', member: metro, header: resultsHeader },
 
-export type TripTimelineParams = {
-  service: string;
-  bus_id?: number;
-  bus_no?: string;
-  route_id: number;
-  start_time?: string;
-  route_name?: string;
-  from?: StationId;
-  to?: StationId;
-};
+  BusTimelineSitilink: { kind: 'tripTimeline', member: sitilink, header: timelineHeader },
+  BusTimelineBRTS: { kind: 'tripTimeline', member: brts, header: timelineHeader },
+  BusTimelineAMTS: { kind: 'tripTimeline', member: amts, header: timelineHeader },
+  BusTimelineRMTS: { kind: 'tripTimeline', member: rmts, header: timelineHeader },
+  BusTimelineVTCOS: { kind: 'tripTimeline', member: vtcos, header: timelineHeader },
+  BusTimelineGSRTC: { kind: 'tripTimeline', member: gsrtc, header: timelineHeader },
+  BusTimelineMetro: { kind: 'tripTimeline', member: metro, header: timelineHeader },
 
-export type ServiceParams = { service: string };
+  SearchByBusnoSitilink: { kind: 'routesByNumber', member: sitilink, header: routesHeader },
+  SearchByBusnoBRTS: { kind: 'routesByNumber', member: brts, header: routesHeader },
+  SearchByBusnoAMTS: { kind: 'routesByNumber', member: amts, header: routesHeader },
+  SearchByBusnoRMTS: { kind: 'routesByNumber', member: rmts, header: routesHeader },
+  SearchByBusnoVTCOS: { kind: 'routesByNumber', member: vtcos, header: routesHeader },
+  SearchByBusnoGSRTC: { kind: 'routesByNumber', member: gsrtc, header: routesHeader },
 
-export type SearchHeaderParams = { searchForStation?: (text: string) => void };
+  SearchByStationSitilink: { kind: 'departures', member: sitilink, header: departuresHeader },
+  SearchByStationBRTS: { kind: 'departures', member: brts, header: departuresHeader },
+  SearchByStationAMTS: { kind: 'departures', member: amts, header: departuresHeader },
+  SearchByStationRMTS: { kind: 'departures', member: rmts, header: departuresHeader },
+  SearchByStationVTCOS: { kind: 'departures', member: vtcos, header: departuresHeader },
+  SearchByStationGSRTC: { kind: 'departures', member: gsrtc, header: departuresHeader },
+  SearchByStationMetro: { kind: 'departures', member: metro, header: departuresHeader },
 
-export type TrainResultsParams = {
-  service?: string;
-  search_type?: 'by_station';
-  from?: StationId;
-  to?: StationId;
-  from_station?: string;
-  to_station?: string;
-};
+  // the families' extras
+  LocateStationRMTS: { kind: 'stationLocator', member: rmts, header: titled('Nearest Station') },
+  DepotNumbersGSRTC: { kind: 'directory', member: gsrtcDepots, header: directoryHeader },
+  RouteMapMetro: { kind: 'metroMap', header: titled('Metro Map') },
 
-export type ContactFormParams = { service?: string; route_id?: number | string };
+  // trains
+  SearchTrainsIrctc: { kind: 'trainSearch', member: irctc, header: journeyHeader },
+  SelectStationIRCTC: { kind: 'trainPicker', header: pickerHeader },
+  SearchResultsIRCTC: { kind: 'trainResults', header: trainResultsHeader },
+  SearchResultsIRCTCV2: { kind: 'trainResults', header: trainResultsHeader },
+  TimelineIRCTC: { kind: 'trainTimeline', header: trainTitle },
+  SearchByTrainnoIRCTC: {
+    kind: 'trainsByNumber',
+    header: searchField('Search by train no/name', { autoFocus: false }),
+  },
+  SearchByStationIRCTC: { kind: 'trainsByStation', header: departuresHeader },
 
-export type WebParams = { url: string; title?: string };
+  // forms and pages
+  Feedback: { kind: 'contactForm', member: messageForm, header: titled('Feedback') },
+  ReportError: { kind: 'contactForm', member: errorReportForm, header: titled('Report Error') },
+  AdvertiseWithUs: {
+    kind: 'contactForm',
+    member: messageForm,
+    header: titled('Advertise With Us'),
+  },
+  ContactUs: { kind: 'contactForm', member: messageForm, header: titled('Contact Us') },
+  TermsNConditions: { kind: 'terms', header: titled('Terms & Conditions') },
+  CleanIndia: { kind: 'cleanTravelTips', header: titled('Swachh Bharat') },
+  Web: { kind: 'web', header: titled((params) => webTitle(params?.title)) },
 
-export type NewsItem = {
-  id?: number | string;
-  title: string;
-  description?: string | null;
-  image?: string | null;
-  link?: string;
-  [member: string]: unknown;
-};
+  // online content
+  NewsListing: { kind: 'newsList', header: titled('Latest News') },
+  NewsDetail: {
+    kind: 'newsArticle',
+    header: titled((params) => String(params?.article?.title ?? '')),
+  },
+  PetrolPrices: { kind: 'fuelPrices', header: titled('Petrol/Diesel Prices Today Change:') },
+  // the public page address of a place is also the app's incoming link to it
+  Explore: {
+    kind: 'explore',
+    header: ownHeader(ExploreHeader, { transparent: true }),
+    path: 'explore/:activeIndex',
+  },
+  ExploreList: { kind: 'exploreList', header: titled('Explore') },
+  ExploreGallery: {
+    kind: 'exploreGallery',
+    header: ownHeader(ExploreGalleryHeader, { transparent: true }),
+  },
 
-type BusRoutes<S extends BusSuffix> = {
-  [K in `SearchBuses${S}`]: JourneySearchParams;
-} & {
-  [K in `SearchResults${S}` | `SearchResults${S}V2`]: TripResultsParams;
-} & {
-  [K in `BusTimeline${S}`]: TripTimelineParams;
-} & {
-  [K in `SearchByStation${S}`]: ServiceParams & SearchHeaderParams;
-};
+  // directories
+  BloodBanks: { kind: 'directory', member: bloodBanks, header: directoryHeader },
+  FerryListing: { kind: 'ferry', header: titled('Ferry') },
+  AutoFareList: {
+    kind: 'autoFares',
+    header: titled((params) => `Auto Fares ${params?.city ?? ''}`),
+  },
+} satisfies Record<RouteName, RouteEntry>;
 
-type ByNumberRoutes = {
-  [K in `SearchByBusno${Exclude<BusSuffix, 'Metro'>}`]: ServiceParams & SearchHeaderParams;
-};
+/** Every route name, once. */
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
-export type RouteParams = BusRoutes<BusSuffix> &
-  ByNumberRoutes & {
-    SelectStation: StationPickerParams & SearchHeaderParams;
-    SelectStationGSRTC: StationPickerParams & SearchHeaderParams;
-    LocateStationRMTS: ServiceParams;
-    DepotNumbersGSRTC: undefined;
-    RouteMapMetro: undefined;
+export { INITIAL_ROUTE };
 
-    SearchTrainsIrctc: undefined;
-    SelectStationIRCTC: { type?: string } & SearchHeaderParams;
-    SearchResultsIRCTC: TrainResultsParams;
-    SearchResultsIRCTCV2: TrainResultsParams;
-    TimelineIRCTC: {
-      service?: string;
-      train_id: number;
-      train_name?: string;
-      from?: StationId;
-      to?: StationId;
-    };
-    SearchByTrainnoIRCTC: (ServiceParams & SearchHeaderParams) | undefined;
-    SearchByStationIRCTC: (ServiceParams & SearchHeaderParams) | undefined;
-
-    Home: { default_city?: string } | undefined;
-    SetLocation: undefined;
-    Feedback: ContactFormParams | undefined;
-    ReportError: ContactFormParams;
-    AdvertiseWithUs: ContactFormParams | undefined;
-    ContactUs: ContactFormParams | undefined;
-    TermsNConditions: undefined;
-    Web: WebParams;
-    NewsListing: undefined;
-    NewsDetail: { article: NewsItem };
-    PetrolPrices: undefined;
-    Explore: { activeIndex: string | number };
-    ExploreList: { district?: number | string } | undefined;
-    ExploreGallery: { explore_id: string | number; activeIndex?: number };
-    CleanIndia: undefined;
-    BloodBanks: undefined;
-    FerryListing: undefined;
-    AutoFareList: { city?: string };
-  };
-
-export type RouteName = keyof RouteParams;
-
-/** Every route name, once. Kept as data so the table can be checked and listed. */
-export const ROUTE_NAMES = [
-  ...BUS_SUFFIXES.flatMap((s) => [
-    `SearchBuses${s}`,
-    `SearchResults${s}`,
-    `SearchResults${s}V2`,
-    `BusTimeline${s}`,
-    `SearchByStation${s}`,
-    ...(s === 'Metro' ? [] : [`SearchByBusno${s}`]),
-  ]),
-  'SelectStation',
-  'SelectStationGSRTC',
-  'LocateStationRMTS',
-  'DepotNumbersGSRTC',
-  'RouteMapMetro',
-  'SearchTrainsIrctc',
-  'SelectStationIRCTC',
-  'SearchResultsIRCTC',
-  'SearchResultsIRCTCV2',
-  'TimelineIRCTC',
-  'SearchByTrainnoIRCTC',
-  'SearchByStationIRCTC',
-  'Home',
-  'SetLocation',
-  'Feedback',
-  'ReportError',
-  'AdvertiseWithUs',
-  'ContactUs',
-  'TermsNConditions',
-  'Web',
-  'NewsListing',
-  'NewsDetail',
-  'PetrolPrices',
-  'Explore',
-  'ExploreList',
-  'ExploreGallery',
-  'CleanIndia',
-  'BloodBanks',
-  'FerryListing',
-  'AutoFareList',
-] as RouteName[];
-
-export const INITIAL_ROUTE: RouteName = 'Home';
+/** The screens the stack registers: the names whose screen kind is built. */
+export const SCREENS = screensOf(ROUTES);

@@ -1,20 +1,11 @@
 // A remote page inside the app, under our own header, so the back action returns to the app.
-import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import type { RouteParams } from '../app/routes';
-import type { ScreenEntry } from '../app/screens';
+import type { ScreenProps } from '../navigation/navigation';
 import { WebPage } from '../platform/webView';
 
 export const webTitle = (title: string | undefined) => (title ? title : 'PNR Status');
 
-export function WebScreen({ route }: { route: RouteProp<RouteParams, 'Web'> }) {
+export function WebScreen({ route }: ScreenProps<undefined, 'Web'>) {
   const [url] = useState(() => route.params.url);
   return <WebPage url={url} />;
 }
-
-export const webScreen: ScreenEntry = {
-  component: WebScreen,
-  options: ({ route }) => ({
-    title: webTitle((route.params as RouteParams['Web'] | undefined)?.title),
-  }),
-};

@@ -56,6 +56,13 @@ describe('documents from our server', () => {
     expect(news.news?.every((item) => typeof item.title === 'string')).toBe(true);
     expect(fuel.fuel?.every((row) => typeof row.district === 'string')).toBe(true);
     expect(all.explore?.length).toBeGreaterThanOrEqual(30);
+    // our own server's documents fit whole: reading them drops nothing
+    const [rawNews, rawFuel, rawAll] = await Promise.all(
+      ['/api/news', '/api/fuel', '/api/explore-all'].map((path) => getContent(path, server.base)),
+    );
+    expect(news.news).toHaveLength((rawNews.news as unknown[]).length);
+    expect(fuel.fuel).toHaveLength((rawFuel.fuel as unknown[]).length);
+    expect(all.explore).toHaveLength((rawAll.explore as unknown[]).length);
   });
 
   it.each([
@@ -75,21 +82,20 @@ describe('documents from our server', () => {
     expect(byText).toEqual(byNumber);
     expect(byNumber.explore?.title).toBe('Somnath Temple');
     const gallery = await fetchGallery(13, server.base);
-    expect(gallery.explore_gallery?.map((p) => p.image)).toEqual(
-      byNumber.explore_gallery?.map((p) => p.image),
-    );
+    // the gallery holds one full picture for each thumbnail of the place page
+    expect(byNumber.explore_gallery.length).toBeGreaterThan(0);
+    expect(gallery.explore_gallery).toHaveLength(byNumber.explore_gallery.length);
   });
 
-  it('hands over the answer to an unknown place, although its status is 404', async () => {
-    const answer = await fetchPlace(999999, server.base);
-    expect(answer.explore).toBeNull();
-    expect(answer.explore_gallery).toEqual([]);
+  it('takes an unknown place, answered 404 without a place, as a failure', async () => {
+    await expect(fetchPlace(999999, server.base)).rejects.toBeInstanceOf(ContentUnavailable);
   });
 
   it('keeps an id from a link inside one path segment', async () => {
-    const answer = await fetchPlace('../news', server.base);
-    expect(answer).not.toHaveProperty('news');
-    expect(answer.explore).toBeNull();
+    recorder.answerWith({ status: 404, body: '{"explore":null,"explore_gallery":[]}' });
+    const before = recorder.requests.length;
+    await expect(fetchPlace('../news', recorder.base)).rejects.toBeInstanceOf(ContentUnavailable);
+    expect(recorder.requests.slice(before).map((r) => r.url)).toEqual(['/api/explore/..%2Fnews']);
   });
 });
 

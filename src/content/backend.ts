@@ -1,60 +1,36 @@
 // The content backend client: every online screen (home strip, news, fuel prices, explore) reads
 // its document through here. One GET per call, no retry, nothing kept on the device; a request
-// that cannot complete and an answer that is not a JSON object both reach the caller as one
-// ContentUnavailable, whatever else went wrong.
-import { settings } from '../app/settings';
+// that cannot complete, an answer that is not a JSON object and a document that does not have
+// the form its screen draws all reach the caller as one ContentUnavailable.
+import { settings } from '../platform/settings';
 import { NoJsonAnswer, requestJson } from '../platform/http';
+import {
+  exploreHomeDocument,
+  fuelDocument,
+  galleryDocument,
+  newsDocument,
+  placeDocument,
+  placeListDocument,
+  readDocument,
+  type DocumentSchema,
+} from './documents';
 
-/** The answer as the backend sent it: members may be missing, so screens check what they read. */
+/** The answer as the backend sent it, before it is read as one of the documents below. */
 export type ContentAnswer = Record<string, unknown>;
 
-export type ExploreCard = { id: number | string; title: string; slider_image: string };
-export type ExploreHomeDocument = { explore?: ExploreCard[] | null };
-
-export type NewsItem = {
-  id: number | string;
-  title: string;
-  image?: string;
-  description?: string;
-  link: string;
-};
-export type NewsDocument = { news?: NewsItem[] };
-
-export type FuelRow = {
-  district: string;
-  petrol_price: number | string;
-  petrol_price_changes: number | string;
-  diesel_price: number | string;
-  diesel_price_changes: number | string;
-};
-export type FuelDocument = { fuel?: FuelRow[] };
-
-export type PlaceSummary = {
-  id: number | string;
-  title: string;
-  district: string;
-  slider_image: string;
-};
-export type PlaceListDocument = { explore?: PlaceSummary[] };
-
-export type Place = {
-  title: string;
-  district: string;
-  description: string;
-  portrait_image: string;
-  open_time?: string;
-  close_time?: string;
-  time_spent?: string;
-  entry_fees?: string | number;
-  booking_link?: string;
-  /** a JSON array of amenity keys, written as a text */
-  facility?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-};
-export type GalleryPicture = { image?: string; resize_image?: string };
-export type PlaceDocument = { explore?: Place | null; explore_gallery?: GalleryPicture[] };
-export type GalleryDocument = { explore_gallery?: GalleryPicture[] };
+export type {
+  ExploreCard,
+  ExploreHomeDocument,
+  FuelDocument,
+  FuelRow,
+  GalleryDocument,
+  NewsDocument,
+  NewsItem,
+  Place,
+  PlaceDocument,
+  PlaceListDocument,
+  PlaceSummary,
+} from './documents';
 
 export class ContentUnavailable extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -99,25 +75,35 @@ export async function getContent(
   return answer as ContentAnswer;
 }
 
+/** GETs one document and reads it by its schema; one that does not fit is a failure too. */
+async function getDocument<T>(path: string, schema: DocumentSchema<T>, base?: string): Promise<T> {
+  const answer = await getContent(path, base);
+  const read = readDocument(schema, answer);
+  if (!read.ok) {
+    throw new ContentUnavailable(`GET ${contentAddress(path, base)} sent ${read.reason}`);
+  }
+  return read.document;
+}
+
 // An id may come from an incoming link; encoded, it can only ever name one path segment.
 const segment = (value: number | string) => encodeURIComponent(String(value));
 
 export const fetchExploreHome = (base?: string) =>
-  getContent('/api/explore-home', base) as Promise<ExploreHomeDocument>;
+  getDocument('/api/explore-home', exploreHomeDocument, base);
 
-export const fetchNews = (base?: string) => getContent('/api/news', base) as Promise<NewsDocument>;
+export const fetchNews = (base?: string) => getDocument('/api/news', newsDocument, base);
 
-export const fetchFuel = (base?: string) => getContent('/api/fuel', base) as Promise<FuelDocument>;
+export const fetchFuel = (base?: string) => getDocument('/api/fuel', fuelDocument, base);
 
 export const fetchExploreAll = (base?: string) =>
-  getContent('/api/explore-all', base) as Promise<PlaceListDocument>;
+  getDocument('/api/explore-all', placeListDocument, base);
 
 /** n is the district's position in the Explore list, from 1 ("Gujarat") to 34 ("Morbi"). */
 export const fetchExploreDistrict = (n: number, base?: string) =>
-  getContent(`/api/explore-district/${segment(n)}`, base) as Promise<PlaceListDocument>;
+  getDocument(`/api/explore-district/${segment(n)}`, placeListDocument, base);
 
 export const fetchPlace = (id: number | string, base?: string) =>
-  getContent(`/api/explore/${segment(id)}`, base) as Promise<PlaceDocument>;
+  getDocument(`/api/explore/${segment(id)}`, placeDocument, base);
 
 export const fetchGallery = (id: number | string, base?: string) =>
-  getContent(`/api/explore-gallery/${segment(id)}`, base) as Promise<GalleryDocument>;
+  getDocument(`/api/explore-gallery/${segment(id)}`, galleryDocument, base);

@@ -2,7 +2,7 @@
 // One POST per call, no retry and no queue; a request that cannot complete and an answer that is
 // not JSON both reach the caller as one FeedbackNotSent. Any JSON answer, whatever its status,
 // is the endpoint's reply, and its message is for the rider.
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { NoJsonAnswer, requestJson } from '../platform/http';
 
 export const TIMING_VOTE_PATH = '/feedback-api-orbelo.php';

@@ -2,13 +2,15 @@
 // search; the tabs lead to the other ways of finding a bus. One screen for every family; what a
 // family does differently comes from its catalogue record.
 import { FontAwesome } from '@expo/vector-icons';
-import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppNavigation, useFocusNotification, type AppNavigation } from '../app/navigation';
-import type { RouteName, RouteParams } from '../app/routes';
-import type { ScreenEntry } from '../app/screens';
-import { colors } from '../app/theme';
+import {
+  useAppNavigation,
+  useFocusNotification,
+  type AppNavigation,
+} from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigation';
+import { colors } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { PrimaryStatusBar } from '../platform/statusBar';
 import { getConnection } from '../store/connection';
@@ -22,22 +24,17 @@ import {
 import { Chevron } from '../ui/Chevron';
 import { GradientPanel } from '../ui/GradientPanel';
 import { Text } from '../ui/Text';
-import { BUS_FAMILIES, type ServiceFamily } from './catalogue';
-import type { JourneyLink } from './services/family';
-
-type JourneyRoute = (typeof BUS_FAMILIES)[number]['routes']['journey'];
-
-function familyOf(routeName: string): ServiceFamily {
-  return BUS_FAMILIES.find((family) => family.routes.journey === routeName) ?? BUS_FAMILIES[1];
-}
+import type { JourneyLink, ServiceFamily } from './services/family';
 
 const follow = (navigation: AppNavigation, link: JourneyLink, service: string) =>
   navigation.navigate(link.route, link.params(service) as never);
 
-export function JourneySearchScreen({ route }: { route: RouteProp<RouteParams, JourneyRoute> }) {
+export function JourneySearchScreen({
+  route,
+  member: family,
+}: ScreenProps<ServiceFamily, 'SearchBusesBRTS'>) {
   const navigation = useAppNavigation();
-  const family = familyOf(route.name);
-  const city = (route.params as { city?: string } | undefined)?.city;
+  const city = route.params?.city;
   const [service] = useState(() => family.keyFor(city));
   const [form, setForm] = useState<JourneyForm>(emptyForm);
   const [data, setData] = useState<RecentSearch[] | undefined>(undefined);
@@ -68,7 +65,7 @@ export function JourneySearchScreen({ route }: { route: RouteProp<RouteParams, J
   });
 
   const pick = (type: 'from' | 'to') =>
-    navigation.navigate(family.routes.picker, { type, service } as never);
+    navigation.navigate(family.picker.route, { type, service } as never);
 
   const showResults = (journey: JourneyForm) =>
     navigation.navigate(family.routes.results, {
@@ -170,34 +167,6 @@ export function JourneySearchScreen({ route }: { route: RouteProp<RouteParams, J
   );
 }
 
-function HeaderButton({ link, service }: { link: JourneyLink; service: string }) {
-  const navigation = useAppNavigation();
-  return (
-    <Pressable style={styles.headerButton} onPress={() => follow(navigation, link, service)}>
-      <Text style={styles.headerButtonText}>{link.label}</Text>
-    </Pressable>
-  );
-}
-
-export const journeySearchScreens = Object.fromEntries(
-  BUS_FAMILIES.map((family): [RouteName, ScreenEntry] => [
-    family.routes.journey,
-    {
-      component: JourneySearchScreen,
-      options: ({ route }) => {
-        const city = (route.params as { city?: string } | undefined)?.city;
-        const link = family.headerButton;
-        return {
-          title: family.title(city),
-          headerRight: link
-            ? () => <HeaderButton link={link} service={family.keyFor(city)} />
-            : undefined,
-        };
-      },
-    },
-  ]),
-) as Partial<Record<RouteName, ScreenEntry>>;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   tabs: { flexDirection: 'row', backgroundColor: colors.primary },
@@ -256,13 +225,4 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
   },
   recentText: { flex: 1, fontSize: 15, color: colors.black },
-  headerButton: {
-    borderWidth: 1,
-    borderColor: colors.white,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginRight: 8,
-  },
-  headerButtonText: { color: colors.white, fontSize: 13 },
 });

@@ -1,60 +1,30 @@
 // The station picker of the bus services: type part of a name, tap a station; the choice is
 // saved as the service's departure or destination and the journey screen shows it on return.
-import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { makeSearchHeader } from '../app/headers';
-import { useAppNavigation } from '../app/navigation';
-import type { RouteParams } from '../app/routes';
-import type { ScreenEntry } from '../app/screens';
-import { colors } from '../app/theme';
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { saveEndpoint } from '../store/savedEndpoints';
 import { stationsOf, type StationRow } from '../store/stations';
-import { Text } from '../ui/Text';
-
-type PickerRoute = 'SelectStation' | 'SelectStationGSRTC';
-
-/** What the two pickers do differently. */
-const PICKERS: Record<
-  PickerRoute,
-  { withLocality: boolean; screenName?: (service: string) => string }
-> = {
-  SelectStation: { withLocality: false, screenName: (service) => `Select Station - ${service}` },
-  SelectStationGSRTC: { withLocality: true },
-};
+import { NoMatch, StationListRow } from '../ui/StationListRow';
+import { colors } from '../ui/theme';
+import { useSearchedList } from './searchedList';
+import type { Picker } from './services/family';
 
 export const placeholderFor = (type: string | undefined) =>
   type === 'to' ? 'Enter Destination Stop' : 'Enter Source Stop';
 
-function StationPickerScreen({ route }: { route: RouteProp<RouteParams, PickerRoute> }) {
+export function StationPickerScreen({
+  route,
+  member: picker,
+}: ScreenProps<Picker, 'SelectStation'>) {
   const navigation = useAppNavigation();
   const { service, type } = route.params;
-  const picker = PICKERS[route.name];
-  const [stations, setStations] = useState<StationRow[]>([]);
-  const open = useRef(true);
   const connection = useRef(getConnection()).current;
-
-  const search = (text?: string) => {
-    try {
-      stationsOf(connection, service, { text, withLocality: picker.withLocality }, (rows) => {
-        if (open.current) setStations(rows);
-      });
-    } catch {
-      // an unknown service key has no stations to show
-    }
-  };
-
-  useLayoutEffect(() => {
-    navigation.setOwnParams({ searchForStation: (text: string) => search(text) });
-    search();
-    return () => {
-      open.current = false;
-    };
-    // published and first read once, when the picker opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { rows, noMatch } = useSearchedList<StationRow>((text, onRows) =>
+    stationsOf(connection, service, { text, withLocality: picker.withLocality }, onRows),
+  );
 
   useEffect(() => {
     if (picker.screenName) reportScreenView(picker.screenName(service));
@@ -69,51 +39,21 @@ function StationPickerScreen({ route }: { route: RouteProp<RouteParams, PickerRo
     <FlatList
       testID="station-list"
       style={styles.list}
-      data={stations}
+      data={rows}
       keyExtractor={(row) => String(row.id)}
       keyboardShouldPersistTaps="always"
+      ListEmptyComponent={noMatch ? <NoMatch text="No stations match" /> : null}
       renderItem={({ item }) => (
-        <Pressable style={styles.row} onPress={() => choose(item)} accessibilityRole="button">
-          <View style={styles.dot} />
-          <View style={styles.names}>
-            <Text style={styles.name}>{item.station}</Text>
-            {picker.withLocality && item.locality ? (
-              <Text style={styles.locality}>{item.locality}</Text>
-            ) : null}
-          </View>
-        </Pressable>
+        <StationListRow
+          name={item.station}
+          detail={picker.withLocality ? item.locality : undefined}
+          onPress={() => choose(item)}
+        />
       )}
     />
   );
 }
 
-const pickerEntry: ScreenEntry = {
-  component: StationPickerScreen,
-  options: ({ route }) => ({
-    header: makeSearchHeader({
-      placeholder: placeholderFor((route.params as { type?: string } | undefined)?.type),
-      autoFocus: true,
-    }),
-  }),
-};
-
-export const stationPickerScreens: Partial<Record<PickerRoute, ScreenEntry>> = {
-  SelectStation: pickerEntry,
-  SelectStationGSRTC: pickerEntry,
-};
-
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    minHeight: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 14 },
-  names: { flex: 1, paddingVertical: 8 },
-  name: { fontSize: 16, color: colors.black },
-  locality: { fontSize: 13, color: colors.grey, marginTop: 2 },
 });

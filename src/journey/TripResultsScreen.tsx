@@ -1,41 +1,27 @@
 // The trips of a journey query (two stations, a route or a station), opened at the next trip
 // still to come; a tap opens the trip's timeline. One screen for every family, each under two
 // route names so that a list can open another list on top of itself.
-import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { LoadingOverlay } from '../app/LoadingOverlay';
-import { useAppNavigation } from '../app/navigation';
-import type { RouteName, RouteParams, TripResultsParams } from '../app/routes';
-import type { ScreenEntry } from '../app/screens';
-import { settings } from '../app/settings';
-import { colors } from '../app/theme';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { useAppNavigation } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigation';
+import type { TripResultsParams } from '../navigation/routeParams';
+import { bannerAdUnit } from '../platform/settings';
+import { colors } from '../ui/theme';
 import { Banner } from '../platform/ads';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { recordSearch } from '../store/recentSearches';
-import {
-  runTripQuery,
-  TRIP_RULES,
-  type RouteRow,
-  type TripFamily,
-  type TripRow,
-} from '../store/tripQuery';
-import { RouteBadge } from '../ui/RouteBadge';
+import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from '../store/tripQuery';
+import { BadgeRow, listGround } from '../ui/RouteBadge';
 import { Text } from '../ui/Text';
-import { BUS_FAMILIES, type ServiceFamily } from './catalogue';
+import type { ServiceFamily } from './services/family';
 
 /** A 60-unit row with 2 above and 2 below: the list opens at a row without measuring. */
-export const ROW_PITCH = 64;
+const ROW_PITCH = 64;
 
 type Row = TripRow | RouteRow;
-
-function familyOf(routeName: string): ServiceFamily {
-  return (
-    BUS_FAMILIES.find((f) => f.routes.results === routeName || f.routes.resultsV2 === routeName) ??
-    BUS_FAMILIES[1]
-  );
-}
 
 export function resultsTitle(family: ServiceFamily, params: TripResultsParams): string {
   if (params.search_type === 'bus_no') return family.routeSearchTitle(params);
@@ -43,13 +29,15 @@ export function resultsTitle(family: ServiceFamily, params: TripResultsParams): 
   return `${params.from_station ?? ''} - ${params.to_station ?? ''}`;
 }
 
-export function TripResultsScreen({ route }: { route: RouteProp<RouteParams, RouteName> }) {
+export function TripResultsScreen({
+  route,
+  member: family,
+}: ScreenProps<ServiceFamily, 'SearchResultsBRTS'>) {
   const navigation = useAppNavigation();
-  const family = familyOf(route.name);
-  const rule = TRIP_RULES[family.suffix as TripFamily];
-  const listsRoutes = rule.selectsRoutes;
   // the parameters as received: the search runs once, on these
-  const [params] = useState(() => route.params as TripResultsParams);
+  const [params] = useState(() => route.params);
+  const rule = tripRuleFor(family.trips, params.service);
+  const listsRoutes = rule.selectsRoutes;
   const [loading, setLoading] = useState(!listsRoutes);
   const [data, setData] = useState<Row[]>([]);
   const [noResults, setNoResults] = useState(false);
@@ -61,7 +49,7 @@ export function TripResultsScreen({ route }: { route: RouteProp<RouteParams, Rou
   useEffect(() => {
     const { service, search_type, from, to, route_id } = params;
     const search = {
-      family: family.suffix as TripFamily,
+      rule: family.trips,
       service,
       search_type,
       from,
@@ -143,13 +131,7 @@ export function TripResultsScreen({ route }: { route: RouteProp<RouteParams, Rou
     const arrives =
       rule.arrival === 'row' ? trip.show_arrival === true : showArrival && rule.arrival === 'list';
     return (
-      <Pressable
-        style={styles.row}
-        onPress={() => goToTimeline(item)}
-        testID="trip-row"
-        accessibilityRole="button"
-      >
-        <RouteBadge badge={family.badge(item)} />
+      <BadgeRow badge={family.badge(item)} onPress={() => goToTimeline(item)} testID="trip-row">
         <View style={styles.details}>
           <Text style={styles.routeName} numberOfLines={1}>
             {listsRoutes ? (item as RouteRow).route : trip.route_name}
@@ -162,7 +144,7 @@ export function TripResultsScreen({ route }: { route: RouteProp<RouteParams, Rou
           )}
         </View>
         {notToday ? <View style={styles.notToday} testID="not-today" /> : null}
-      </Pressable>
+      </BadgeRow>
     );
   };
 
@@ -219,7 +201,7 @@ export function TripResultsScreen({ route }: { route: RouteProp<RouteParams, Rou
       )}
       <View style={adLoaded ? styles.banner : undefined}>
         <Banner
-          unitId={settings.bannerAdUnits[family.suffix as keyof typeof settings.bannerAdUnits]}
+          unitId={bannerAdUnit(family.adUnit)}
           size="BANNER"
           onLoaded={() => setAdLoaded(true)}
           onFailed={() => setAdLoaded(false)}
@@ -230,33 +212,9 @@ export function TripResultsScreen({ route }: { route: RouteProp<RouteParams, Rou
   );
 }
 
-export const tripResultsScreens = Object.fromEntries(
-  BUS_FAMILIES.flatMap((family) =>
-    [family.routes.results, family.routes.resultsV2].map((name): [RouteName, ScreenEntry] => [
-      name,
-      {
-        component: TripResultsScreen,
-        options: ({ route }) => ({
-          title: resultsTitle(family, (route.params ?? {}) as TripResultsParams),
-        }),
-      },
-    ]),
-  ),
-) as Partial<Record<RouteName, ScreenEntry>>;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  screen: { flex: 1, backgroundColor: listGround },
   list: { flex: 1 },
-  row: {
-    height: 60,
-    marginVertical: 2,
-    marginHorizontal: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
   details: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   routeName: { fontSize: 15, color: colors.black },
   times: { flexDirection: 'row', marginTop: 4 },

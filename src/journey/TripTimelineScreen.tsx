@@ -1,13 +1,12 @@
 // A trip's stops in order with the clock time at each, the rider's boarding stop green and
 // leaving stop red, the timing vote, and the Report Error tab. One screen for every family.
-import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppNavigation } from '../app/navigation';
-import type { RouteName, RouteParams, TripTimelineParams } from '../app/routes';
-import type { ScreenEntry } from '../app/screens';
-import { colors } from '../app/theme';
-import { sendTimingVote } from '../forms/feedback';
+import { useAppNavigation } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigation';
+import type { TripTimelineParams } from '../navigation/routeParams';
+import { colors } from '../ui/theme';
+import { sendTimingVote } from '../forms';
 import { reportScreenView } from '../platform/analytics';
 import { debugLog } from '../platform/debugLog';
 import { showToast } from '../platform/toast';
@@ -15,20 +14,18 @@ import { getConnection } from '../store/connection';
 import { sameStation, startLabel, stopClock, stopsOfTrip, type StopRow } from '../store/tripStops';
 import { icons } from '../ui/pictures';
 import { Text } from '../ui/Text';
-import { BUS_FAMILIES, type ServiceFamily } from './catalogue';
+import type { ServiceFamily } from './services/family';
 
 export const BOARDING = '#4caf50';
 export const LEAVING = '#d31e13';
 export const VOTE_NOT_SENT =
   'Your vote could not be sent. Please check your connection and try again.';
 
-function familyOf(routeName: string): ServiceFamily {
-  return BUS_FAMILIES.find((f) => f.routes.timeline === routeName) ?? BUS_FAMILIES[1];
-}
-
-export function TripTimelineScreen({ route }: { route: RouteProp<RouteParams, RouteName> }) {
+export function TripTimelineScreen({
+  route,
+  member: family,
+}: ScreenProps<ServiceFamily, 'BusTimelineBRTS'>) {
   const navigation = useAppNavigation();
-  const family = familyOf(route.name);
   const rule = family.timeline;
   const [params] = useState(() => (route.params ?? {}) as TripTimelineParams);
   const [stops, setStops] = useState<StopRow[]>([]);
@@ -145,18 +142,6 @@ export function TripTimelineScreen({ route }: { route: RouteProp<RouteParams, Ro
     </View>
   );
 }
-
-export const tripTimelineScreens = Object.fromEntries(
-  BUS_FAMILIES.map((family): [RouteName, ScreenEntry] => [
-    family.routes.timeline,
-    {
-      component: TripTimelineScreen,
-      options: ({ route }) => ({
-        title: String((route.params as TripTimelineParams | undefined)?.route_name ?? ''),
-      }),
-    },
-  ]),
-) as Partial<Record<RouteName, ScreenEntry>>;
 
 const RAIL = 36;
 const styles = StyleSheet.create({

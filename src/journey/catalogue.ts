@@ -1,11 +1,12 @@
-// The service catalogue: every journey family with its keys, titles, screens and tiles. Screens
-// and the home grid read these values from here and nowhere else.
-import type { RouteName } from '../app/routes';
+// The service catalogue: the one list of journey families. Their keys, titles, screens, rules and
+// tiles are in their records; every other list (suffixes, tiles, banner units) comes from here.
+import type { RouteName } from '../navigation/routeParams';
 import { BUS_SERVICE_KEYS } from '../store/schema';
 import { isKnownServiceKey } from '../store/tables';
+import type { TileImage } from '../ui/pictures';
 import { amts } from './services/amts';
 import { brts } from './services/brts';
-import type { FamilySuffix, ServiceFamily } from './services/family';
+import type { ServiceFamily, TileFace } from './services/family';
 import { gsrtc } from './services/gsrtc';
 import { irctc } from './services/irctc';
 import { metro } from './services/metro';
@@ -13,31 +14,19 @@ import { rmts } from './services/rmts';
 import { sitilink } from './services/sitilink';
 import { vtcos } from './services/vtcos';
 
-export type { FamilySuffix, ServiceFamily } from './services/family';
+export type { ServiceFamily } from './services/family';
 
-export const FAMILIES: Record<FamilySuffix, ServiceFamily> = {
-  Sitilink: sitilink,
-  BRTS: brts,
-  AMTS: amts,
-  RMTS: rmts,
-  VTCOS: vtcos,
-  GSRTC: gsrtc,
-  Metro: metro,
-  IRCTC: irctc,
-};
-
+/** The bus families, in the order the app lists them. */
 export const BUS_FAMILIES = [sitilink, brts, amts, rmts, vtcos, gsrtc, metro] as const;
 
-/** The family whose journey screen has this route name. */
-export function familyOfJourneyRoute(route: string): ServiceFamily | undefined {
-  return Object.values(FAMILIES).find((family) => family.routes.journey === route);
-}
+/** Every journey family: the bus families and the trains. */
+export const FAMILY_LIST = [...BUS_FAMILIES, irctc] as const;
 
-export function familyOfRoute(route: string): ServiceFamily | undefined {
-  return Object.values(FAMILIES).find((family) =>
-    Object.values(family.routes).includes(route as RouteName),
-  );
-}
+export type FamilySuffix = (typeof FAMILY_LIST)[number]['suffix'];
+
+export const FAMILIES = Object.fromEntries(
+  FAMILY_LIST.map((family) => [family.suffix, family]),
+) as Record<FamilySuffix, ServiceFamily>;
 
 /** A service key the timetable has tables for (the trains' `irctc` included). */
 export function isKnownService(key: unknown): boolean {
@@ -46,7 +35,7 @@ export function isKnownService(key: unknown): boolean {
 
 // every bus key of the timetable belongs to one family
 for (const key of BUS_SERVICE_KEYS) {
-  if (!BUS_FAMILIES.some((family) => family.keys.includes(key))) {
+  if (!BUS_FAMILIES.some((family) => (family.keys as readonly string[]).includes(key))) {
     throw new Error(`service key ${key} has no family`);
   }
 }
@@ -60,62 +49,46 @@ export type Tile = {
   cities?: readonly string[];
 };
 
-export type TileImage =
-  | 'GSRTC'
-  | 'IRCTC'
-  | 'Metro'
-  | 'Ahmedabad-BRTS'
-  | 'Rajkot-BRTS'
-  | 'Surat-BRTS'
-  | 'Ahmedabad-AMTS'
-  | 'Rajkot-RMTS'
-  | 'Vadodra-VTCOS'
-  | 'Gandhinagar-VTCOS'
-  | 'Surat-Sitilink'
-  | 'Auto'
-  | 'Ferry'
-  | 'News';
+const tileOf = (face: TileFace, route: RouteName): Tile => ({ ...face, route });
+const familyTile = (family: ServiceFamily, face = 'usual') =>
+  tileOf(family.tiles[face], family.routes.journey);
 
-const tile = (
-  name: string,
-  image: TileImage,
-  route: RouteName,
-  cities?: readonly string[],
-): Tile => (cities ? { name, image, route, cities } : { name, image, route });
-
+/** Every tile of the home grids. */
 export const TILES = {
-  gsrtc: tile('GSRTC', 'GSRTC', gsrtc.routes.journey),
-  railway: tile('Railway', 'IRCTC', irctc.routes.journey),
-  metro: tile('Metro', 'Metro', metro.routes.journey),
-  brtsAhmedabad: tile('BRTS', 'Ahmedabad-BRTS', brts.routes.journey),
-  brtsRajkot: tile('BRTS', 'Rajkot-BRTS', brts.routes.journey),
-  brtsSurat: tile('BRTS', 'Surat-BRTS', sitilink.routes.journey),
-  brtsCities: tile('BRTS', 'Ahmedabad-BRTS', brts.routes.journey, ['Ahmedabad', 'Rajkot', 'Surat']),
-  amts: tile('AMTS', 'Ahmedabad-AMTS', amts.routes.journey),
-  rmts: tile('RMTS', 'Rajkot-RMTS', rmts.routes.journey),
-  vtcosVadodara: tile('VTCOS', 'Vadodra-VTCOS', vtcos.routes.journey),
-  vtcos: tile('VTCOS', 'Gandhinagar-VTCOS', vtcos.routes.journey),
-  vtcosCities: tile('VTCOS', 'Gandhinagar-VTCOS', vtcos.routes.journey, [
-    'Vadodara',
-    'Anand',
-    'Bhavnagar',
-  ]),
-  sitilink: tile('Sitllink', 'Surat-Sitilink', sitilink.routes.journey),
-  auto: tile('Auto', 'Auto', 'AutoFareList'),
-  autoCities: tile('Auto', 'Auto', 'AutoFareList', [
-    'Ahmedabad',
-    'Surat',
-    'Rajkot',
-    'Vadodara',
-    'Anand',
-    'Bhavnagar',
-    'Bharuch',
-    'Others',
-  ]),
-  ferry: tile('Ferry', 'Ferry', 'FerryListing'),
-  news: tile('News', 'News', 'NewsListing'),
-} as const;
-
+  gsrtc: familyTile(gsrtc),
+  railway: familyTile(irctc),
+  metro: familyTile(metro),
+  brtsAhmedabad: familyTile(brts, 'ahmedabad'),
+  brtsRajkot: familyTile(brts, 'rajkot'),
+  brtsCities: familyTile(brts, 'cities'),
+  brtsSurat: familyTile(sitilink, 'suratBrts'),
+  amts: familyTile(amts),
+  rmts: familyTile(rmts),
+  vtcosVadodara: familyTile(vtcos, 'vadodara'),
+  vtcos: familyTile(vtcos),
+  vtcosCities: familyTile(vtcos, 'cities'),
+  sitilink: familyTile(sitilink),
+  auto: tileOf({ name: 'Auto', image: 'Auto' }, 'AutoFareList'),
+  autoCities: tileOf(
+    {
+      name: 'Auto',
+      image: 'Auto',
+      cities: [
+        'Ahmedabad',
+        'Surat',
+        'Rajkot',
+        'Vadodara',
+        'Anand',
+        'Bhavnagar',
+        'Bharuch',
+        'Others',
+      ],
+    },
+    'AutoFareList',
+  ),
+  ferry: tileOf({ name: 'Ferry', image: 'Ferry' }, 'FerryListing'),
+  news: tileOf({ name: 'News', image: 'News' }, 'NewsListing'),
+};
 const T = TILES;
 
 /** The service grid of each city, tiles in order; "Gujarat" and any other value get the last. */
@@ -129,6 +102,7 @@ const GRIDS: Record<string, readonly Tile[]> = {
   Bhavnagar: [T.gsrtc, T.railway, T.vtcos, T.auto, T.ferry, T.news],
   Bharuch: [T.gsrtc, T.railway, T.ferry, T.auto, T.news],
 };
+
 const STATE_GRID: readonly Tile[] = [
   T.gsrtc,
   T.railway,

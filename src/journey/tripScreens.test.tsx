@@ -48,7 +48,7 @@ describe('trip results', () => {
     expect(await screen.findByText('Mavdi Chowk - Raiya')).toBeTruthy();
     const list = await screen.findByTestId('trip-list');
     expect(list.props.data.length).toBeGreaterThan(10);
-    expect(list.props.initialScrollIndex).toBe(7);
+    expect(list.props.initialScrollIndex).toBe(9);
     expect(list.props.getItemLayout(list.props.data, 7)).toEqual({
       length: 64,
       offset: 448,

@@ -1,3 +1,19 @@
-// Phone builds: no ad SDK is bundled yet, so the banner reports that it failed and takes no
-// space, as in the browser. Plugging in an ad network means replacing this file only.
-export { Banner, type BannerProps } from './ads';
+// Phone builds: the ad network's banner, sized BANNER, with the unit id the build settings give
+// each results screen. A banner that fails takes no space; the screen hears of both outcomes.
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+import type { AdsPlatform, BannerProps } from './contracts';
+
+export type { BannerProps } from './contracts';
+
+export function Banner({ unitId, onLoaded, onFailed }: BannerProps) {
+  return (
+    <BannerAd
+      unitId={unitId}
+      size={BannerAdSize.BANNER}
+      onAdLoaded={() => onLoaded()}
+      onAdFailedToLoad={() => onFailed()}
+    />
+  );
+}
+
+export const contract: AdsPlatform = { Banner };

@@ -1,8 +1,9 @@
 // Banner advertisements. A browser has no ad network here: the banner reports that it failed
 // and takes no space.
 import { useEffect } from 'react';
+import type { AdsPlatform, BannerProps } from './contracts';
 
-export type BannerProps = { unitId: string; size: 'BANNER'; onLoaded(): void; onFailed(): void };
+export type { BannerProps } from './contracts';
 
 export function Banner({ onFailed }: BannerProps) {
   useEffect(() => {
@@ -12,3 +13,5 @@ export function Banner({ onFailed }: BannerProps) {
   }, []);
   return null;
 }
+
+export const contract: AdsPlatform = { Banner };

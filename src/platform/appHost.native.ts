@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import type { AppHostPlatform } from './contracts';
 
 /**
  * Registers the root under the app's name. Expo's native host starts the component called
@@ -9,3 +10,5 @@ export function registerRoot(name: string, Root: ComponentType): void {
   AppRegistry.registerComponent(name, () => Root);
   if (name !== 'main') AppRegistry.registerComponent('main', () => Root);
 }
+
+export const contract: AppHostPlatform = { registerRoot };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import type { AppHostPlatform } from './contracts';
 
 /** Registers the root under the app's name and, in the browser, starts it in the page's root. */
 export function registerRoot(name: string, Root: ComponentType): void {
@@ -9,3 +10,5 @@ export function registerRoot(name: string, Root: ComponentType): void {
     AppRegistry.runApplication(name, { rootTag, initialProps: {} });
   }
 }
+
+export const contract: AppHostPlatform = { registerRoot };

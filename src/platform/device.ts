@@ -19,17 +19,26 @@ export function launchAddress(): Promise<string | null> {
   return Linking.getInitialURL().catch(() => null);
 }
 
-/** Opens an address where the device can; otherwise only the debug log hears of it. */
+/**
+ * Opens an address where the device can; otherwise only the debug log hears of it, as it does of
+ * an error while opening.
+ */
 export async function openAddress(address: string): Promise<void> {
+  let canOpen = false;
   try {
-    if (await Linking.canOpenURL(address)) {
-      await Linking.openURL(address);
-      return;
-    }
+    canOpen = await Linking.canOpenURL(address);
   } catch {
-    // reported below like any address the device cannot handle
+    // a device that cannot answer cannot handle the address either
   }
-  debugLog(`Can't handle url: ${address}`);
+  if (!canOpen) {
+    debugLog(`Can't handle url: ${address}`);
+    return;
+  }
+  try {
+    await Linking.openURL(address);
+  } catch (error) {
+    debugLog('An error occurred', error);
+  }
 }
 
 /** Calls `onConnected` on every report that the device is connected; returns the unsubscribe. */

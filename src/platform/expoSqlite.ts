@@ -2,7 +2,7 @@
 // worker and keeps the copy in browser storage). The packaged file is imported once and never
 // overwritten, so what the app wrote survives restarts and updates.
 import { importDatabaseFromAssetAsync, openDatabaseAsync } from 'expo-sqlite';
-import type { SqlEngine, SqlValue } from '../store/engine';
+import type { SqlEngine, SqlValue } from './contracts';
 
 const packagedDatabase: number = require('../../assets/indicator_v1.db');
 

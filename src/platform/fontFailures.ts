@@ -1,6 +1,7 @@
 // Fonts that fail to load. The app draws with the system font then; the failure goes to the
 // debug log. The icon sets load their font when an icon is first drawn and leave a failed load
 // unhandled, which a browser reports as an uncaught error of the page: caught here.
+import type { FontFailuresPlatform } from './contracts';
 import { debugLog } from './debugLog';
 
 /** A rejection that comes from loading a font: the browser's font loader or its time-out. */
@@ -27,3 +28,5 @@ export function catchFontFailures(): void {
     debugLog('a font did not load; drawing with the system font', event.reason);
   });
 }
+
+export const contract: FontFailuresPlatform = { isFontLoadFailure, catchFontFailures };

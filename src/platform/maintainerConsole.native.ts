@@ -1,4 +1,6 @@
-import type { TimetableConnection } from '../store/connection';
+import type { ConsoleQuery, MaintainerConsolePlatform } from './contracts';
 
 // Phones have no developer console to reach into.
-export function exposeToConsole(_connection: TimetableConnection): void {}
+export function exposeToConsole(_query: ConsoleQuery): void {}
+
+export const contract: MaintainerConsolePlatform = { exposeToConsole };

@@ -2,22 +2,13 @@
 // console as `orbeloTimetable.rows(sql, values)`, so a data maintainer can look into the browser's
 // own copy of the database. A production build has no such hook: it would run any statement on
 // the rider's copy for any script on the page.
-import type { TimetableConnection, ResultSet } from '../store/connection';
-import type { SqlValue } from '../store/engine';
+import type { ConsoleQuery, MaintainerConsolePlatform, SqlValue } from './contracts';
 
-export function exposeToConsole(connection: TimetableConnection): void {
+export function exposeToConsole(query: ConsoleQuery): void {
   if (!__DEV__ || typeof window === 'undefined') return;
   (window as unknown as { orbeloTimetable: unknown }).orbeloTimetable = {
-    rows: (sql: string, values: SqlValue[] = []) =>
-      new Promise<ResultSet>((resolve, reject) =>
-        connection.transaction((tx) =>
-          tx.execute(
-            sql,
-            values,
-            (_tx, result) => resolve(result),
-            (_tx, error) => void reject(error.message),
-          ),
-        ),
-      ),
+    rows: (sql: string, values: SqlValue[] = []) => query(sql, values),
   };
 }
+
+export const contract: MaintainerConsolePlatform = { exposeToConsole };

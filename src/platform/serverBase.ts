@@ -1,3 +1,5 @@
+import type { ServerBasePlatform } from './contracts';
+
 // In the browser the app is served by our own server, so its address is the page's origin.
 export function defaultServerBase(): string {
   if (typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
@@ -5,3 +7,5 @@ export function defaultServerBase(): string {
   }
   return 'http://127.0.0.1:8080/';
 }
+
+export const contract: ServerBasePlatform = { defaultServerBase };

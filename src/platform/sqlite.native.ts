@@ -1,1 +1,5 @@
-export { openPackagedDatabase } from './expoSqlite';
+import type { SqlitePlatform } from './contracts';
+import { openPackagedDatabase } from './expoSqlite';
+
+export { openPackagedDatabase };
+export const contract: SqlitePlatform = { openPackagedDatabase };

@@ -2,11 +2,13 @@
 // better-sqlite3, so the store is exercised on real SQLite.
 import os from 'node:os';
 import path from 'node:path';
-import type { SqlEngine } from '../store/engine';
-import { openPrivateCopy } from '../store/nodeEngine';
+import type { SqlEngine, SqlitePlatform } from './contracts';
+import { openPrivateCopy } from './nodeSqlite';
 
 export function openPackagedDatabase(name: string): Promise<SqlEngine> {
   const packaged = path.resolve(__dirname, '..', '..', 'assets', name);
   const storage = process.env.ORBELO_DB_DIR ?? path.join(os.tmpdir(), `orbelo-db-${process.pid}`);
   return openPrivateCopy(packaged, storage);
 }
+
+export const contract: SqlitePlatform = { openPackagedDatabase };

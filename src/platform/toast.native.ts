@@ -1,4 +1,5 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
+import type { ToastPlatform } from './contracts';
 
 export function showToast(text: string): void {
   if (Platform.OS === 'android') ToastAndroid.show(text, ToastAndroid.SHORT);
@@ -9,3 +10,5 @@ export function showToast(text: string): void {
 export function subscribeToToasts(_listener: (text: string) => void): () => void {
   return () => undefined;
 }
+
+export const contract: ToastPlatform = { showToast, subscribeToToasts };

@@ -1,4 +1,5 @@
 // Short messages. Browsers have no system toast: the app's ToastHost draws them.
+import type { ToastPlatform } from './contracts';
 type Listener = (text: string) => void;
 const listeners = new Set<Listener>();
 
@@ -11,3 +12,5 @@ export function subscribeToToasts(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+export const contract: ToastPlatform = { showToast, subscribeToToasts };

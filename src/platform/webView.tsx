@@ -1,14 +1,17 @@
-// In the browser a web page is shown in an iframe, with our own spinner until it has loaded.
+// In the browser a web page is shown in an iframe, with our own spinner until it has loaded. A
+// packaged page is a file of the web build, served beside the app, so it needs no network.
+import { Asset } from 'expo-asset';
 import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { PackagedPageProps, WebViewPlatform } from './contracts';
 
-export function WebPage({ url }: { url: string }) {
+export function WebPage({ url, title = url }: { url: string; title?: string }) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.fill}>
       {createElement('iframe', {
         src: url,
-        title: url,
+        title,
         style: { border: 0, width: '100%', height: '100%' },
         onLoad: () => setLoading(false),
         'data-testid': 'web-page',
@@ -17,6 +20,13 @@ export function WebPage({ url }: { url: string }) {
     </View>
   );
 }
+
+export function PackagedPage({ asset, title }: PackagedPageProps) {
+  const [url] = useState(() => Asset.fromModule(asset).uri);
+  return <WebPage url={url} title={title} />;
+}
+
+export const contract: WebViewPlatform = { WebPage, PackagedPage };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

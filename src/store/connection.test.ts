@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { TimetableConnection, type ResultSet, type StatementHandle } from './connection';
-import type { SqlEngine } from './engine';
-import { nodeEngine, openPrivateCopy } from './nodeEngine';
+import type { SqlEngine } from '../platform/contracts';
+import { nodeEngine, openPrivateCopy } from '../platform/nodeSqlite';
 import { createTableSql, RECENT_SEARCHES, serviceTables } from './schema';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-connection-'));

@@ -4,7 +4,7 @@
 // from a result callback runs after every statement issued before it.
 import { debugLog } from '../platform/debugLog';
 import { openPackagedDatabase } from '../platform/sqlite';
-import type { SqlEngine, SqlRow, SqlValue } from './engine';
+import type { SqlEngine, SqlRow, SqlValue } from '../platform/contracts';
 import { DATABASE_NAME } from './schema';
 
 export type ResultSet = { rowCount: number; rows: SqlRow[] };
@@ -113,3 +113,21 @@ export const TimetableDatabase = {
 };
 
 export const getConnection = TimetableDatabase.getConnection;
+
+/** One statement in its own transaction, as a promise of its result (for maintainers' tools). */
+export function rowsOf(
+  connection: TimetableConnection,
+  sql: string,
+  values: SqlValue[],
+): Promise<ResultSet> {
+  return new Promise((resolve, reject) =>
+    connection.transaction((tx) =>
+      tx.execute(
+        sql,
+        values,
+        (_tx, result) => resolve(result),
+        (_tx, error) => void reject(error.message),
+      ),
+    ),
+  );
+}

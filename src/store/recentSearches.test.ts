@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { TimetableConnection } from './connection';
-import { nodeEngine } from './nodeEngine';
+import { nodeEngine } from '../platform/nodeSqlite';
 import { recentSearchesOf, recordSearch, type RecentSearch } from './recentSearches';
 import { createTableSql, RECENT_SEARCHES } from './schema';
 

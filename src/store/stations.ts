@@ -1,5 +1,5 @@
-// Stations of a bus service for the station picker: all in stored order, or those whose name
-// (GSRTC: or locality) contains the typed text.
+// Stations of a bus service for the station picker and the departures list: all in stored
+// order, or those whose name (GSRTC's picker: or locality) contains the typed text.
 import type { TimetableConnection } from './connection';
 import { tablesOf } from './tables';
 

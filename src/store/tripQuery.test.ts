@@ -3,16 +3,24 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildDatabase } from '../../tools/build-db';
 import { TimetableConnection } from './connection';
-import { nodeEngine } from './nodeEngine';
+import { nodeEngine } from '../platform/nodeSqlite';
 import { createTableSql, serviceTables, type BusServiceKey } from './schema';
+import { FAMILIES, type FamilySuffix } from '../journey/catalogue';
 import {
   runTripQuery,
+  tripRuleFor,
   tripStatement,
-  TRIP_RULES,
   type TripResult,
   type TripSearch,
   type TripRow,
 } from './tripQuery';
+
+/** A search as a family's screens run it: with that family's rule. */
+type FamilySearch = Omit<TripSearch, 'rule'> & { family: FamilySuffix };
+const withRule = ({ family, ...search }: FamilySearch): TripSearch => ({
+  ...search,
+  rule: FAMILIES[family].trips,
+});
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -79,16 +87,16 @@ function connectionWith(key: BusServiceKey, fixture: Fixture) {
 
 function query(
   connection: TimetableConnection,
-  search: TripSearch,
+  search: FamilySearch,
   now: string,
 ): Promise<TripResult | 'no answer'> {
   return new Promise((resolve) => {
-    runTripQuery(connection, search, resolve, () => new Date(`2026-12-23T${now}`));
+    runTripQuery(connection, withRule(search), resolve, () => new Date(`2026-12-23T${now}`));
     void connection.idle().then(() => setTimeout(() => resolve('no answer'), 0));
   });
 }
 
-async function trips(connection: TimetableConnection, search: TripSearch, now = '08:00:00') {
+async function trips(connection: TimetableConnection, search: FamilySearch, now = '08:00:00') {
   const result = await query(connection, search, now);
   if (result === 'no answer') throw new Error('the query did not answer');
   return { ...result, rows: result.rows as TripRow[] };
@@ -404,7 +412,7 @@ describe('refusals', () => {
 describe('query plans on the shipped timetable', () => {
   // every family's two-station, route and station search finds its rows through indexes
   const shipped = path.join(repoRoot, 'assets', 'indicator_v1.db');
-  const families: Array<[TripSearch['family'], BusServiceKey]> = [
+  const families: Array<[FamilySuffix, BusServiceKey]> = [
     ['BRTS', 'indi_abad_brts'],
     ['BRTS', 'indi_rajkot_brts'],
     ['BRTS', 'indi_surat_sitilink'],
@@ -415,7 +423,7 @@ describe('query plans on the shipped timetable', () => {
     ['GSRTC', 'indi_gsrtc'],
     ['Metro', 'indi_abad_metro'],
   ];
-  const searches: Array<[string, Partial<TripSearch>]> = [
+  const searches: Array<[string, Partial<FamilySearch>]> = [
     ['two-station', { from: 3, to: 9 }],
     ['route', { search_type: 'bus_no', route_id: 1 }],
     ['station', { search_type: 'by_station', from: 3 }],
@@ -437,8 +445,8 @@ describe('query plans on the shipped timetable', () => {
     '%s %s: the %s search scans no trip or stop table',
     (family, service, _name, search) => {
       const statement = tripStatement(
-        { family, service, ...search },
-        TRIP_RULES[family],
+        { service, ...search },
+        tripRuleFor(FAMILIES[family].trips, service),
         serviceTables(service),
       );
       const plan = db

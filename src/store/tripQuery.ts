@@ -2,9 +2,8 @@
 // family's rules, their start and arrival times, whether arrivals show, which Sitilink trips run
 // today, and the row the list opens at (the next trip still to come).
 import { debugLog } from '../platform/debugLog';
-import type { BusSuffix } from '../app/routes';
 import type { TimetableConnection } from './connection';
-import type { SqlRow, SqlValue } from './engine';
+import type { SqlRow, SqlValue } from '../platform/contracts';
 import { tablesOf } from './tables';
 import {
   clockLabel,
@@ -16,10 +15,9 @@ import {
 } from './tripTimes';
 import type { ServiceTables } from './schema';
 
-export type TripFamily = BusSuffix;
-
 export type TripSearch = {
-  family: TripFamily;
+  /** the family's rule: how it pairs, orders and times its trips */
+  rule: FamilyTripRule;
   service: string;
   search_type?: 'bus_no' | 'by_station';
   from?: string | number;
@@ -56,56 +54,50 @@ export type TripResult = {
   empty: boolean;
 };
 
-type Pairing = 'direction' | 'routeOrder' | 'eitherOrder';
+export type Pairing = 'direction' | 'routeOrder' | 'eitherOrder';
 
-/** What one family does differently. */
-export type FamilyTripRule = {
-  pairing(service: string): Pairing;
-  /** only trips of routes of this type (Surat BRTS inside the Sitilink tables) */
-  routeType(service: string): string | undefined;
-  sortsByStart(service: string): boolean;
+/** How a family's trip query pairs, orders and times its trips for one service key. */
+export type TripRule = {
+  /** direction: equal route numbers, Up from a lower to a higher station id; routeOrder: the same
+   * route, the departure's stop row before the destination's; eitherOrder: the same route */
+  pairing: Pairing;
+  /** only trips of routes of this type in a two-station search (Surat BRTS inside the Sitilink
+   * tables) */
+  routeType?: string;
+  /** order a two-station search by start time, else as the table holds the trips */
+  sortsByStart: boolean;
+  /** a two-station search reads the departure station's offset */
   readsTravelTime: boolean;
-  opensAt(service: string): 'start' | 'arrival' | 'top';
+  /** the time the opening row compares with now, or the top of the list */
+  opensAt: 'start' | 'arrival' | 'top';
+  /** the arrival shows for the whole list, row by row, or never */
   arrival: 'list' | 'row' | 'never';
-  /** Sitilink: only trips running today can be the list's opening row */
+  /** only trips running today can be the list's opening row (Sitilink's operating days) */
   todayOnly: boolean;
+  /** the search lists routes rather than trips */
   selectsRoutes: boolean;
 };
 
-const standard: FamilyTripRule = {
-  pairing: () => 'direction',
-  routeType: () => undefined,
-  sortsByStart: () => true,
+/** A family's rule, with what differs for some of its service keys. */
+export type FamilyTripRule = TripRule & { byService?: Readonly<Record<string, Partial<TripRule>>> };
+
+/** The rule most families follow. */
+export const usualTripRule: TripRule = {
+  pairing: 'direction',
+  sortsByStart: true,
   readsTravelTime: true,
-  opensAt: () => 'arrival',
+  opensAt: 'arrival',
   arrival: 'list',
   todayOnly: false,
   selectsRoutes: false,
 };
 
-export const TRIP_RULES: Record<TripFamily, FamilyTripRule> = {
-  BRTS: {
-    ...standard,
-    pairing: (service) => (service === 'indi_abad_brts' ? 'routeOrder' : 'direction'),
-    routeType: (service) => (service === 'indi_surat_sitilink' ? 'BRTS' : undefined),
-    sortsByStart: (service) => service === 'indi_abad_brts' || service === 'indi_surat_sitilink',
-    opensAt: (service) => (service === 'indi_abad_brts' ? 'start' : 'arrival'),
-  },
-  Sitilink: { ...standard, todayOnly: true },
-  AMTS: {
-    ...standard,
-    pairing: () => 'eitherOrder',
-    sortsByStart: () => false,
-    readsTravelTime: false,
-    opensAt: () => 'top',
-    arrival: 'never',
-    selectsRoutes: true,
-  },
-  RMTS: standard,
-  VTCOS: { ...standard, readsTravelTime: false, opensAt: () => 'start', arrival: 'never' },
-  GSRTC: { ...standard, pairing: () => 'routeOrder', arrival: 'row' },
-  Metro: { ...standard, pairing: () => 'routeOrder' },
-};
+/** The rule a family follows for one of its service keys. */
+export function tripRuleFor(rule: FamilyTripRule, service: string): TripRule {
+  const { byService, ...common } = rule;
+  const own = byService && Object.prototype.hasOwnProperty.call(byService, service);
+  return own ? { ...common, ...byService[service] } : common;
+}
 
 type Statement = { sql: string; values: SqlValue[] };
 
@@ -123,7 +115,7 @@ function directionBetween(from: unknown, to: unknown): 'Up' | 'Down' | null {
  * The two-station pairing, as a condition on a departure row `d` (at `from`) joined to a
  * destination row `a` (at `to`), with its bound values after `from` and `to`.
  */
-function pairingCondition(pairing: Pairing, search: TripSearch): Statement {
+function pairingCondition(pairing: Pairing, search: Pick<TripSearch, 'from' | 'to'>): Statement {
   switch (pairing) {
     case 'direction': {
       const direction = directionBetween(search.from, search.to);
@@ -139,11 +131,10 @@ function pairingCondition(pairing: Pairing, search: TripSearch): Statement {
   }
 }
 
-export function tripStatement(
-  search: TripSearch,
-  rule: FamilyTripRule,
-  t: ServiceTables,
-): Statement {
+/** What a search asks, with its family's rule already resolved for its service key. */
+export type ResolvedSearch = Omit<TripSearch, 'rule'>;
+
+export function tripStatement(search: ResolvedSearch, rule: TripRule, t: ServiceTables): Statement {
   const from = idValue(search.from);
   const to = idValue(search.to);
   const stop = `"${t.stop.name}"`;
@@ -169,7 +160,7 @@ export function tripStatement(
       values: [from],
     };
   } else {
-    const pair = pairingCondition(rule.pairing(search.service), search);
+    const pair = pairingCondition(rule.pairing, search);
     routes = {
       sql: `SELECT d.route_id AS route_id, d.travel_time AS travel_time, MIN(d.id) AS first_stop
             FROM ${stop} d JOIN ${stop} a ON ${pair.sql}
@@ -186,7 +177,7 @@ export function tripStatement(
   }
 
   const withTravelTime = search.search_type === 'by_station' || rule.readsTravelTime;
-  const routeType = search.search_type === undefined ? rule.routeType(search.service) : undefined;
+  const routeType = search.search_type === undefined ? rule.routeType : undefined;
   // with the route joined, its columns follow the trip's, so a shared name holds the route's value
   const columns = [
     'b.*',
@@ -195,7 +186,7 @@ export function tripStatement(
   ];
   const join = routeType ? `JOIN ${route} r ON r.id = b.route_id AND r.type = ?` : '';
   const order =
-    search.search_type === 'by_station' || rule.sortsByStart(search.service)
+    search.search_type === 'by_station' || rule.sortsByStart
       ? 'ORDER BY b.start_time, b.id'
       : 'ORDER BY b.id';
   return {
@@ -206,18 +197,13 @@ export function tripStatement(
 }
 
 /** Times, flags and the opening row of the rows as read; `now` is taken once for the list. */
-export function computeTrips(
-  search: TripSearch,
-  rule: FamilyTripRule,
-  read: SqlRow[],
-  now: Date,
-): TripResult {
+export function computeTrips(rule: TripRule, read: SqlRow[], now: Date): TripResult {
   if (read.length === 0) return { rows: [], show_arrival: false, itemIndex: 0, empty: true };
   if (rule.selectsRoutes) {
     return { rows: read as RouteRow[], show_arrival: false, itemIndex: 0, empty: false };
   }
 
-  const opensAt = rule.opensAt(search.service);
+  const opensAt = rule.opensAt;
   const everyRowHasTravelTime = read.every((row) => hasTravelTime(row.travel_time));
   const midnight = midnightOf(now);
   const readsArrival = rule.arrival !== 'never';
@@ -278,10 +264,10 @@ export function runTripQuery(
   clock: () => Date = () => new Date(),
 ): void {
   let statement: Statement;
-  let rule: FamilyTripRule;
+  let rule: TripRule;
   try {
-    rule = TRIP_RULES[search.family];
-    if (!rule) throw new Error(`unknown family ${JSON.stringify(search.family)}`);
+    if (!search.rule) throw new Error('no trip rule');
+    rule = tripRuleFor(search.rule, search.service);
     statement = tripStatement(search, rule, tablesOf(search.service));
   } catch (error) {
     debugLog('trip query refused', error);
@@ -289,7 +275,7 @@ export function runTripQuery(
   }
   connection.transaction((tx) =>
     tx.execute(statement.sql, statement.values, (_tx, result) => {
-      onResult(computeTrips(search, rule, result.rows, clock()));
+      onResult(computeTrips(rule, result.rows, clock()));
     }),
   );
 }

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { colors } from '../app/theme';
+import { colors } from './theme';
 
 export function Chevron({ color = colors.primary, size = 24 }: { color?: string; size?: number }) {
   return <MaterialIcons name="chevron-right" size={size} color={color} />;

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { gradient } from '../app/theme';
+import { gradient } from './theme';
 
 /** A panel shaded from the primary colour to violet, left to right. */
 export function GradientPanel({

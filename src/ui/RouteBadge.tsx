@@ -1,7 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../app/theme';
-import type { Badge } from '../journey/services/family';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from './theme';
 import { Text } from './Text';
+
+/** What a badge shows: its text, written across or up the badge, and whether its edge is blue. */
+export type Badge = { text: string; vertical: boolean; primary: boolean };
 
 /** The narrow badge of a result row: its right edge blue for the first direction or class. */
 export function RouteBadge({ badge }: { badge: Badge }) {
@@ -21,7 +24,40 @@ export function RouteBadge({ badge }: { badge: Badge }) {
   );
 }
 
+/** A white card row of a result list: the badge at the left, the row's texts beside it. */
+export function BadgeRow({
+  badge,
+  onPress,
+  testID,
+  children,
+}: {
+  badge: Badge;
+  onPress(): void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
+      <RouteBadge badge={badge} />
+      {children}
+    </Pressable>
+  );
+}
+
+/** The grey ground the result lists' card rows stand on. */
+export const listGround = '#F4F5F9';
+
 const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    marginVertical: 2,
+    marginHorizontal: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   badge: {
     width: 64,
     alignSelf: 'stretch',

@@ -1,6 +1,6 @@
 // Every text of the app is drawn in Roboto-Regular unless its own style names another family.
 import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
-import { fonts } from '../app/theme';
+import { fonts } from './theme';
 
 const base = StyleSheet.create({ text: { fontFamily: fonts.regular } });
 

@@ -1,7 +1,7 @@
 // The packaged pictures, by the names the screens use (`images/<name>`, `icons/<name>`).
-import type { TileImage } from '../journey/catalogue';
 
-export const tilePictures: Record<TileImage, number> = {
+/** The pictures of the home grid's tiles, by their file names under images/. */
+export const tilePictures = {
   GSRTC: require('../../assets/images/GSRTC.png'),
   IRCTC: require('../../assets/images/IRCTC.png'),
   Metro: require('../../assets/images/Metro.png'),
@@ -16,7 +16,9 @@ export const tilePictures: Record<TileImage, number> = {
   Auto: require('../../assets/images/Auto.png'),
   Ferry: require('../../assets/images/Ferry.png'),
   News: require('../../assets/images/News.png'),
-};
+} satisfies Record<string, number>;
+
+export type TileImage = keyof typeof tilePictures;
 
 export const pictures = {
   phone: require('../../assets/images/Phone.png'),

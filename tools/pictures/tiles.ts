@@ -1,6 +1,6 @@
 // The home-grid tile pictures: a coloured pictogram on a white rounded badge, 192 px square.
 // They sit four to a row on the blue-violet home panel, labelled in white underneath.
-import type { TileImage } from '../../src/journey/catalogue';
+import type { TileImage } from '../../src/ui/pictures';
 import { circle, letter, line, path, rect, roundedRectPath, svgDocument } from './svg';
 
 export const TILE_SIZE = 192;

@@ -1,4 +1,7 @@
-import { busFamily, keyByCity } from './family';
+import { usualTripRule } from '../../store/tripQuery';
+import { busFamily, keyByCity, routeNumberSearch } from './family';
+
+const BRTS_CITIES = ['Ahmedabad', 'Rajkot', 'Surat'] as const;
 
 // Surat's BRTS routes live in the Sitilink tables, so Surat shares that key.
 export const brts = busFamily('BRTS', {
@@ -8,4 +11,22 @@ export const brts = busFamily('BRTS', {
     'indi_abad_brts',
   ),
   title: (city) => `BRTS ${city ?? ''}`,
+  // every route of the service's tables, Surat's city routes included
+  numberSearch: routeNumberSearch('Search BRTS Buses'),
+  trips: {
+    ...usualTripRule,
+    byService: {
+      // Ahmedabad's lines are stored in stop order, and its list opens at the next departure
+      indi_abad_brts: { pairing: 'routeOrder', opensAt: 'start' },
+      // Rajkot's trips are listed as the table holds them
+      indi_rajkot_brts: { sortsByStart: false },
+      // in Surat only the BRTS routes of the shared tables
+      indi_surat_sitilink: { routeType: 'BRTS' },
+    },
+  },
+  tiles: {
+    ahmedabad: { name: 'BRTS', image: 'Ahmedabad-BRTS' },
+    rajkot: { name: 'BRTS', image: 'Rajkot-BRTS' },
+    cities: { name: 'BRTS', image: 'Ahmedabad-BRTS', cities: BRTS_CITIES },
+  },
 });

@@ -1,10 +1,12 @@
 // What one family of journey screens is: its keys and how a city picks one, its titles, its
-// picker, the route names of its screens and the tabs and buttons its journey screen offers.
-import type { RouteName, RouteParams } from '../../app/routes';
+// picker, the route names of its screens, the tabs and buttons its journey screen offers, how its
+// trip query and timeline read the timetable, its badge, its banner and its home tiles. Every
+// difference between families lives in their records; the screens read them from there.
+import type { RouteName, RouteParams } from '../../navigation/routeParams';
+import { usualTripRule, type FamilyTripRule } from '../../store/tripQuery';
 import type { StopQuery } from '../../store/tripStops';
-
-export type FamilySuffix =
-  'Sitilink' | 'BRTS' | 'AMTS' | 'RMTS' | 'VTCOS' | 'GSRTC' | 'Metro' | 'IRCTC';
+import type { TileImage } from '../../ui/pictures';
+import type { Badge } from '../../ui/RouteBadge';
 
 /** A control of the journey screen that opens another screen. */
 export type JourneyLink = {
@@ -13,9 +15,6 @@ export type JourneyLink = {
   /** the parameters it is pushed with, given the screen's service key */
   params(service: string): RouteParams[RouteName];
 };
-
-/** The narrow badge at the left of a result row. */
-export type Badge = { text: string; vertical: boolean; primary: boolean };
 
 /** What a results row carries for its badge. */
 export type BadgeSource = { bus_no?: unknown; direction?: unknown; bus_type?: unknown };
@@ -40,8 +39,50 @@ export const plainTimeline: TimelineRule = {
   times: 'all',
 };
 
+/** A station picker: the route it is reached by and what it shows and reports. */
+export type Picker = {
+  route: RouteName;
+  /** each station's locality is shown under its name and searched with it */
+  withLocality: boolean;
+  /** the name the picker reports to analytics each time it draws */
+  screenName?(service: string): string;
+};
+
+/** The picker six bus families share; the service key travels as a parameter. */
+export const standardPicker: Picker = {
+  route: 'SelectStation',
+  withLocality: false,
+  screenName: (service) => `Select Station - ${service}`,
+};
+
+/** GSRTC's picker, which shows and searches each stop's locality. */
+export const gsrtcPicker: Picker = { route: 'SelectStationGSRTC', withLocality: true };
+
+/** The routes-by-number list of a family: its tab, its search field and what a tap opens. */
+export type NumberSearch = {
+  /** the label of the journey screen's tab that opens it */
+  tab: string;
+  placeholder: string;
+  /** the typed text is matched against the route number or name, or the name only */
+  matches: 'numberOrName' | 'name';
+  /** a tap opens the route's trips (a route search), or its timeline straight away */
+  opens: 'trips' | 'timeline';
+  /** what a route search carries for the results title: the route number, or its name */
+  passes: 'bus_no' | 'route';
+  /** the name the list reports to analytics each time it draws */
+  screenName?: string;
+};
+
+/** How a tile of the home grid looks; it opens its family's journey screen. */
+export type TileFace = {
+  name: string;
+  image: TileImage;
+  /** a tile that serves several cities asks for the city first */
+  cities?: readonly string[];
+};
+
 export interface ServiceFamily {
-  suffix: FamilySuffix;
+  suffix: string;
   /** the service riders know, in words */
   service: string;
   keys: readonly string[];
@@ -51,13 +92,13 @@ export interface ServiceFamily {
   title(city: string | undefined): string;
   routes: {
     journey: RouteName;
-    picker: RouteName;
     results: RouteName;
     resultsV2: RouteName;
     timeline: RouteName;
     byStation: RouteName;
     byNumber?: RouteName;
   };
+  picker: Picker;
   /** the mode tabs after "A to B" */
   tabs: readonly JourneyLink[];
   /** a small outlined button at the right of the journey screen's header */
@@ -70,18 +111,28 @@ export interface ServiceFamily {
   journeyScreenName?: string;
   /** the name the results screen reports to analytics each time it draws */
   resultsScreenName?: string;
+  /** the routes-by-number list; none for a family without one */
+  numberSearch?: NumberSearch;
+  /** the name the departures list reports to analytics each time it draws */
+  departuresScreenName?: string;
+  /** how the trip query pairs, orders and times the trips */
+  trips: FamilyTripRule;
   /** the badge of a results row */
   badge(row: BadgeSource): Badge;
   timeline: TimelineRule;
   /** the results title of a route search */
   routeSearchTitle(params: { bus_no?: string; route?: string }): string;
+  /** the key of the results screen's banner unit among the build settings */
+  adUnit: string;
+  /** the family's tiles on the home grid, by the grid they stand on */
+  tiles: Readonly<Record<string, TileFace>>;
 }
 
 export const byRouteNumber = (params: { bus_no?: string }) => `Bus No : ${params.bus_no ?? ''}`;
 
 const serviceOnly = (service: string) => ({ service });
 
-export function stationTab(route: RouteName): JourneyLink {
+function stationTab(route: RouteName): JourneyLink {
   return { label: 'Station', route, params: serviceOnly };
 }
 
@@ -89,17 +140,17 @@ export function numberTab(route: RouteName, label = 'Bus No'): JourneyLink {
   return { label, route, params: serviceOnly };
 }
 
-/** The usual route names of a bus family with this suffix. */
-export function busRoutes(suffix: Exclude<FamilySuffix, 'IRCTC'>, withNumber = true) {
+/** The route names of a bus family's screens, which carry its suffix. */
+function busRoutes(suffix: string, withNumber: boolean): ServiceFamily['routes'] {
+  const name = (prefix: string, end = '') => `${prefix}${suffix}${end}` as RouteName;
   return {
-    journey: `SearchBuses${suffix}`,
-    picker: suffix === 'GSRTC' ? 'SelectStationGSRTC' : 'SelectStation',
-    results: `SearchResults${suffix}`,
-    resultsV2: `SearchResults${suffix}V2`,
-    timeline: `BusTimeline${suffix}`,
-    byStation: `SearchByStation${suffix}`,
-    ...(withNumber ? { byNumber: `SearchByBusno${suffix}` } : {}),
-  } as ServiceFamily['routes'];
+    journey: name('SearchBuses'),
+    results: name('SearchResults'),
+    resultsV2: name('SearchResults', 'V2'),
+    timeline: name('BusTimeline'),
+    byStation: name('SearchByStation'),
+    ...(withNumber ? { byNumber: name('SearchByBusno') } : {}),
+  };
 }
 
 /** A family with a single key, which ignores the city. */
@@ -118,39 +169,52 @@ export function keyByCity(byCity: Record<string, string>, fallback: string) {
   };
 }
 
-type BusSuffix = Exclude<FamilySuffix, 'IRCTC'>;
-
 /** What a bus family states of its own; everything else is the usual. */
-export type BusFamilyParts = Pick<ServiceFamily, 'service' | 'keys' | 'keyFor' | 'title'> &
-  Partial<Omit<ServiceFamily, 'suffix' | 'routes' | 'tabs'>> & {
-    /** the label of the routes-by-number tab, or false for a family without one */
-    numberTab?: string | false;
+export type BusFamilyParts = Pick<
+  ServiceFamily,
+  'service' | 'keys' | 'keyFor' | 'title' | 'tiles'
+> &
+  Partial<Omit<ServiceFamily, 'suffix' | 'routes' | 'tabs' | 'adUnit' | 'numberSearch'>> & {
+    /** the routes-by-number list, or false for a family without one */
+    numberSearch: NumberSearch | false;
     /** tabs after "Station" and the number tab */
     extraTabs?: readonly JourneyLink[];
   };
 
+/** The usual routes-by-number list: number or name, a tap opens the route's trips. */
+export const routeNumberSearch = (placeholder: string): NumberSearch => ({
+  tab: 'Bus No',
+  placeholder,
+  matches: 'numberOrName',
+  opens: 'trips',
+  passes: 'bus_no',
+});
+
 /**
- * A bus family: the usual route names and tabs ("Station", "Bus No"), badges by route number
- * with "Up" in the primary colour, timelines by route and route number, unless it says otherwise.
+ * A bus family: the usual route names, picker and tabs ("Station", its number list), the usual trip
+ * rule, badges by route number with "Up" in the primary colour, timelines by route and route
+ * number, and a banner unit keyed by its suffix, unless it says otherwise.
  */
-export function busFamily(
-  suffix: BusSuffix,
-  { numberTab: numberLabel = 'Bus No', extraTabs = [], ...parts }: BusFamilyParts,
-): ServiceFamily {
-  const routes = busRoutes(suffix, numberLabel !== false);
+export function busFamily<S extends string>(
+  suffix: S,
+  { numberSearch, extraTabs = [], ...parts }: BusFamilyParts,
+): ServiceFamily & { suffix: S } {
+  const routes = busRoutes(suffix, numberSearch !== false);
   return {
     suffix,
     routes,
+    picker: standardPicker,
     tabs: [
       stationTab(routes.byStation),
-      ...(routes.byNumber && numberLabel !== false
-        ? [numberTab(routes.byNumber, numberLabel)]
-        : []),
+      ...(routes.byNumber && numberSearch ? [numberTab(routes.byNumber, numberSearch.tab)] : []),
       ...extraTabs,
     ],
+    ...(numberSearch ? { numberSearch } : {}),
+    trips: usualTripRule,
     badge: routeNumberBadge,
     routeSearchTitle: byRouteNumber,
     timeline: plainTimeline,
+    adUnit: suffix,
     ...parts,
   };
 }

@@ -1,11 +1,20 @@
-import { settings } from '../../app/settings';
-import { busFamily, singleKey } from './family';
+import { settings } from '../../platform/settings';
+import { usualTripRule } from '../../store/tripQuery';
+import { busFamily, gsrtcPicker, singleKey } from './family';
 
 export const gsrtc = busFamily('GSRTC', {
   service: 'state bus corporation',
   ...singleKey('indi_gsrtc'),
   title: () => 'GSRTC',
-  numberTab: 'Route',
+  picker: gsrtcPicker,
+  // routes are found by name; a route search is titled by the name
+  numberSearch: {
+    tab: 'Route',
+    placeholder: 'Search GSTRC Buses',
+    matches: 'name',
+    opens: 'trips',
+    passes: 'route',
+  },
   extraTabs: [
     {
       label: 'Track Bus',
@@ -18,6 +27,8 @@ export const gsrtc = busFamily('GSRTC', {
     bold: 'Note:',
     text: 'Right now the GSRTC timetable is only serving express busses we are working on local bus data. It will be served soon. Stay tuned.',
   },
+  // stops in stored order; whether the arrival shows is decided trip by trip
+  trips: { ...usualTripRule, pairing: 'routeOrder', arrival: 'row' },
   badge: (row) => ({
     text: String(row.bus_type ?? ''),
     vertical: true,
@@ -25,4 +36,5 @@ export const gsrtc = busFamily('GSRTC', {
   }),
   routeSearchTitle: (params) => `Route : ${params.route ?? ''}`,
   timeline: { query: { byBusNo: false, withTravelTime: true, extra: 'locality' }, times: 'known' },
+  tiles: { usual: { name: 'GSRTC', image: 'GSRTC' } },
 });

@@ -1,9 +1,11 @@
-import { busFamily, routeNumberBadge, singleKey } from './family';
+import { busFamily, routeNumberBadge, routeNumberSearch, singleKey } from './family';
 
 export const rmts = busFamily('RMTS', {
   service: 'Rajkot municipal buses',
   ...singleKey('indi_rajkot_rmts'),
   title: () => 'RMTS Rajkot',
+  numberSearch: routeNumberSearch('Search RMTS Buses'),
   extraTabs: [{ label: 'Locate', route: 'LocateStationRMTS', params: (service) => ({ service }) }],
   badge: (row) => ({ ...routeNumberBadge(row), text: String(row.bus_no ?? '').toUpperCase() }),
+  tiles: { usual: { name: 'RMTS', image: 'Rajkot-RMTS' } },
 });

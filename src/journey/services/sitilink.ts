@@ -1,4 +1,5 @@
-import { busFamily, singleKey } from './family';
+import { usualTripRule } from '../../store/tripQuery';
+import { busFamily, routeNumberSearch, singleKey } from './family';
 
 export const sitilink = busFamily('Sitilink', {
   service: 'Surat city buses (Sitilink)',
@@ -6,9 +7,21 @@ export const sitilink = busFamily('Sitilink', {
   title: () => 'Sitilink Surat',
   journeyScreenName: 'Sitilink Home',
   resultsScreenName: 'Sitilink Search result',
+  numberSearch: {
+    ...routeNumberSearch('Search by bus no'),
+    screenName: 'Sitilink Seacrh by Bus no',
+  },
+  departuresScreenName: 'Sitilink Search by Station',
+  // trips run on their own weekdays: only today's can be the next one
+  trips: { ...usualTripRule, todayOnly: true },
   timeline: {
     query: { byBusNo: true, withTravelTime: true, extra: 'platform' },
     times: 'all',
     screenName: 'Sitilink Timiline',
+  },
+  tiles: {
+    // Surat's own grid shows its BRTS tile beside Sitilink's; both open this family
+    suratBrts: { name: 'BRTS', image: 'Surat-BRTS' },
+    usual: { name: 'Sitllink', image: 'Surat-Sitilink' },
   },
 });

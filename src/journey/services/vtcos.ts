@@ -1,4 +1,5 @@
-import { busFamily, keyByCity } from './family';
+import { usualTripRule } from '../../store/tripQuery';
+import { busFamily, keyByCity, routeNumberSearch } from './family';
 
 export const vtcos = busFamily('VTCOS', {
   service: 'city buses of Vadodara, Gandhinagar, Anand and Bhavnagar',
@@ -12,5 +13,17 @@ export const vtcos = busFamily('VTCOS', {
     'indi_vadodara_vtcos',
   ),
   title: (city) => `VTCOS ${city ?? ''}`,
+  numberSearch: routeNumberSearch('Search VTCOS Buses'),
+  // departures only: no arrival is computed, the list opens at the next start
+  trips: { ...usualTripRule, readsTravelTime: false, opensAt: 'start', arrival: 'never' },
   timeline: { query: { byBusNo: true, withTravelTime: false }, times: 'first-start' },
+  tiles: {
+    vadodara: { name: 'VTCOS', image: 'Vadodra-VTCOS' },
+    usual: { name: 'VTCOS', image: 'Gandhinagar-VTCOS' },
+    cities: {
+      name: 'VTCOS',
+      image: 'Gandhinagar-VTCOS',
+      cities: ['Vadodara', 'Anand', 'Bhavnagar'],
+    },
+  },
 });

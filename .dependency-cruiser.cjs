@@ -1,0 +1,98 @@
+// Import boundaries of the app, checked by `npm run lint`:
+//   platform ← store ← ui, navigation ← journey, trains, content, forms, directories ← app
+// Only src/platform touches a native module or a node built-in; features use each other and are
+// used by the app only through their index.ts; nothing imports in a circle. Tests may reach
+// anywhere (they wire the real parts together), so the rules leave them out.
+const FEATURES = '(journey|trains|content|forms|directories)';
+const NATIVE_MODULES = [
+  '@expo-google-fonts',
+  '@react-native-async-storage',
+  '@react-native-community/netinfo',
+  'better-sqlite3',
+  'expo-asset',
+  'expo-constants',
+  'expo-file-system',
+  'expo-font',
+  'expo-linking',
+  'expo-location',
+  'expo-splash-screen',
+  'expo-sqlite',
+  'expo-status-bar',
+  'leaflet',
+  'react-native-google-mobile-ads',
+  'react-native-maps',
+  'react-native-webview',
+];
+// tests and the fixtures they share (src/**/testing/)
+const notTest = '(\\.test\\.tsx?$|/testing/)';
+
+/** Files of `from` may import nothing under src but the folders named. */
+const layer = (name, from, allowed) => ({
+  name,
+  severity: 'error',
+  comment: `${from} may import only ${allowed.join(', ')} of the app's own folders`,
+  from: { path: `^src/${from}/`, pathNot: notTest },
+  to: { path: '^src/', pathNot: allowed.map((folder) => `^src/${folder}/`) },
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      comment: 'modules import each other in a circle',
+      from: { pathNot: notTest },
+      to: { circular: true },
+    },
+    {
+      name: 'native-outside-platform',
+      severity: 'error',
+      comment: 'native modules and node built-ins are used only in src/platform',
+      from: { path: '^src/', pathNot: ['^src/platform/', notTest] },
+      to: { path: `^node_modules/(${NATIVE_MODULES.join('|')})/` },
+    },
+    {
+      name: 'node-builtin-outside-platform',
+      severity: 'error',
+      comment: 'native modules and node built-ins are used only in src/platform',
+      from: { path: '^src/', pathNot: ['^src/platform/', notTest] },
+      to: { dependencyTypes: ['core'] },
+    },
+    layer('platform-is-the-floor', 'platform', ['platform']),
+    layer('store-over-platform', 'store', ['store', 'platform']),
+    layer('ui-over-platform', 'ui', ['ui', 'platform']),
+    layer('navigation-over-store', 'navigation', ['navigation', 'store', 'platform']),
+    {
+      name: 'features-below-app',
+      severity: 'error',
+      comment: 'a feature never imports the app shell',
+      from: { path: `^src/${FEATURES}/`, pathNot: notTest },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'feature-faces',
+      severity: 'error',
+      comment: 'another feature is used only through its index.ts',
+      from: { path: `^src/${FEATURES}/`, pathNot: notTest },
+      to: { path: `^src/${FEATURES}/(?!index\\.ts$)`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'app-uses-faces',
+      severity: 'error',
+      comment: 'the app shell uses a feature only through its index.ts',
+      from: { path: '^src/app/', pathNot: notTest },
+      to: { path: `^src/${FEATURES}/(?!index\\.ts$)` },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    preserveSymlinks: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+    },
+    exclude: { path: ['\\.(png|jpg|db|ttf|wasm)$'] },
+  },
+};

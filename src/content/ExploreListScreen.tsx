@@ -1,0 +1,99 @@
+// The places of all Gujarat or of one district, as picture cards; a band above the list chooses
+// the district. A new choice keeps the old list up until its answer replaces it.
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
+import { ChoiceList } from '../ui/ChoiceList';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import { fetchExploreAll, fetchExploreDistrict, pictureAddress } from './backend';
+import { ALL_OF_GUJARAT, EXPLORE_DISTRICTS } from './placePage';
+import { useContentDocument } from './useContentDocument';
+
+/** The request of the district at `index` (from 0) of the list; the first is all of Gujarat. */
+const placesOfChoice = (index: number) => () =>
+  index === 0 ? fetchExploreAll() : fetchExploreDistrict(index + 1);
+
+export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>) {
+  const navigation = useAppNavigation();
+  const [district, setDistrict] = useState<string>(ALL_OF_GUJARAT);
+  const places = useContentDocument(placesOfChoice(0));
+
+  const choose = (choice: string, index: number) => {
+    setDistrict(choice);
+    places.reload({ load: placesOfChoice(index), showLoading: false });
+  };
+
+  // until the first answer, the overlay alone
+  if (places.isLoading) return <LoadingOverlay loading />;
+
+  const list = places.document?.explore;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.band}>
+        <Text style={styles.label}> Select a city</Text>
+        <ChoiceList
+          choices={EXPLORE_DISTRICTS}
+          selected={district}
+          onChoose={choose}
+          style={styles.choice}
+          testID="district-choice"
+        />
+      </View>
+      {list && list.length > 0 ? (
+        <FlatList
+          data={list}
+          keyExtractor={(place, index) => `${index}:${place.id}`}
+          contentContainerStyle={styles.list}
+          testID="place-list"
+          renderItem={({ item: place }) => (
+            <Pressable
+              style={styles.card}
+              onPress={() => navigation.navigate('Explore', { activeIndex: place.id })}
+              accessibilityRole="button"
+              testID="place-card"
+            >
+              <Image source={{ uri: pictureAddress(place.slider_image) }} style={styles.picture} />
+              <View style={styles.caption}>
+                <Text style={styles.title} numberOfLines={4}>
+                  {place.title}
+                </Text>
+                <Text style={styles.district}>{place.district}</Text>
+              </View>
+            </Pressable>
+          )}
+        />
+      ) : (
+        <Text style={styles.none}>No places found</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  label: { color: colors.white, fontSize: 15, marginRight: 10 },
+  choice: { flex: 1 },
+  list: { padding: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginBottom: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
+  picture: { width: '100%', height: 180, backgroundColor: '#E6E9F2' },
+  caption: { paddingHorizontal: 12, paddingVertical: 10 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  district: { fontSize: 14, color: colors.grey, marginTop: 4 },
+  none: { fontSize: 16, color: colors.black, textAlign: 'center', marginTop: 40 },
+});

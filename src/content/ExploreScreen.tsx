@@ -1,0 +1,241 @@
+// One tourist place: its picture filling the window, and over its lower part a card with the
+// title, the description, and the sections the place has (timings, amenities, gallery, location).
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
+import { openAddress } from '../platform/device';
+import { mapsScheme, PlaceMap } from '../platform/placeMap';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Notice } from '../ui/Notice';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import { fetchPlace, pictureAddress, type Place, type PlaceDocument } from './backend';
+import { NETWORK_NOTICE } from './NewsListScreen';
+import {
+  amenitiesOf,
+  cardOverlap,
+  locationOf,
+  mapsAddress,
+  showsTimings,
+  type PlaceLocation,
+} from './placePage';
+import { useContentDocument } from './useContentDocument';
+
+const MAP_SPAN = { latitudeDelta: 0.0411, longitudeDelta: 0.0211 };
+
+function Section({
+  title,
+  right,
+  children,
+}: {
+  title: string;
+  right?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.section} testID={`section-${title}`}>
+      <View style={styles.sectionHead}>
+        <Text style={styles.sectionTitle}>{title}</Text>
+        {right}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function Link({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Timings({ place }: { place: Place }) {
+  const { open_time, close_time, time_spent, entry_fees, booking_link } = place;
+  return (
+    <Section title="Timings">
+      {open_time !== undefined || close_time !== undefined ? (
+        <View style={styles.timesRow}>
+          {open_time !== undefined ? (
+            <Text style={styles.line}>
+              Opens at : <Text style={styles.value}>{open_time}</Text>
+            </Text>
+          ) : null}
+          {close_time !== undefined ? (
+            <Text style={styles.line}>
+              Closes at : <Text style={styles.value}>{close_time}</Text>
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {time_spent !== undefined ? (
+        <Text style={styles.line}>
+          Time Spent : <Text style={styles.value}>{time_spent}</Text>
+        </Text>
+      ) : null}
+      {entry_fees !== undefined ? (
+        <Text style={styles.line}>
+          Entry Fees :<Text style={styles.value}> ₹ {entry_fees}</Text>
+        </Text>
+      ) : null}
+      {booking_link !== undefined ? (
+        <View style={styles.bookRow}>
+          <Text style={styles.line}>Book Ticket : </Text>
+          <Link label="Book Now" onPress={() => void openAddress(booking_link)} />
+        </View>
+      ) : null}
+    </Section>
+  );
+}
+
+function Amenities({ keys }: { keys: readonly string[] }) {
+  const amenities = amenitiesOf(keys);
+  if (amenities.length === 0) return null;
+  return (
+    <Section title="Amenity">
+      <View style={styles.grid}>
+        {amenities.map((amenity, index) => (
+          <View key={`${index}:${amenity.key}`} style={styles.amenity}>
+            <MaterialIcons name={amenity.icon} size={30} color={colors.primary} />
+            <Text style={styles.amenityCaption}>{amenity.caption}</Text>
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function Gallery({
+  thumbnails,
+  onOpen,
+}: {
+  thumbnails: PlaceDocument['explore_gallery'];
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <Section title="Gallery" right={<Link label="View All" onPress={() => onOpen(0)} />}>
+      <View style={styles.grid}>
+        {thumbnails.map((picture, index) => (
+          <Pressable
+            key={`${index}:${picture.resize_image}`}
+            style={styles.thumbnailCell}
+            onPress={() => onOpen(index)}
+            accessibilityRole="button"
+            testID="gallery-thumbnail"
+          >
+            <Image
+              source={{ uri: pictureAddress(picture.resize_image) }}
+              style={styles.thumbnail}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function Location({ location, title }: { location: PlaceLocation; title: string }) {
+  return (
+    <Section title="Location">
+      <PlaceMap
+        {...location}
+        {...MAP_SPAN}
+        title={title}
+        height={200}
+        onPress={() => void openAddress(mapsAddress(mapsScheme, location, title))}
+      />
+    </Section>
+  );
+}
+
+export function ExploreScreen({ route }: ScreenProps<undefined, 'Explore'>) {
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const [id] = useState(() => route.params.activeIndex);
+  const page = useContentDocument(() => fetchPlace(id));
+  const [readMore, setReadMore] = useState(false);
+
+  if (page.isLoading) return <LoadingOverlay loading />;
+  if (!page.document) {
+    return (
+      <View style={styles.offline} testID="explore-offline">
+        <Notice
+          text={NETWORK_NOTICE}
+          links={[
+            { label: 'Try Again', onPress: () => page.reload({ showLoading: false }) },
+            { label: 'Go Back', onPress: navigation.goBack },
+          ]}
+        />
+      </View>
+    );
+  }
+
+  const { explore: place, explore_gallery: thumbnails } = page.document;
+  const location = locationOf(place);
+  const openGallery = (index: number) =>
+    navigation.navigate('ExploreGallery', { explore_id: id, activeIndex: index });
+
+  return (
+    <ScrollView style={styles.page} testID="explore-page">
+      <Image
+        source={{ uri: pictureAddress(place.portrait_image) }}
+        style={{ width, height }}
+        resizeMode="cover"
+        testID="explore-portrait"
+      />
+      <View style={[styles.card, { marginTop: -cardOverlap(height) }]} testID="place-page-card">
+        <Text style={styles.title}>{place.title}</Text>
+        <Text style={styles.district}>{place.district}</Text>
+        <Text style={styles.description} numberOfLines={readMore ? undefined : 4}>
+          {place.description}
+        </Text>
+        {readMore ? null : <Link label="Read More ..." onPress={() => setReadMore(true)} />}
+        {showsTimings(place) ? <Timings place={place} /> : null}
+        {place.facility ? <Amenities keys={place.facility} /> : null}
+        {thumbnails.length > 0 ? <Gallery thumbnails={thumbnails} onOpen={openGallery} /> : null}
+        {location ? <Location location={location} title={place.title} /> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F0F0F0' },
+  offline: { flex: 1, backgroundColor: '#F0F0F0' },
+  card: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 18,
+    paddingTop: 22,
+    paddingBottom: 28,
+  },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.black },
+  district: { fontSize: 15, color: colors.grey, marginTop: 4, marginBottom: 12 },
+  description: { fontSize: 15, lineHeight: 22, color: '#222222' },
+  link: { fontSize: 15, color: colors.primary, fontWeight: 'bold', paddingVertical: 6 },
+  section: {
+    marginTop: 14,
+    paddingTop: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C8C8C8',
+  },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+  timesRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  line: { fontSize: 15, color: '#444444', marginVertical: 3 },
+  value: { color: colors.black, fontWeight: '600' },
+  bookRow: { flexDirection: 'row', alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  amenity: { width: '25%', alignItems: 'center', paddingVertical: 8 },
+  amenityCaption: { fontSize: 12, color: '#444444', marginTop: 4, textAlign: 'center' },
+  thumbnailCell: { width: '50%', padding: 4 },
+  thumbnail: { width: '100%', height: 100, borderRadius: 6, backgroundColor: '#E6E9F2' },
+});

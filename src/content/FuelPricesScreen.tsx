@@ -1,0 +1,115 @@
+// Today's petrol and diesel prices by city, each with its change since the previous price.
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../navigation/navigation';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Notice } from '../ui/Notice';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import { fetchFuel, type FuelRow } from './backend';
+import { fuelChangeOf } from './fuelChange';
+import { NETWORK_NOTICE } from './NewsListScreen';
+import { useContentDocument } from './useContentDocument';
+
+const RISE = '#D32F2F';
+const FALL = '#2E9E44';
+
+function PriceCell({
+  price,
+  change,
+  blank,
+  testID,
+}: {
+  price: number | string;
+  change: FuelRow['petrol_price_changes'];
+  /** what stands between the arrow and the number */
+  blank: string;
+  testID: string;
+}) {
+  const line = fuelChangeOf(change);
+  return (
+    <View style={styles.priceCell}>
+      <Text style={styles.price}>₹ {price}</Text>
+      {line ? (
+        <Text style={styles.change} testID={testID}>
+          {line.direction === 'rise' ? <Text style={{ color: RISE }}>↑ </Text> : null}
+          {line.direction === 'fall' ? <Text style={{ color: FALL }}>↓ </Text> : null}
+          {blank}
+          {line.amount}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>) {
+  const prices = useContentDocument(() => fetchFuel());
+  return (
+    <View style={styles.screen}>
+      <View style={styles.band}>
+        <Text style={[styles.heading, styles.cityColumn]}>City</Text>
+        <Text style={[styles.heading, styles.priceColumn]}>Petrol</Text>
+        <Text style={[styles.heading, styles.priceColumn]}>Diesel</Text>
+      </View>
+      {prices.isError ? (
+        <Notice
+          inline
+          text={NETWORK_NOTICE}
+          links={[{ label: 'Try Again', onPress: () => prices.reload() }]}
+          testID="fuel-failed"
+        />
+      ) : null}
+      <FlatList
+        data={prices.document?.fuel ?? []}
+        keyExtractor={(row, index) => `${index}:${row.district}`}
+        testID="fuel-list"
+        renderItem={({ item: row }) => (
+          <View style={styles.row} testID="fuel-row">
+            <Text style={[styles.district, styles.cityColumn]}>{row.district}</Text>
+            <View style={styles.priceColumn}>
+              <PriceCell
+                price={row.petrol_price}
+                change={row.petrol_price_changes}
+                blank=""
+                testID={`petrol-change-${row.district}`}
+              />
+            </View>
+            <View style={styles.priceColumn}>
+              <PriceCell
+                price={row.diesel_price}
+                change={row.diesel_price_changes}
+                blank=" "
+                testID={`diesel-change-${row.district}`}
+              />
+            </View>
+          </View>
+        )}
+      />
+      <LoadingOverlay loading={prices.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  band: {
+    flexDirection: 'row',
+    backgroundColor: colors.primary,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
+  heading: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  cityColumn: { flex: 4 },
+  priceColumn: { flex: 3 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  district: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  priceCell: {},
+  price: { fontSize: 15, fontWeight: '600', color: colors.black },
+  change: { fontSize: 13, color: colors.black, marginTop: 2 },
+});

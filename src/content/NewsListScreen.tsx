@@ -1,0 +1,88 @@
+// The latest news as cards: a picture and a title cut after four lines. An item with its own
+// text opens as an article; one that is only a link opens as a web page inside the app.
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
+import { settings } from '../platform/settings';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Notice } from '../ui/Notice';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import { fetchNews, pictureAddress, type NewsItem } from './backend';
+import { useContentDocument } from './useContentDocument';
+
+/** The picture of an item: its own where it names one, else the news placeholder. */
+export const newsPicture = (item: { image?: string | null }) =>
+  item.image ? pictureAddress(item.image) : settings.newsPlaceholderImage;
+
+export const NETWORK_NOTICE = 'Please check your network connection';
+
+export function NewsListScreen(_props: ScreenProps<undefined, 'NewsListing'>) {
+  const navigation = useAppNavigation();
+  const news = useContentDocument(() => fetchNews());
+
+  const openItem = (item: NewsItem) => {
+    if (item.description) navigation.navigate('NewsDetail', { article: item });
+    else if (item.link) navigation.navigate('Web', { title: item.title, url: item.link });
+  };
+
+  return (
+    <View style={styles.screen}>
+      {news.isError ? (
+        <Notice
+          inline
+          text={NETWORK_NOTICE}
+          links={[{ label: 'Try Again', onPress: () => news.reload() }]}
+          testID="news-failed"
+        />
+      ) : null}
+      <FlatList
+        data={news.document?.news ?? []}
+        keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+        contentContainerStyle={styles.list}
+        testID="news-list"
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.card}
+            onPress={() => openItem(item)}
+            accessibilityRole="button"
+            testID="news-card"
+          >
+            <Image
+              source={{ uri: newsPicture(item) }}
+              style={styles.picture}
+              testID="news-picture"
+            />
+            <Text style={styles.title} numberOfLines={4}>
+              {item.title}
+            </Text>
+          </Pressable>
+        )}
+      />
+      <LoadingOverlay loading={news.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  list: { paddingVertical: 6 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    borderRadius: 6,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
+  picture: { width: 100, height: 100, backgroundColor: '#E6E9F2' },
+  title: {
+    flex: 1,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.black,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+});

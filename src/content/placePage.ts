@@ -1,0 +1,101 @@
+// What a place's page shows, worked out from its document: which sections appear, the amenity
+// captions, the maps address and the public page address that is shared.
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { settings } from '../platform/settings';
+import type { Place } from './documents';
+
+/** The district choices of the place list, position 1 first; "Gujarat" stands for all places. */
+export const EXPLORE_DISTRICTS = [
+  'Gujarat',
+  'Kutch',
+  'Banaskantha',
+  'Patan',
+  'Mehesana',
+  'Sabarkantha',
+  'Gandhinagar',
+  'Ahmadabad',
+  'Surendranagar',
+  'Rajkot',
+  'Jamnagar',
+  'Porbandar',
+  'Junagadh',
+  'Amreli',
+  'Bhavnagar',
+  'Anand',
+  'Kheda',
+  'Panchmahal',
+  'Dahod',
+  'Vadodara',
+  'Narmada',
+  'Bharuch',
+  'Dang',
+  'Navsari',
+  'Valsad',
+  'Surat',
+  'Tapi',
+  'Aravalli',
+  'Botad',
+  'Chhota',
+  'Devbhoomi',
+  'Gir',
+  'Mahisagar',
+  'Morbi',
+] as const;
+
+export const ALL_OF_GUJARAT = EXPLORE_DISTRICTS[0];
+
+/** The backend's number of a district choice: its position in the list, counted from 1. */
+export const districtNumberOf = (district: string) =>
+  EXPLORE_DISTRICTS.indexOf(district as (typeof EXPLORE_DISTRICTS)[number]) + 1;
+
+/** Timings appear when any of these four is given; a closing time alone does not show them. */
+export const showsTimings = (place: Place) =>
+  place.open_time !== undefined ||
+  place.time_spent !== undefined ||
+  place.entry_fees !== undefined ||
+  place.booking_link !== undefined;
+
+export type Amenity = {
+  key: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  caption: string;
+};
+
+const AMENITIES = new Map<string, Omit<Amenity, 'key'>>([
+  ['parking', { icon: 'local-parking', caption: 'Parking' }],
+  ['shop', { icon: 'shopping-bag', caption: 'Shopping' }],
+  ['wifi', { icon: 'wifi', caption: 'Wifi' }],
+  ['food_n_drinks', { icon: 'fastfood', caption: 'Food & drinks' }],
+  ['guide', { icon: 'emoji-people', caption: 'Guide' }],
+]);
+
+/** The amenities of a place in the order given; keys we have no picture for are left out. */
+export const amenitiesOf = (keys: readonly string[] | undefined): Amenity[] =>
+  (keys ?? []).flatMap((key) => {
+    const amenity = AMENITIES.get(key);
+    return amenity ? [{ key, ...amenity }] : [];
+  });
+
+export type PlaceLocation = { latitude: number; longitude: number };
+
+/** Where the map is centred; none when either coordinate is missing or zero. */
+export function locationOf(place: Place): PlaceLocation | undefined {
+  const { latitude, longitude } = place;
+  if (!latitude || !longitude) return undefined;
+  return { latitude, longitude };
+}
+
+/** The address that opens the maps application at the place, with its title as the query. */
+export const mapsAddress = (
+  scheme: string,
+  { latitude, longitude }: PlaceLocation,
+  title: string,
+) => `${scheme}${latitude},${longitude}?q=${encodeURIComponent(title)}`;
+
+/** The public web page of a place, which the share sheet sends and an incoming link opens. */
+export const publicPageAddress = (id: string | number) =>
+  `${settings.explorePublicBase}${encodeURIComponent(String(id))}`;
+
+/** How far the page's card reaches up over the picture. */
+export const cardOverlap = (windowHeight: number) => Math.round(windowHeight / 2.4);

@@ -1,0 +1,78 @@
+// The metered auto-rickshaw fare chart of a city: distance, meter reading, day and night fare.
+// Ahmedabad has a chart of its own; every other city shares one.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../navigation/navigation';
+import { getConnection } from '../store/connection';
+import { autoFaresOf, type AutoFareRow } from '../store/directories';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+
+const HEADINGS = ['KM', 'Meter Reading', 'Day Fare', 'Night Fare'] as const;
+
+const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The four cells of a chart line; both fares carry the rupee sign. */
+export const fareCells = (row: AutoFareRow): string[] => [
+  shown(row.km),
+  shown(row.meter_reading),
+  `₹ ${shown(row.day_fare)}`,
+  `₹ ${shown(row.night_fare)}`,
+];
+
+function ChartRow({ cells, heading = false }: { cells: readonly string[]; heading?: boolean }) {
+  return (
+    <View
+      style={[styles.row, heading && styles.headingRow]}
+      testID={heading ? 'fare-heading' : 'fare-row'}
+    >
+      {cells.map((cell, index) => (
+        <Text key={index} style={[styles.cell, heading && styles.headingCell]}>
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function AutoFaresScreen({ route }: ScreenProps<undefined, 'AutoFareList'>) {
+  // the chart is chosen once, by the city the screen was opened with
+  const [city] = useState(() => route.params?.city);
+  const [rows, setRows] = useState<AutoFareRow[]>([]);
+  const open = useRef(true);
+
+  useEffect(() => {
+    autoFaresOf(getConnection(), city, (lines) => {
+      if (open.current) setRows(lines);
+    });
+    return () => {
+      open.current = false;
+    };
+  }, [city]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="fare-chart">
+      <ChartRow cells={HEADINGS} heading />
+      {rows.map((row) => (
+        <ChartRow key={row.id} cells={fareCells(row)} />
+      ))}
+      <Text style={styles.note}>* Night charge applicable between 23:00:00 – 06:00:00</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  headingRow: { backgroundColor: colors.primary, minHeight: 48 },
+  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.black, paddingHorizontal: 2 },
+  headingCell: { color: colors.white, fontWeight: 'bold' },
+  note: { fontSize: 13, color: '#555555', marginHorizontal: 12, marginTop: 14 },
+});

@@ -1,0 +1,155 @@
+// A telephone directory as cards, filtered in memory by one column through a drop-down whose
+// first choice is "All". Each card's telephone button dials its one number at once or offers its
+// numbers in a list. One screen for the blood banks and the GSRTC depots alike.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useFocusNotification, type ScreenProps } from '../navigation/navigation';
+import { openAddress } from '../platform/device';
+import { getConnection } from '../store/connection';
+import { Dropdown } from '../ui/Dropdown';
+import { ModalList } from '../ui/ModalList';
+import { pictures } from '../ui/pictures';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import type { Directory, DirectoryEntry } from './members';
+
+const ALL = 'All';
+
+/** The entries a filter value shows: all of them for "All" (any case), else its exact matches. */
+export function entriesFor(entries: readonly DirectoryEntry[], value: string): DirectoryEntry[] {
+  if (value === '' || value.toLowerCase() === 'all') return [...entries];
+  return entries.filter((entry) => entry.filterValue === value);
+}
+
+export function DirectoryScreen({ member: directory }: ScreenProps<Directory, 'BloodBanks'>) {
+  const [entries, setEntries] = useState<DirectoryEntry[]>([]);
+  const [filterValues, setFilterValues] = useState<string[] | undefined>();
+  const [selected, setSelected] = useState('');
+  const [callList, setCallList] = useState<string[] | undefined>();
+  const open = useRef(true);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    directory.entriesOf(getConnection(), (rows) => {
+      if (open.current) setEntries(rows);
+    });
+    return () => {
+      open.current = false;
+    };
+    // the entries are read once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // the filter's values are read the first time the screen is shown; either read may answer first
+  useFocusNotification(() => {
+    if (shown.current) return;
+    shown.current = true;
+    directory.filterValuesOf(getConnection(), (values) => {
+      if (open.current) setFilterValues(values);
+    });
+  });
+
+  const visible = useMemo(() => entriesFor(entries, selected), [entries, selected]);
+  const choices = useMemo(() => (filterValues ? [ALL, ...filterValues] : []), [filterValues]);
+
+  const call = (number: string) => {
+    setCallList(undefined);
+    void openAddress(`tel:${number}`);
+  };
+
+  const handleCall = (numbers: string[]) => {
+    if (numbers.length === 1) call(numbers[0]);
+    else if (numbers.length > 1) setCallList(numbers);
+  };
+
+  const renderEntry = ({ item }: { item: DirectoryEntry }) => {
+    const noNumber = item.numbers.length === 0;
+    return (
+      <View style={styles.card} testID="directory-card">
+        <View style={styles.lines}>
+          <Text style={styles.title}>{item.title}</Text>
+          {item.detail !== '' ? <Text style={styles.detail}>{item.detail}</Text> : null}
+        </View>
+        <Pressable
+          onPress={() => handleCall(item.numbers)}
+          disabled={noNumber}
+          style={noNumber ? styles.noNumber : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={noNumber ? `${item.title}: no number` : `Call ${item.title}`}
+          accessibilityState={{ disabled: noNumber }}
+          hitSlop={6}
+          testID="call-button"
+        >
+          <Image source={pictures.phone} style={styles.phone} />
+        </Pressable>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="directory-list"
+        data={visible}
+        keyExtractor={(entry) => String(entry.id)}
+        renderItem={renderEntry}
+        ListHeaderComponent={
+          <View style={styles.bar}>
+            <Text style={styles.filterLabel}>{directory.filterLabel}</Text>
+            <Dropdown
+              style={styles.filter}
+              choices={choices}
+              value={selected === '' ? (choices[0] ?? '') : selected}
+              onChange={setSelected}
+              accessibilityLabel={directory.filterLabel.trim()}
+              testID="directory-filter"
+            />
+          </View>
+        }
+        contentContainerStyle={styles.content}
+      />
+      <ModalList
+        visible={callList !== undefined}
+        items={callList ?? []}
+        onChoose={call}
+        onClose={() => setCallList(undefined)}
+        testID="call-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  content: { paddingBottom: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  filterLabel: { fontSize: 15, color: colors.black, marginRight: 12 },
+  filter: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    marginHorizontal: 8,
+    marginVertical: 4,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 10,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
+  lines: { flex: 1, marginRight: 10 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  detail: { fontSize: 14, color: '#555555', marginTop: 4 },
+  phone: { width: 40, height: 40 },
+  noNumber: { opacity: 0.3 },
+});

@@ -1,0 +1,64 @@
+// The ferry sailings of the day, earliest first, each with its route and departure time.
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { getConnection } from '../store/connection';
+import { ferrySailingsOf, type SailingRow } from '../store/directories';
+import { tilePictures } from '../ui/pictures';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+
+/** "Starts at " and the departure on the 12-hour clock with lower-case am/pm ("hh:mm a"). */
+export function startsAt(startTime: unknown): string {
+  // a time of day is read on one fixed date; a text that is no time is shown as it stands
+  const time = dayjs(`2000-01-01T${String(startTime)}`);
+  return `Starts at ${time.isValid() ? time.format('hh:mm a') : String(startTime ?? '')}`;
+}
+
+export function FerryScreen() {
+  const [sailings, setSailings] = useState<SailingRow[]>([]);
+  const open = useRef(true);
+
+  useEffect(() => {
+    ferrySailingsOf(getConnection(), (rows) => {
+      if (open.current) setSailings(rows);
+    });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="ferry-list">
+      {sailings.map((sailing) => (
+        <View key={sailing.id} style={styles.card} testID="sailing-card">
+          <Image source={tilePictures.Ferry} style={styles.picture} />
+          <View style={styles.lines}>
+            <Text style={styles.route}>{sailing.route}</Text>
+            <Text style={styles.time}>{startsAt(sailing.start_time)}</Text>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  content: { paddingVertical: 6 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    marginHorizontal: 8,
+    marginVertical: 4,
+    padding: 12,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
+  picture: { width: 52, height: 52, marginRight: 14 },
+  lines: { flex: 1 },
+  route: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  time: { fontSize: 14, color: '#555555', marginTop: 4 },
+});

@@ -1,0 +1,189 @@
+// The contact form of Feedback, Advertise With Us, Contact Us and Report Error: four fields, the
+// four checks at every press of Submit, and one send. What the rider typed stays until the
+// endpoint has accepted it: a refusal, a failed request or an answer that is not JSON leaves
+// every text in place, with an alert saying so, so that Submit can simply be pressed again.
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import type { ScreenProps } from '../navigation/navigation';
+import { showAlert } from '../platform/alert';
+import { debugLog } from '../platform/debugLog';
+import { GradientPanel } from '../ui/GradientPanel';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { CONTACT_FIELD_LIMITS, type ContactField } from './contactFieldLimits';
+import {
+  contactFormOf,
+  EMPTY_FIELDS,
+  REFUSED_TEXT,
+  SENT_TEXT,
+  type ContactFormMember,
+} from './contactForms';
+import { sendContactForm } from './feedback';
+import { contactFormErrors, hasErrors, NO_ERRORS, type ContactFields } from './validation';
+
+type ContactFormRoute = 'Feedback' | 'AdvertiseWithUs' | 'ContactUs' | 'ReportError';
+
+type FieldSpec = { key: ContactField; placeholder: string } & Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'multiline'
+>;
+
+const FIELDS: FieldSpec[] = [
+  { key: 'name', placeholder: 'Name', autoCapitalize: 'words', autoComplete: 'name' },
+  {
+    key: 'email_id',
+    placeholder: 'Email Id',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoComplete: 'email',
+  },
+  {
+    key: 'mobile_number',
+    placeholder: 'Mobile Number',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+  },
+  { key: 'message', placeholder: 'Type message here...', multiline: true },
+];
+
+const ERROR_RED = '#E53935';
+
+const isAccepted = (status: number) => status >= 200 && status < 300;
+
+export function ContactFormScreen({
+  route,
+  member,
+}: ScreenProps<ContactFormMember, ContactFormRoute>) {
+  // the report's service and route are the ones the form was opened with
+  const [params] = useState(() => route.params);
+  const [fields, setFields] = useState<ContactFields>(EMPTY_FIELDS);
+  const [errors, setErrors] = useState(NO_ERRORS);
+  const [loading, setLoading] = useState(false);
+  const [focused, setFocused] = useState<ContactField | undefined>();
+  const inputs = useRef<Array<TextInput | null>>([]);
+  // a second press before the overlay is drawn must not send the form twice
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (sending.current) return;
+    const found = contactFormErrors(fields);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    sending.current = true;
+    setLoading(true);
+    let text: string;
+    try {
+      const answer = await sendContactForm(contactFormOf(member, params, fields));
+      if (isAccepted(answer.status)) {
+        setFields(EMPTY_FIELDS);
+        text = answer.message ?? SENT_TEXT;
+      } else {
+        debugLog('contact form refused', answer.status, answer.message);
+        text = answer.message ?? REFUSED_TEXT;
+      }
+    } catch (error) {
+      debugLog('contact form not sent', error);
+      text = member.failureText;
+    }
+    showAlert(text);
+    sending.current = false;
+    setLoading(false);
+  };
+
+  return (
+    <View style={styles.screen} testID="contact-form">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {FIELDS.map(({ key, placeholder, ...input }, index) => {
+          const last = index === FIELDS.length - 1;
+          return (
+            <View key={key} style={styles.field}>
+              <TextInput
+                ref={(node) => {
+                  inputs.current[index] = node;
+                }}
+                testID={`field-${key}`}
+                accessibilityLabel={placeholder}
+                placeholder={placeholder}
+                placeholderTextColor={colors.grey}
+                value={fields[key]}
+                maxLength={CONTACT_FIELD_LIMITS[key]}
+                // typed or pasted, a text never grows past what the endpoint takes
+                onChangeText={(text) =>
+                  setFields((now) => ({ ...now, [key]: text.slice(0, CONTACT_FIELD_LIMITS[key]) }))
+                }
+                onFocus={() => setFocused(key)}
+                onBlur={() => setFocused((now) => (now === key ? undefined : now))}
+                autoCorrect={false}
+                underlineColorAndroid="transparent"
+                {...input}
+                {...(last
+                  ? { numberOfLines: 5, textAlignVertical: 'top' as const }
+                  : {
+                      returnKeyType: 'next' as const,
+                      // next moves on with the keyboard kept open
+                      submitBehavior: 'submit' as const,
+                      blurOnSubmit: false,
+                      onSubmitEditing: () => inputs.current[index + 1]?.focus(),
+                    })}
+                style={[
+                  styles.input,
+                  input.multiline && styles.message,
+                  focused === key && styles.focused,
+                ]}
+              />
+              {errors[key] ? (
+                <Text style={styles.error} testID={`error-${key}`}>
+                  {errors[key]}
+                </Text>
+              ) : null}
+            </View>
+          );
+        })}
+        <Pressable
+          onPress={() => void submit()}
+          accessibilityRole="button"
+          testID="submit"
+          style={styles.submit}
+        >
+          <GradientPanel style={styles.submitPanel}>
+            <Text style={styles.submitText}>Submit</Text>
+          </GradientPanel>
+        </Pressable>
+      </ScrollView>
+      <LoadingOverlay loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 32 },
+  field: { marginBottom: 14 },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    color: colors.black,
+    backgroundColor: colors.white,
+    outlineStyle: 'none',
+  } as object,
+  // about five lines of text, starting at the top
+  message: { height: 130, paddingTop: 12, paddingBottom: 12, lineHeight: 21 },
+  focused: { borderColor: colors.primary },
+  error: { color: ERROR_RED, fontSize: 13, marginTop: 4, marginLeft: 2 },
+  submit: { marginTop: 10, borderRadius: 4, overflow: 'hidden' },
+  submitPanel: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: colors.white, fontSize: 17 },
+});

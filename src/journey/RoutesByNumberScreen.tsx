@@ -1,0 +1,78 @@
+// Routes by number: every route of a service with its number and name, narrowed as the rider
+// types; a tap opens the route's trips (a route search) or, where the family keeps no trips, the
+// route's timeline. One screen for every family that has one.
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
+import { reportScreenView } from '../platform/analytics';
+import { getConnection } from '../store/connection';
+import { routesOf, type RouteListRow } from '../store/routes';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { BadgeRow, listGround } from '../ui/RouteBadge';
+import { NoMatch } from '../ui/StationListRow';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import { useSearchedList } from './searchedList';
+import type { ServiceFamily } from './services/family';
+
+export function RoutesByNumberScreen({
+  route,
+  member: family,
+}: ScreenProps<ServiceFamily, 'SearchByBusnoBRTS'>) {
+  const navigation = useAppNavigation();
+  const { service } = route.params;
+  const search = family.numberSearch;
+  const connection = useRef(getConnection()).current;
+  const { rows, answered, noMatch } = useSearchedList<RouteListRow>((text, onRows) =>
+    routesOf(connection, service, { text, nameOnly: search?.matches === 'name' }, onRows),
+  );
+
+  useEffect(() => {
+    if (search?.screenName) reportScreenView(search.screenName);
+  });
+
+  const open = (row: RouteListRow) => {
+    if (search?.opens === 'timeline') {
+      navigation.navigate(family.routes.timeline, {
+        service,
+        route_id: row.id,
+        route_name: row.route,
+      } as never);
+      return;
+    }
+    navigation.navigate(family.routes.results, {
+      service,
+      search_type: 'bus_no',
+      route_id: row.id,
+      ...(search?.passes === 'route' ? { route: row.route } : { bus_no: row.bus_no }),
+    } as never);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="route-list"
+        style={styles.list}
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        // with the keyboard up, a first tap only closes it
+        keyboardShouldPersistTaps="never"
+        ListEmptyComponent={noMatch ? <NoMatch text="No routes match" /> : null}
+        renderItem={({ item }) => (
+          <BadgeRow badge={family.badge(item)} onPress={() => open(item)} testID="route-row">
+            <Text style={styles.name} numberOfLines={2}>
+              {item.route}
+            </Text>
+          </BadgeRow>
+        )}
+      />
+      <LoadingOverlay loading={!answered} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: listGround },
+  list: { flex: 1 },
+  name: { flex: 1, paddingHorizontal: 12, fontSize: 15, color: colors.black, textAlign: 'left' },
+});

@@ -1,0 +1,229 @@
+// The stations nearest to the rider: a map with one marker per station and, under it, the list
+// with each station's distance; a tap opens that station's departures. The first position
+// centres the map once; every later position from the watch refreshes the markers and the list
+// but leaves the map where the rider has it. The watch ends with the screen.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
+import type { MapMarker } from '../platform/contracts';
+import { debugLog } from '../platform/debugLog';
+import { MapView } from '../platform/map';
+import {
+  currentPosition,
+  requestLocationPermission,
+  watchPosition,
+  type Position,
+} from '../platform/position';
+import { getConnection } from '../store/connection';
+import { NEAREST_COUNT, nearestStations, type NearStation } from '../store/nearestStations';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import type { ServiceFamily } from './services/family';
+
+/** Where the search starts from until the device reports a position: central Rajkot. */
+export const START_POSITION: Position = { latitude: 22.3039, longitude: 70.8022 };
+const SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+const RATIONALE = {
+  title: 'Location Accessing Permission',
+  message: 'App needs access to your location',
+};
+const FIRST_FIX = { accuracy: 'low', timeoutMs: 5000 } as const;
+const WATCH = { accuracy: 'high', timeoutMs: 20000 } as const;
+
+export function StationLocatorScreen({
+  route,
+  member: family,
+}: ScreenProps<ServiceFamily, 'LocateStationRMTS'>) {
+  const navigation = useAppNavigation();
+  const [service] = useState(() => route.params.service);
+  const [position, setPosition] = useState<Position>(START_POSITION);
+  // whether `position` came from the device (the start position is no one's location)
+  const [located, setLocated] = useState(false);
+  const [stations, setStations] = useState<NearStation[] | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [locationDenied, setLocationDenied] = useState(false);
+  const [locationNotFound, setLocationNotFound] = useState(false);
+  const stopWatch = useRef<(() => void) | null>(null);
+  const open = useRef(true);
+
+  // the handlers below only run while the screen is open; they read no render's values
+  const search = (at: Position) => {
+    try {
+      nearestStations(getConnection(), service, at, (rows) => {
+        if (!open.current) return;
+        setStations(rows);
+        setLoading(false);
+      });
+    } catch (error) {
+      // a service the timetable does not know: refused before any SQL, nothing listed
+      debugLog('warning: no nearest stations for', service, error);
+    }
+  };
+
+  const positionFound = (at: Position) => {
+    if (!open.current) return;
+    setPosition(at);
+    setLocated(true);
+    if (at.latitude !== 0 && at.longitude !== 0) search(at);
+    setLocationNotFound(false);
+    setLoading(false);
+  };
+
+  const callWatchGPS = () => {
+    // at most one watch; its errors are ignored and it keeps trying
+    if (stopWatch.current || !open.current) return;
+    stopWatch.current = watchPosition(WATCH, positionFound, () => undefined);
+  };
+
+  const serviceFailed = (error: unknown) => {
+    debugLog('warning: the position service failed', error);
+    // the rider is not left behind the spinner: the map and the not-found notice show
+    if (!open.current) return;
+    setLocationNotFound(true);
+    setLoading(false);
+  };
+
+  const permissionAnswered = async (granted: boolean) => {
+    if (!open.current) return;
+    if (!granted) {
+      setLocationDenied(true);
+      setLoading(false);
+      return;
+    }
+    setLocationDenied(false);
+    try {
+      positionFound(await currentPosition(FIRST_FIX));
+    } catch {
+      if (!open.current) return;
+      setLocationNotFound(true);
+      setLoading(false);
+    }
+    callWatchGPS();
+  };
+
+  // requestLocationPermission: before the screen is first shown, and again on "Retry"
+  const startLocator = () => {
+    requestLocationPermission(RATIONALE).then(permissionAnswered).catch(serviceFailed);
+  };
+
+  useEffect(() => {
+    startLocator();
+    return () => {
+      open.current = false;
+      stopWatch.current?.();
+      stopWatch.current = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      (stations ?? []).map((station) => ({
+        key: String(station.id),
+        latitude: station.coordinate.latitude,
+        longitude: station.coordinate.longitude,
+        title: station.station,
+      })),
+    [stations],
+  );
+
+  const openDepartures = (station: NearStation) =>
+    navigation.navigate(family.routes.results, {
+      service,
+      search_type: 'by_station',
+      from: station.id,
+      from_station: station.station,
+    } as never);
+
+  if (loading) {
+    return (
+      <View style={styles.screen} testID="station-locator">
+        <LoadingOverlay loading />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="station-locator">
+      <View style={styles.map}>
+        <MapView
+          testID="station-map"
+          // the map takes this once, when first drawn
+          initialRegion={{ ...position, ...SPAN }}
+          markers={markers}
+          showsUserLocation
+          userPosition={located ? position : undefined}
+        />
+      </View>
+      {locationDenied ? (
+        <View style={styles.notice} testID="location-denied">
+          <Text style={styles.noticeText}>Please allow location access to use this feature</Text>
+          <Pressable
+            style={styles.retry}
+            accessibilityRole="button"
+            testID="location-retry"
+            onPress={startLocator}
+          >
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {locationNotFound ? (
+        <View style={styles.notice} testID="location-not-found">
+          <Text style={styles.noticeText}>Sorry, we are unable to determine your location</Text>
+        </View>
+      ) : null}
+      {stations ? (
+        <FlatList
+          testID="nearest-list"
+          style={styles.list}
+          data={stations}
+          initialNumToRender={NEAREST_COUNT}
+          keyExtractor={(station) => String(station.id)}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.row}
+              accessibilityRole="button"
+              testID="nearest-row"
+              onPress={() => openDepartures(item)}
+            >
+              <View style={styles.dot} />
+              <Text style={styles.name} numberOfLines={2}>
+                {item.station}
+              </Text>
+              <Text style={styles.distance}>{`${item.distanceK} km`}</Text>
+            </Pressable>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  map: { width: '100%', height: '60%' },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 14 },
+  name: { flex: 1, fontSize: 15, color: colors.black, paddingVertical: 8 },
+  distance: { fontSize: 14, color: colors.primary, marginLeft: 12 },
+  notice: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 18 },
+  noticeText: { fontSize: 15, color: '#444444', textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    borderRadius: 22,
+    paddingVertical: 9,
+    paddingHorizontal: 32,
+    backgroundColor: colors.primary,
+  },
+  retryText: { color: colors.white, fontSize: 15 },
+});

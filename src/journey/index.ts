@@ -1,0 +1,34 @@
+// What the rest of the app uses of the bus journey planner: its families, their home tiles and
+// the screen kinds they share.
+export {
+  BUS_FAMILIES,
+  FAMILIES,
+  FAMILY_LIST,
+  gridFor,
+  isKnownService,
+  type FamilySuffix,
+  type Tile,
+} from './catalogue';
+export { amts } from './services/amts';
+export { brts } from './services/brts';
+export {
+  gsrtcPicker,
+  standardPicker,
+  type JourneyLink,
+  type Picker,
+  type ServiceFamily,
+} from './services/family';
+export { gsrtc } from './services/gsrtc';
+export { irctc } from './services/irctc';
+export { metro } from './services/metro';
+export { rmts } from './services/rmts';
+export { sitilink } from './services/sitilink';
+export { vtcos } from './services/vtcos';
+export { DeparturesScreen } from './DeparturesScreen';
+export { JourneySearchScreen } from './JourneySearchScreen';
+export { MetroMapScreen } from './MetroMapScreen';
+export { RoutesByNumberScreen } from './RoutesByNumberScreen';
+export { StationLocatorScreen } from './StationLocatorScreen';
+export { StationPickerScreen, placeholderFor } from './StationPickerScreen';
+export { TripResultsScreen, resultsTitle } from './TripResultsScreen';
+export { TripTimelineScreen } from './TripTimelineScreen';

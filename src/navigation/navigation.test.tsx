@@ -1,0 +1,145 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, View } from 'react-native';
+import { Text } from '../ui/Text';
+import { AppNavigator } from '../app/App';
+import { useAppNavigation, useFocusNotification, paramOr } from './navigation';
+import type { RouteName } from './routeParams';
+import type { ScreenEntry } from '../app/screens';
+
+// Screens that count how often they are created and shown, and offer buttons to navigate.
+const created: Record<string, number> = {};
+const shown: Record<string, number> = {};
+
+function probeScreen(moves: Array<[label: string, name: RouteName, params?: object]>) {
+  return function Probe({ route }: { route: { name: string; key: string; params?: object } }) {
+    const navigation = useAppNavigation();
+    useEffect(() => {
+      created[route.name] = (created[route.name] ?? 0) + 1;
+    }, [route.name]);
+    useFocusNotification(() => {
+      shown[route.name] = (shown[route.name] ?? 0) + 1;
+    });
+    return (
+      <View>
+        <Text testID={`params-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
+        {moves.map(([label, name, params]) => (
+          <Pressable key={label} onPress={() => navigation.navigate(name, params as never)}>
+            <Text>{label}</Text>
+          </Pressable>
+        ))}
+        <Pressable onPress={navigation.goBack}>
+          <Text>back</Text>
+        </Pressable>
+      </View>
+    );
+  };
+}
+
+const results = probeScreen([
+  ['same name', 'SearchResultsBRTS', { from: '7' }],
+  [
+    'second list',
+    'SearchResultsBRTSV2',
+    { service: 'indi_abad_brts', search_type: 'by_station', from: 9 },
+  ],
+  ['home', 'Home', { default_city: 'Surat' }],
+]);
+
+const screens: Partial<Record<RouteName, ScreenEntry>> = {
+  Home: {
+    component: probeScreen([
+      ['results', 'SearchResultsBRTS', { service: 'indi_abad_brts', from: '3', to: '12' }],
+    ]),
+  },
+  SearchResultsBRTS: { component: results },
+  SearchResultsBRTSV2: { component: results },
+};
+
+function renderApp() {
+  return render(
+    <NavigationContainer>
+      <AppNavigator screens={screens} />
+    </NavigationContainer>,
+  );
+}
+
+function paramsOf(name: string) {
+  return JSON.parse(String(screen.getByTestId(`params-${name}`).props.children));
+}
+
+beforeEach(() => {
+  for (const counts of [created, shown]) for (const key of Object.keys(counts)) delete counts[key];
+});
+
+describe('navigation rule', () => {
+  it('starts on Home inside the side-menu container, and pushes a name not on the stack', async () => {
+    renderApp();
+    expect(await screen.findByTestId('params-Home')).toBeTruthy();
+    expect(screen.getByTestId('side-menu', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByText('results'));
+    expect(await screen.findByTestId('params-SearchResultsBRTS')).toBeTruthy();
+    expect(paramsOf('SearchResultsBRTS')).toEqual({
+      service: 'indi_abad_brts',
+      from: '3',
+      to: '12',
+    });
+    expect(created.SearchResultsBRTS).toBe(1);
+  });
+
+  it('returns to a name already on the stack, merging parameters without re-creating it', async () => {
+    renderApp();
+    fireEvent.press(await screen.findByText('results'));
+    await screen.findByTestId('params-SearchResultsBRTS');
+    await act(async () => fireEvent.press(screen.getByText('same name')));
+    expect(paramsOf('SearchResultsBRTS')).toEqual({
+      service: 'indi_abad_brts',
+      from: '7',
+      to: '12',
+    });
+    expect(created.SearchResultsBRTS).toBe(1);
+
+    // Home is below: returning to it removes the results entry and merges into Home's record
+    await act(async () => fireEvent.press(screen.getByText('home')));
+    expect(screen.queryByTestId('params-SearchResultsBRTS')).toBeNull();
+    expect(paramsOf('Home')).toEqual({ default_city: 'Surat' });
+    expect(created.Home).toBe(1);
+    expect(shown.Home).toBe(2);
+  });
+
+  it('stacks a second results screen under the V2 name; back shows the first unchanged', async () => {
+    renderApp();
+    fireEvent.press(await screen.findByText('results'));
+    await screen.findByTestId('params-SearchResultsBRTS');
+    fireEvent.press(screen.getByText('second list'));
+    expect(await screen.findByTestId('params-SearchResultsBRTSV2')).toBeTruthy();
+    expect(paramsOf('SearchResultsBRTSV2')).toEqual({
+      service: 'indi_abad_brts',
+      search_type: 'by_station',
+      from: 9,
+    });
+    expect(created.SearchResultsBRTS).toBe(1);
+    expect(created.SearchResultsBRTSV2).toBe(1);
+
+    const backs = screen.getAllByText('back');
+    await act(async () => fireEvent.press(backs[backs.length - 1]));
+    expect(screen.queryByTestId('params-SearchResultsBRTSV2')).toBeNull();
+    expect(paramsOf('SearchResultsBRTS')).toEqual({
+      service: 'indi_abad_brts',
+      from: '3',
+      to: '12',
+    });
+    expect(created.SearchResultsBRTS).toBe(1);
+  });
+});
+
+describe('paramOr', () => {
+  it.each([
+    [{ city: 'Rajkot' }, 'Rajkot'],
+    [{ city: undefined }, 'Gujarat'],
+    [undefined, 'Gujarat'],
+  ])('reads %j with a fallback', (params, expected) => {
+    expect(paramOr(params as { city?: string } | undefined, 'city', 'Gujarat')).toBe(expected);
+  });
+});

@@ -1,0 +1,117 @@
+// The offline directories: blood banks and GSRTC depots with the values their filters offer,
+// ferry sailings with their routes, and the auto-rickshaw fare charts. Each read is one
+// transaction on the shared connection; a read that fails calls nothing.
+import type { TimetableConnection } from './connection';
+import { DIRECTORY_TABLES } from './schema';
+
+export type BloodBankRow = {
+  id: number;
+  hospital: string | null;
+  address: string | null;
+  district: string | null;
+  pincode: string | null;
+  phone_no: string | null;
+};
+
+export type DepotRow = {
+  id: number;
+  depot: string | null;
+  control_point: string | null;
+  division: string | null;
+  phone_no: string | null;
+};
+
+export type SailingRow = { id: number; route_id: number; start_time: string; route: string | null };
+
+export type AutoFareRow = {
+  id: number;
+  km: string | number | null;
+  meter_reading: string | number | null;
+  day_fare: string | number | null;
+  night_fare: string | number | null;
+};
+
+type DirectoryTable = keyof typeof DIRECTORY_TABLES;
+
+const quoted = (table: DirectoryTable) => `"${DIRECTORY_TABLES[table].name}"`;
+
+function rowsOf<R>(
+  connection: TimetableConnection,
+  sql: string,
+  values: Array<string | number>,
+  onRows: (rows: R[]) => void,
+): void {
+  connection.transaction((tx) =>
+    tx.execute(sql, values, (_tx, result) => onRows(result.rows as R[])),
+  );
+}
+
+/** Every row of a directory table in stored order. */
+const allRowsOf = <R>(
+  connection: TimetableConnection,
+  table: DirectoryTable,
+  onRows: (rows: R[]) => void,
+) => rowsOf<R>(connection, `SELECT * FROM ${quoted(table)} ORDER BY id`, [], onRows);
+
+/** The distinct values of one of a table's own columns, sorted; entries without one give none. */
+function distinctValuesOf(
+  connection: TimetableConnection,
+  table: DirectoryTable,
+  column: string,
+  onValues: (values: string[]) => void,
+): void {
+  // column names, like table names, come only from the schema
+  if (!DIRECTORY_TABLES[table].columns.some((c) => c.name === column))
+    throw new Error(`${DIRECTORY_TABLES[table].name} has no column ${JSON.stringify(column)}`);
+  const sql =
+    `SELECT DISTINCT "${column}" AS value FROM ${quoted(table)} ` +
+    `WHERE "${column}" IS NOT NULL AND "${column}" <> '' ORDER BY value`;
+  rowsOf<{ value: unknown }>(connection, sql, [], (rows) =>
+    onValues(rows.map((row) => String(row.value))),
+  );
+}
+
+export const bloodBanksOf = (
+  connection: TimetableConnection,
+  onRows: (rows: BloodBankRow[]) => void,
+) => allRowsOf(connection, 'bloodBank', onRows);
+
+export const bloodBankDistrictsOf = (
+  connection: TimetableConnection,
+  onValues: (districts: string[]) => void,
+) => distinctValuesOf(connection, 'bloodBank', 'district', onValues);
+
+export const gsrtcDepotsOf = (
+  connection: TimetableConnection,
+  onRows: (rows: DepotRow[]) => void,
+) => allRowsOf(connection, 'gsrtcDepot', onRows);
+
+export const gsrtcDivisionsOf = (
+  connection: TimetableConnection,
+  onValues: (divisions: string[]) => void,
+) => distinctValuesOf(connection, 'gsrtcDepot', 'division', onValues);
+
+/**
+ * Every sailing that has a route, with the route's name, earliest first over the day (24-hour
+ * text sorts in time order).
+ */
+export function ferrySailingsOf(
+  connection: TimetableConnection,
+  onRows: (rows: SailingRow[]) => void,
+): void {
+  const sql =
+    `SELECT f.id, f.route_id, f.start_time, r.route FROM ${quoted('ferry')} f ` +
+    `JOIN ${quoted('ferryRoute')} r ON r.id = f.route_id ORDER BY f.start_time, f.id`;
+  rowsOf(connection, sql, [], onRows);
+}
+
+/** Ahmedabad has a fare chart of its own; every other city, "Others" included, shares one. */
+export const autoFareChartFor = (city: string | undefined): DirectoryTable =>
+  city === 'Ahmedabad' ? 'ahmedabadAutoFare' : 'otherCityAutoFare';
+
+/** The lines of a city's fare chart in stored order. */
+export const autoFaresOf = (
+  connection: TimetableConnection,
+  city: string | undefined,
+  onRows: (rows: AutoFareRow[]) => void,
+) => allRowsOf(connection, autoFareChartFor(city), onRows);

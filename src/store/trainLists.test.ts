@@ -1,0 +1,150 @@
+import Database from 'better-sqlite3';
+import { answerOf, connectionOf, trainDatabase, type FixtureTrain } from './testing/trainFixture';
+import {
+  pickerStations,
+  stationsToBrowse,
+  trainStops,
+  trainsByNumber,
+  type TrainListRow,
+  type TrainStationRow,
+  type TrainStopRow,
+} from './trainLists';
+
+function stationsDb(count: number, named: Array<[number, string, string]> = []) {
+  const db = trainDatabase([], 0);
+  const insert = db.prepare('INSERT INTO irctc_station (id, station, code) VALUES (?, ?, ?)');
+  for (let id = 1; id <= count; id++) {
+    const own = named.find(([n]) => n === id);
+    insert.run(id, own?.[1] ?? `Halt ${id}`, own?.[2] ?? `H${id}`);
+  }
+  return db;
+}
+
+async function listed<T>(
+  db: Database.Database,
+  read: (c: ReturnType<typeof connectionOf>, deliver: (rows: T[]) => void) => void,
+) {
+  const connection = connectionOf(db);
+  const rows = await answerOf<T[]>(connection, (deliver) => read(connection, deliver));
+  if (rows === 'no answer') throw new Error('the read did not answer');
+  return rows;
+}
+
+describe('station picker and trains by station', () => {
+  const db = stationsDb(700, [
+    [5, 'Vadodara Jn', 'BRC'],
+    [6, 'Ahmedabad Jn', 'ADI'],
+    [7, 'Sabarmati BG', 'SBIB'],
+    [650, 'Bharuch Jn', 'BH'],
+    [651, '100% Halt', 'PCT'],
+  ]);
+  const picker = (text?: string) =>
+    listed<TrainStationRow>(db, (c, deliver) => pickerStations(c, text, deliver));
+  const browse = (text?: string) =>
+    listed<TrainStationRow>(db, (c, deliver) => stationsToBrowse(c, text, deliver));
+
+  it('open with the first 200 (picker) and 500 (by station) in stored order', async () => {
+    const opening = await picker();
+    expect(opening).toHaveLength(200);
+    expect(opening[4]).toEqual({
+      id: 5,
+      station: 'Vadodara Jn',
+      code: 'BRC',
+      label: 'Vadodara Jn (BRC)',
+    });
+    expect((await browse()).map((r) => r.id)).toEqual(Array.from({ length: 500 }, (_, i) => i + 1));
+  });
+
+  it('find a station by its code even where the name lacks it, ignoring case', async () => {
+    expect((await picker('brc')).map((r) => r.label)).toEqual(['Vadodara Jn (BRC)']);
+    expect((await browse('sbib')).map((r) => r.station)).toEqual(['Sabarmati BG']);
+    expect((await picker('bharuch')).map((r) => r.id)).toEqual([650]);
+  });
+
+  it('cap typed searches at 100 (picker) and 200 (by station); an empty text lists the first', async () => {
+    expect(await picker('halt')).toHaveLength(100);
+    expect(await browse('halt')).toHaveLength(200);
+    expect((await picker('')).map((r) => r.id)).toEqual(
+      Array.from({ length: 100 }, (_, i) => i + 1),
+    );
+  });
+
+  it('match the typed text as written, wildcards included', async () => {
+    expect((await picker('100%')).map((r) => r.id)).toEqual([651]);
+    expect(await picker('H_1')).toEqual([]);
+    expect(await picker('nothing like this')).toEqual([]);
+  });
+});
+
+describe('trains by number', () => {
+  const trains: FixtureTrain[] = Array.from({ length: 250 }, (_, i) => ({
+    train_no: String(10000 + i),
+    train_name: i === 3 ? 'Mumbai 10001 Memorial Express' : `Express ${i}`,
+    stops: [
+      [1, '', '06:00:00'],
+      [2, '07:00:00', ''],
+    ],
+  }));
+  const db = trainDatabase(trains);
+  const byNumber = (text?: string) =>
+    listed<TrainListRow>(db, (c, deliver) => trainsByNumber(c, text, deliver));
+
+  it('opens with the first 200 trains, all their columns', async () => {
+    const opening = await byNumber();
+    expect(opening).toHaveLength(200);
+    expect(opening[0]).toMatchObject({
+      id: 1,
+      train_no: '10000',
+      train_name: 'Express 0',
+      start_time: '06:00:00',
+      end_time: '07:00:00',
+      end_station: 2,
+    });
+  });
+
+  it('matches the number and the name, so digits find a name holding them too', async () => {
+    expect((await byNumber('10001')).map((r) => r.train_no)).toEqual(['10001', '10003']);
+    expect((await byNumber('memorial')).map((r) => r.train_no)).toEqual(['10003']);
+  });
+
+  it('caps a search at 100, empties on no match and lists the first 100 again for no text', async () => {
+    expect(await byNumber('Express')).toHaveLength(100);
+    expect(await byNumber('zzz')).toEqual([]);
+    expect((await byNumber('')).map((r) => r.id)).toEqual(
+      Array.from({ length: 100 }, (_, i) => i + 1),
+    );
+  });
+});
+
+describe('a train timeline', () => {
+  const db = trainDatabase([
+    {
+      train_no: '22953',
+      stops: [
+        [7, '', '06:00:00'],
+        [3, '07:15', '07:20'],
+        [9, '23:50:00', '00:05:00'],
+        [4, '02:00:00', '', 2],
+      ],
+    },
+  ]);
+  const stops = (request: Parameters<typeof trainStops>[1]) =>
+    listed<TrainStopRow>(db, (c, deliver) => trainStops(c, request, deliver));
+
+  it('lists the stops in stop order with "HH:mm" times, blank where a stop has none', async () => {
+    const rows = await stops({ train_id: 1 });
+    expect(rows.map((r) => [r.station_id, r.arrival, r.departure, r.running_day])).toEqual([
+      [7, '', '06:00', 1],
+      [3, '07:15', '07:20', 1],
+      [9, '23:50', '00:05', 1],
+      [4, '02:00', '', 2],
+    ]);
+    expect(rows.some((r) => 'mark' in r)).toBe(false);
+    expect(JSON.stringify(rows)).not.toMatch(/Invalid/);
+  });
+
+  it('marks the rider’s From and To, whether the ids came as text or numbers', async () => {
+    const rows = await stops({ train_id: '1', from: '3', to: 4 });
+    expect(rows.map((r) => r.mark)).toEqual([undefined, 'from', undefined, 'to']);
+  });
+});

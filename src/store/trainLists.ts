@@ -1,0 +1,174 @@
+// The train screens' lists: stations for the picker and for trains by station, trains by number
+// or name, and one train's stops for its timeline. Each read is one statement in its own
+// transaction; lists are capped so they stay short however large the tables are.
+import type { TimetableConnection } from './connection';
+import type { SqlRow, SqlValue } from '../platform/contracts';
+import { TRAIN_TABLES } from './schema';
+import type { StationId } from './trainQuery';
+import { timelineClock } from './trainTimes';
+import { sameStation } from './tripStops';
+
+const stationTable = `"${TRAIN_TABLES.station.name}"`;
+const trainTable = `"${TRAIN_TABLES.train.name}"`;
+const stopTable = `"${TRAIN_TABLES.stop.name}"`;
+
+/** How many rows each list shows when it opens and for each typed text. */
+export const TRAIN_LIST_LIMITS = {
+  picker: { opening: 200, typed: 100 },
+  byStation: { opening: 500, typed: 200 },
+  byNumber: { opening: 200, typed: 100 },
+} as const;
+
+export type TrainStationRow = {
+  id: number;
+  station: string;
+  code: string;
+  /** the name as the journey form shows and stores it: "Vadodara Jn (BRC)" */
+  label: string;
+};
+
+export type TrainListRow = {
+  id: number;
+  train_no: string;
+  train_name: string;
+  operating_day: string;
+  start_time: string | null;
+  end_time: string | null;
+  end_station: number | null;
+  direction: string | null;
+};
+
+export type TrainStopRow = {
+  id: number;
+  train_id: number;
+  station_id: number;
+  station_code: string;
+  station_name: string;
+  schedule_arrival_time: string;
+  schedule_departure_time: string;
+  distance: number;
+  running_day: number;
+  /** "HH:mm"; "" at a stop without an arrival (the first) */
+  arrival: string;
+  /** "HH:mm"; "" at a stop without a departure (the last) */
+  departure: string;
+  /** the rider's boarding (`from`) or leaving (`to`) stop, else undefined */
+  mark?: 'from' | 'to';
+};
+
+/** A station's display name with its code, as the picker stores it. */
+export const stationLabel = (station: string, code: string) => `${station} (${code})`;
+
+/**
+ * A LIKE pattern that finds the typed text anywhere, ignoring the case of ASCII letters; the
+ * typed text is matched as written (a typed % or _ is not a wildcard).
+ */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+type Read = { sql: string; values: SqlValue[] };
+
+function read<T>(
+  connection: TimetableConnection,
+  { sql, values }: Read,
+  prepare: (row: SqlRow) => T,
+  onRows: (rows: T[]) => void,
+): void {
+  connection.transaction((tx) =>
+    tx.execute(sql, values, (_tx, result) => onRows(result.rows.map(prepare))),
+  );
+}
+
+/** Stations whose name or code contains `text`, or (text undefined) the opening list. */
+function stationRead(text: string | undefined, limits: { opening: number; typed: number }): Read {
+  if (text === undefined) {
+    return {
+      sql: `SELECT id, station, code FROM ${stationTable} ORDER BY id LIMIT ?`,
+      values: [limits.opening],
+    };
+  }
+  const pattern = containsPattern(text);
+  return {
+    sql: `SELECT id, station, code FROM ${stationTable}
+          WHERE station LIKE ? ESCAPE '\\' OR code LIKE ? ESCAPE '\\' ORDER BY id LIMIT ?`,
+    values: [pattern, pattern, limits.typed],
+  };
+}
+
+const withLabel = (row: SqlRow): TrainStationRow => {
+  const station = String(row.station ?? '');
+  const code = String(row.code ?? '');
+  return { id: row.id as number, station, code, label: stationLabel(station, code) };
+};
+
+/** The station picker's list: the first 200 stations, or at most 100 matching the typed text. */
+export function pickerStations(
+  connection: TimetableConnection,
+  text: string | undefined,
+  onRows: (rows: TrainStationRow[]) => void,
+): void {
+  read(connection, stationRead(text, TRAIN_LIST_LIMITS.picker), withLabel, onRows);
+}
+
+/** Trains by station's list: the first 500 stations, or at most 200 matching the typed text. */
+export function stationsToBrowse(
+  connection: TimetableConnection,
+  text: string | undefined,
+  onRows: (rows: TrainStationRow[]) => void,
+): void {
+  read(connection, stationRead(text, TRAIN_LIST_LIMITS.byStation), withLabel, onRows);
+}
+
+/** Trains by number: the first 200 trains, or at most 100 whose number or name holds the text. */
+export function trainsByNumber(
+  connection: TimetableConnection,
+  text: string | undefined,
+  onRows: (rows: TrainListRow[]) => void,
+): void {
+  const { opening, typed } = TRAIN_LIST_LIMITS.byNumber;
+  const pattern = text === undefined ? undefined : containsPattern(text);
+  const statement: Read =
+    pattern === undefined
+      ? { sql: `SELECT * FROM ${trainTable} ORDER BY id LIMIT ?`, values: [opening] }
+      : {
+          sql: `SELECT * FROM ${trainTable}
+                WHERE train_no LIKE ? ESCAPE '\\' OR train_name LIKE ? ESCAPE '\\'
+                ORDER BY id LIMIT ?`,
+          values: [pattern, pattern, typed],
+        };
+  read(connection, statement, (row) => row as TrainListRow, onRows);
+}
+
+/**
+ * A train's stops in stop order with their clock times, the rider's From and To marked (ids
+ * compare by value, text or number); a timeline opened without stations marks none.
+ */
+export function trainStops(
+  connection: TimetableConnection,
+  request: { train_id: StationId; from?: StationId; to?: StationId },
+  onRows: (rows: TrainStopRow[]) => void,
+): void {
+  read(
+    connection,
+    {
+      sql: `SELECT * FROM ${stopTable} WHERE train_id = ? ORDER BY id`,
+      values: [request.train_id === '' ? null : request.train_id],
+    },
+    (row): TrainStopRow => {
+      const stop = row as Omit<TrainStopRow, 'arrival' | 'departure' | 'mark'>;
+      const mark: TrainStopRow['mark'] = sameStation(stop.station_id, request.from)
+        ? 'from'
+        : sameStation(stop.station_id, request.to)
+          ? 'to'
+          : undefined;
+      return {
+        ...stop,
+        arrival: timelineClock(stop.schedule_arrival_time),
+        departure: timelineClock(stop.schedule_departure_time),
+        ...(mark ? { mark } : {}),
+      };
+    },
+    onRows,
+  );
+}

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { subscribeToAlerts } from '../platform/alert';
+import { Text } from './Text';
+import { colors } from './theme';
+
+/** Draws the app's alerts one at a time, each until its OK is pressed, over a dimmed screen. */
+export function AlertHost() {
+  const [queue, setQueue] = useState<Array<{ id: number; text: string }>>([]);
+  useEffect(() => {
+    let next = 0;
+    return subscribeToAlerts((text) => setQueue((shown) => [...shown, { id: next++, text }]));
+  }, []);
+  const current = queue[0];
+  const dismiss = () => setQueue((shown) => shown.slice(1));
+  return (
+    <Modal visible={!!current} transparent animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="alert" accessibilityRole="alert">
+          <Text style={styles.text} testID="alert-text">
+            {current?.text}
+          </Text>
+          <Pressable
+            onPress={dismiss}
+            style={styles.ok}
+            accessibilityRole="button"
+            testID="alert-ok"
+            hitSlop={8}
+          >
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: colors.white,
+    width: '82%',
+    maxWidth: 420,
+    borderRadius: 6,
+    paddingTop: 22,
+    paddingHorizontal: 22,
+    paddingBottom: 8,
+    elevation: 8,
+  },
+  text: { fontSize: 16, color: colors.black, lineHeight: 22 },
+  ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 12, marginTop: 8 },
+  okText: { fontSize: 15, color: colors.primary, fontWeight: 'bold' },
+});

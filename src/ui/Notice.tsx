@@ -1,0 +1,59 @@
+// A short message in place of what a screen could not show, with the links that lead on from it
+// ("Try Again", "Go Back").
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
+import { colors } from './theme';
+
+export type NoticeLink = { label: string; onPress: () => void };
+
+export function Notice({
+  text,
+  links,
+  inline = false,
+  style,
+  testID,
+}: {
+  text: string;
+  links: readonly NoticeLink[];
+  /** text and links on one line, as a band above a list; otherwise centred in the space given */
+  inline?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[inline ? styles.band : styles.centred, style]} testID={testID}>
+      <Text style={[styles.text, inline && styles.inlineText]}>{text}</Text>
+      <View style={styles.links}>
+        {links.map((link) => (
+          <Pressable
+            key={link.label}
+            onPress={link.onPress}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>{link.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFF4E5',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0C9A6',
+  },
+  text: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  inlineText: { flex: 1, fontSize: 14, textAlign: 'left' },
+  links: { flexDirection: 'row', justifyContent: 'center' },
+  link: { paddingHorizontal: 12, paddingVertical: 8 },
+  linkText: { fontSize: 16, color: colors.primary, fontWeight: 'bold' },
+});

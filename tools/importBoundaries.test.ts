@@ -1,0 +1,81 @@
+/**
+ * @jest-environment node
+ */
+// The import-boundary check of `npm run lint`, run on small trees that break one rule each.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+function violationsOf(files: Record<string, string>): string[] {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-boundaries-'));
+  try {
+    for (const [file, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), text);
+    }
+    fs.writeFileSync(path.join(dir, 'tsconfig.json'), '{"compilerOptions":{"jsx":"react-jsx"}}');
+    fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'));
+    const run = spawnSync(
+      path.join(repoRoot, 'node_modules', '.bin', 'depcruise'),
+      ['src', '--config', path.join(repoRoot, '.dependency-cruiser.cjs'), '--output-type', 'json'],
+      { cwd: dir, encoding: 'utf8' },
+    );
+    const report = JSON.parse(run.stdout) as {
+      summary: { violations: Array<{ rule: { name: string }; from: string; to: string }> };
+    };
+    return report.summary.violations.map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+describe('import boundaries', () => {
+  it('pass a tree that keeps them', () => {
+    expect(
+      violationsOf({
+        'src/platform/keyValue.ts': "import 'expo-constants';\nexport const k = 1;\n",
+        'src/store/saved.ts': "import { k } from '../platform/keyValue';\nexport const s = k;\n",
+        'src/journey/index.ts': "import { s } from '../store/saved';\nexport const j = s;\n",
+        'src/app/App.ts': "import { j } from '../journey';\nexport const a = j;\n",
+      }),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an upward import',
+      {
+        'src/store/trips.ts': "import { a } from '../app/routes';\nexport const t = a;\n",
+        'src/app/routes.ts': 'export const a = 1;\n',
+      },
+      'store-over-platform: src/store/trips.ts -> src/app/routes.ts',
+    ],
+    [
+      'a native module outside the platform folder',
+      { 'src/journey/picker.ts': "import 'expo-sqlite';\nexport const p = 1;\n" },
+      'native-outside-platform: src/journey/picker.ts -> node_modules/expo-sqlite/',
+    ],
+    [
+      'a cycle',
+      {
+        'src/ui/a.ts': "import { b } from './b';\nexport const a = b;\n",
+        'src/ui/b.ts': "import { a } from './a';\nexport const b = () => a;\n",
+      },
+      'no-cycle: src/ui/a.ts -> src/ui/b.ts',
+    ],
+    [
+      "another feature's insides",
+      {
+        'src/journey/timeline.ts': "import { v } from '../forms/feedback';\nexport const t = v;\n",
+        'src/forms/feedback.ts': 'export const v = 1;\n',
+      },
+      'feature-faces: src/journey/timeline.ts -> src/forms/feedback.ts',
+    ],
+  ])('fail on %s', (_what, files, expected) => {
+    const found = violationsOf(files);
+    expect(found.filter((line) => line.startsWith(expected))).toEqual([expect.any(String)]);
+  });
+});

@@ -1,0 +1,756 @@
+// Writes the train sample under data/irctc/ from the CC0 railway lists and the fact sheets
+// beside the repository: the trains calling in Gujarat with their numbers, calls in order and
+// running days from bhanuteella's list (about 2023), their terminal times from the fact sheets
+// or datameet's list (2016), and the times of the calls in between shared out along the route.
+// Run: npm run data:trains (the same inputs always give the same files).
+import fs from 'node:fs';
+import path from 'node:path';
+import { sharedDataset, sharedFactsDir } from '../sharedData';
+import {
+  gujaratContains,
+  kmBetween,
+  readBhanuteellaStations,
+  readBhanuteellaTrains,
+  readDatameetStations,
+  readDatameetTrains,
+  readFactStations,
+  readFactTrains,
+  type FactTrain,
+  type LonLat,
+  type OpenStation,
+  type RoutedTrain,
+  type TimedTrain,
+} from './openData';
+import { callTimes, clockText, type Anchor, type Call } from './stopTimes';
+
+/** Codes that datameet's 2016 list knows under their older code. */
+const OLDER_CODE: Record<string, string> = {
+  MMCT: 'BCT',
+  CSMT: 'CST',
+  SBIB: 'SBI',
+  DDU: 'MGS',
+  PRYJ: 'ALD',
+};
+const newerCode = (code: string) =>
+  Object.entries(OLDER_CODE).find(([, old]) => old === code)?.[0] ?? code;
+
+/** Roads between stations are longer than the straight line. */
+const ROUTE_FACTOR = 1.2;
+
+/** Words of NTES's short names and how a rider reads them. */
+const WORDS: Record<string, string> = {
+  EXP: 'Express',
+  EX: 'Express',
+  EXPRES: 'Express',
+  EXPRESS: 'Express',
+  EXPRESSS: 'Express',
+  SF: 'Superfast',
+  SUF: 'Superfast',
+  SFAST: 'Superfast',
+  SUP: 'Superfast',
+  SUPFAST: 'Superfast',
+  SPL: 'Express',
+  IC: 'Intercity',
+  INTERCITY: 'Intercity',
+  RAJ: 'Rajdhani',
+  GUJRAT: 'Gujarat',
+  GUJART: 'Gujarat',
+  GARIBRATH: 'Garib Rath',
+  DOUBLEDECKE: 'Double Decker',
+  DECKR: 'Decker',
+  SMPRK: 'Sampark',
+  DURNTO: 'Duronto',
+  HUMSAFA: 'Humsafar',
+  AC: 'AC',
+  IRCTC: 'IRCTC',
+  JANTA: 'Janata',
+  SAYAJINAGRI: 'Sayajinagari',
+  SHTBDI: 'Shatabdi',
+  VB: 'Vande Bharat',
+};
+
+/** Short labels for the kind of train, beside each result row. */
+function kindOf(number: string, name: string, datameetType?: string): string {
+  const n = name.toUpperCase();
+  const rules: Array<[RegExp, string]> = [
+    [/VANDE BHARAT/, 'VB'],
+    [/RAJDHANI|\bRAJ\b/, 'Raj'],
+    [/JAN ?SHATABDI/, 'JShtb'],
+    [/SHATABDI/, 'Shtb'],
+    [/DURONTO|DURNTO/, 'Drnt'],
+    [/GARIB ?RATH/, 'GR'],
+    [/HUMSAFA/, 'Hmsfr'],
+    [/TEJAS/, 'Tejas'],
+    [/S(AMPARK|MPRK)? ?K(RANTI|RANTHI)?\b/, 'SKr'],
+    [/ANTYODAYA/, 'Antyo'],
+    [/DOUBLE ?DECK/, 'DD'],
+    [/\bMAIL\b/, 'Mail'],
+  ];
+  for (const [pattern, label] of rules) if (pattern.test(n)) return label;
+  if (datameetType && ['Pass', 'MEMU', 'DEMU', 'SF', 'Exp', 'Mail'].includes(datameetType))
+    return datameetType;
+  return /^(12|20|22)/.test(number) ? 'SF' : 'Exp';
+}
+
+/** "AHMEDABAD JN" → "Ahmedabad Jn"; short codes and Roman-like abbreviations stay capitals. */
+export function titleCase(text: string): string {
+  return text
+    .trim()
+    .replace(/\s+/g, ' ')
+    .split(' ')
+    .map((word) =>
+      word
+        .split('-')
+        .map((part) => {
+          if (/^(BG|MG|NG|AC|IRCTC|SF|CST|LTT|KSR|MEMU|DEMU|II|III)$/.test(part)) return part;
+          if (/^[A-Z]\.?$/.test(part)) return part;
+          return part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
+        })
+        .join('-'),
+    )
+    .join(' ');
+}
+
+const placeWordsOf = (name: string) =>
+  name
+    .toUpperCase()
+    .split(/[^A-Z]+/)
+    .filter((w) => w.length >= 4 && !['JUNCTION', 'ROAD', 'TERMINUS', 'CITY', 'CANTT'].includes(w));
+
+function sharesPlaceWord(a: string, b: string): boolean {
+  const words = new Set(placeWordsOf(b));
+  const own = placeWordsOf(a);
+  return own.some((w) => words.has(w)) || (own.length === 0 && words.size === 0);
+}
+
+type Stations = {
+  nameOf(code: string): string;
+  positionOf(code: string): LonLat | undefined;
+};
+
+function stationsFrom(
+  datameet: Map<string, OpenStation>,
+  bhanuteella: Map<string, string>,
+  facts: ReturnType<typeof readFactStations>,
+): Stations {
+  const own = (code: string) => datameet.get(code) ?? datameet.get(OLDER_CODE[code] ?? '');
+  return {
+    nameOf(code) {
+      // datameet's names (2016) are whole words; NTES's (about 2023) are newer but cut to 15
+      // letters: take the older unless the station has been renamed since
+      const older = datameet.get(code)?.name;
+      const newer = bhanuteella.get(code);
+      const fact = facts.find((f) => f.code === code)?.name;
+      const name =
+        older && (!newer || newer.length >= 15 || sharesPlaceWord(older, newer))
+          ? older
+          : (newer ?? older ?? fact);
+      return titleCase(name ?? code);
+    },
+    positionOf(code) {
+      return own(code)?.at ?? facts.find((f) => f.code === code)?.at;
+    },
+  };
+}
+
+/** Station names without the words that only tell a station's kind, for train names. */
+const placeName = (station: string) =>
+  station.replace(/\s+(Jn|Junction|Terminus|Trmus|Cantt|Bg)$/i, '');
+
+/** A train's name as riders read it, from NTES's short printed name. */
+function readableName(train: RoutedTrain, stations: Stations): string {
+  const codes = new Set(train.codes);
+  const words = train.name.toUpperCase().replace(/\s+/g, ' ').trim().split(' ');
+  const placeCodes = words.filter((w) => codes.has(w) && !WORDS[w]);
+  const out = words.map((w) => {
+    if (WORDS[w]) return WORDS[w];
+    if (codes.has(w)) return placeName(stations.nameOf(w));
+    return titleCase(w);
+  });
+  // two place codes and a kind: "ADI PNBE EXP" reads "Ahmedabad - Patna Express"
+  if (
+    placeCodes.length === 2 &&
+    words.indexOf(placeCodes[1]) === words.indexOf(placeCodes[0]) + 1
+  ) {
+    const i = words.indexOf(placeCodes[0]);
+    out.splice(i, 2, `${out[i]} - ${out[i + 1]}`);
+  }
+  return (
+    out
+      .join(' ')
+      // "EXP EXPRESS" and the like read once
+      .replace(/\b(\w+) \1\b/g, '$1')
+  );
+}
+
+/** A datameet name in the same style: "KOCHUVELI - CHANDIGARH Kerala Sampark Kranti Exp". */
+function tidyName(name: string): string {
+  return (
+    name
+      .replace(/\s*-\s*/g, ' - ')
+      .split(' ')
+      .map((w) =>
+        /^[A-Z]{2,}$/.test(w) && !/^(AC|SF|IRCTC|CST|LTT)$/.test(w)
+          ? (WORDS[w] ?? titleCase(w))
+          : w,
+      )
+      .join(' ')
+      .replace(/\bExp\b\.?/g, 'Express')
+      .replace(/\bExpres\b/g, 'Express')
+      // how often it runs is in its running days, not its name
+      .replace(/\s*\((tri|bi)?\s*-?\s*weekly\)/gi, '')
+      .replace(/\(T\.\)/g, 'Terminus')
+      .replace(/MumbaiCentral/g, 'Mumbai Central')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
+}
+
+/** Facts of a train from the fact sheets: a departure and arrival and its running days. */
+type FactTimes = {
+  name?: string;
+  departure?: number;
+  arrival?: number;
+  days?: number[];
+  asOf: number;
+  from: string;
+  to: string;
+};
+
+const DAY_NAMES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+
+function daysOfText(text: string): number[] | undefined {
+  const t = text.toLowerCase();
+  const except = /except (\w+?)day/.exec(t);
+  if (except) {
+    const i = DAY_NAMES.indexOf(except[1].slice(0, 3));
+    return i < 0 ? undefined : DAY_NAMES.map((_, d) => (d === i ? 0 : 1));
+  }
+  if (/^daily/.test(t)) return [1, 1, 1, 1, 1, 1, 1];
+  const listed = DAY_NAMES.map((d) => (new RegExp(`\\b${d}`).test(t) ? 1 : 0));
+  return listed.some(Boolean) ? listed : undefined;
+}
+
+const clockOf = (text: string) => {
+  const m = /^(\d{2}):(\d{2})/.exec(text.trim());
+  return m ? Number(m[1]) * 60 + Number(m[2]) : undefined;
+};
+
+function factTimes(rows: FactTrain[]): Map<string, FactTimes> {
+  const found = new Map<string, FactTimes>();
+  for (const row of rows) {
+    const numbers = row.number.split('/').filter((n) => /^\d{5}$/.test(n));
+    const asOf = Number(/\d{4}/.exec(row.asOf)?.[0] ?? 0);
+    for (const number of numbers) {
+      // a row for a pair gives each number's time in brackets after it
+      const timeFor = (field: string) => {
+        if (numbers.length === 1) return clockOf(field);
+        const m = new RegExp(`(\\d{2}:\\d{2}) \\(${number}\\)`).exec(field);
+        return m ? clockOf(m[1]) : undefined;
+      };
+      const facts: FactTimes = {
+        name: numbers.length === 1 ? row.name : undefined,
+        departure: timeFor(row.departure),
+        arrival: timeFor(row.arrival),
+        days: daysOfText(row.runningDays),
+        asOf,
+        from: row.fromCode,
+        to: row.toCode,
+      };
+      const before = found.get(number);
+      if (!before || before.asOf <= asOf)
+        found.set(number, { ...before, ...dropUndefined(facts) } as FactTimes);
+    }
+  }
+  return found;
+}
+
+function dropUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+/** Distances along a train's calls: along datameet's route points where they hold both calls. */
+function callKms(
+  codes: string[],
+  totalKm: number,
+  stations: Stations,
+  route: TimedTrain | undefined,
+  codeAt: Map<string, string>,
+): number[] {
+  const routeCodes = route?.points.map((p) => codeAt.get(pointKey(p))) ?? [];
+  const alongRoute: number[] = [0];
+  for (let i = 1; i < (route?.points.length ?? 0); i++)
+    alongRoute.push(alongRoute[i - 1] + kmBetween(route!.points[i - 1], route!.points[i]));
+  const routeIndex = (code: string) => {
+    const own = routeCodes.indexOf(code);
+    return own >= 0 ? own : routeCodes.indexOf(OLDER_CODE[code] ?? '');
+  };
+  const placed = codes.map((code) => ({ at: stations.positionOf(code), index: routeIndex(code) }));
+  const known = (i: number) => placed[i].at !== undefined || placed[i].index >= 0;
+  const kmFromTo = (a: number, b: number): number | undefined => {
+    const [p, q] = [placed[a], placed[b]];
+    if (p.index >= 0 && q.index > p.index) return alongRoute[q.index] - alongRoute[p.index];
+    if (p.at && q.at) return kmBetween(p.at, q.at) * ROUTE_FACTOR;
+    return undefined;
+  };
+  // segments between placed calls; a run of calls without a place shares its bridge evenly
+  const segments: number[] = new Array(codes.length).fill(0);
+  let from = 0;
+  for (let to = 1; to < codes.length; to++) {
+    if (!known(to) && to < codes.length - 1) continue;
+    const bridge = known(from) && known(to) ? kmFromTo(from, to) : undefined;
+    const steps = to - from;
+    for (let i = from + 1; i <= to; i++) segments[i] = (bridge ?? 20 * steps) / steps;
+    from = to;
+  }
+  const raw = segments.map(
+    (
+      (sum) => (km) =>
+        (sum += km)
+    )(0),
+  );
+  const scale = raw[raw.length - 1] > 0 ? totalKm / raw[raw.length - 1] : 0;
+  return raw.map((km, i) =>
+    scale ? Math.round(km * scale) : Math.round((totalKm * i) / (raw.length - 1)),
+  );
+}
+
+const pointKey = ([lon, lat]: LonLat) => `${lon.toFixed(5)},${lat.toFixed(5)}`;
+
+/** Trains whose ends stand still change little: the words that name a train, not its places. */
+const KIND_WORDS = new Set([
+  'EXP',
+  'EXPRESS',
+  'EXPRES',
+  'SF',
+  'SUF',
+  'SFAST',
+  'SPL',
+  'EX',
+  'MAIL',
+  'AC',
+  'THE',
+  'SUPERFAST',
+  'PASSENGER',
+  'PASS',
+  'FAST',
+  'SPECIAL',
+  'WEEKLY',
+  'INTERCITY',
+  'JN',
+  'JUNCTION',
+  'TERMINUS',
+  'RAJDHANI',
+  'RAJDANI',
+  'DURONTO',
+  'SHATABDI',
+  'JANSHATABDI',
+  'JAN',
+  'HUMSAFAR',
+  'GARIB',
+  'RATH',
+  'SAMPARK',
+  'KRANTI',
+  'DOUBLE',
+  'DECKER',
+  'TEJAS',
+  'VANDE',
+  'BHARAT',
+  'ANTYODAYA',
+  'SLIP',
+]);
+
+const PASSENGER = new Set(['Pass', 'MEMU', 'DEMU']);
+
+/** The words of a name that are not its kind, spelt as riders spell them. */
+const wordsOf = (name: string) =>
+  name
+    .toUpperCase()
+    .split(/[^A-Z]+/)
+    .filter((w) => w.length > 2 && !KIND_WORDS.has(w))
+    .map((w) => WORDS[w]?.toUpperCase() ?? w);
+
+/** Edit distance, for names spelt two ways ("Sayajinagri", "Sayaji Nagari"). */
+function editDistance(a: string, b: string): number {
+  let row = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= b.length; j++)
+      next[j] = Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
+    row = next;
+  }
+  return row[b.length];
+}
+
+/** Two names share a word, allowing a letter or two of spelling and words run together. */
+function namesShareWord(a: string[], b: string[]): boolean {
+  const joined = (words: string[]) => [...words, ...words.slice(1).map((w, i) => words[i] + w)];
+  return joined(a).some((x) =>
+    joined(b).some((y) => x === y || (x.length >= 6 && y.length >= 6 && editDistance(x, y) <= 2)),
+  );
+}
+
+type Chosen = {
+  train: RoutedTrain;
+  codes: string[];
+  name: string;
+  kind: string;
+  days: number[];
+  anchor: Anchor;
+  durationMinutes: number;
+  timedBy: string;
+  callsBy: string;
+  route?: TimedTrain;
+};
+
+export type SampleSources = {
+  routed: Map<string, RoutedTrain>;
+  timed: Map<string, TimedTrain>;
+  datameetStations: Map<string, OpenStation>;
+  bhanuteellaStations: Map<string, string>;
+  factTrains: FactTrain[];
+  factStations: ReturnType<typeof readFactStations>;
+  inGujarat: (at: LonLat) => boolean;
+};
+
+export function readSampleSources(): SampleSources {
+  const need = (relative: string) => {
+    const found = sharedDataset(relative);
+    if (!found.path) throw new Error(found.skip);
+    return found.path;
+  };
+  const factsDir = sharedFactsDir();
+  return {
+    routed: readBhanuteellaTrains(need('bhanuteella-railways')),
+    timed: readDatameetTrains(need('datameet-railways')),
+    datameetStations: readDatameetStations(need('datameet-railways')),
+    bhanuteellaStations: readBhanuteellaStations(need('bhanuteella-railways')),
+    factTrains: readFactTrains(factsDir),
+    factStations: readFactStations(factsDir),
+    inGujarat: gujaratContains(need('gujarat-boundary/gujarat-divisions.topo.json')),
+  };
+}
+
+export type Sample = {
+  stations: Array<{ id: number; station: string; code: string }>;
+  trains: Array<{
+    id: number;
+    train_no: string;
+    train_name: string;
+    operating_day: string;
+    direction: string;
+    source: string;
+  }>;
+  stops: Array<{
+    train_id: number;
+    station_id: number;
+    schedule_arrival_time: string;
+    schedule_departure_time: string;
+    distance: number;
+    running_day: number;
+  }>;
+  /** why candidates were left out, counted */
+  leftOut: Record<string, number>;
+};
+
+export function buildSample(src: SampleSources): Sample {
+  const stations = stationsFrom(src.datameetStations, src.bhanuteellaStations, src.factStations);
+  const codeAt = new Map<string, string>();
+  for (const s of src.datameetStations.values()) if (s.at) codeAt.set(pointKey(s.at), s.code);
+  const gujarat = new Map<string, boolean>();
+  const inGujarat = (code: string) => {
+    let inside = gujarat.get(code);
+    if (inside === undefined) {
+      const at = stations.positionOf(code);
+      gujarat.set(code, (inside = at !== undefined && src.inGujarat(at)));
+    }
+    return inside;
+  };
+  const facts = factTimes(src.factTrains);
+  const leftOut: Record<string, number> = {};
+  const skip = (why: string) => {
+    leftOut[why] = (leftOut[why] ?? 0) + 1;
+  };
+  /** The one station a fact sheet's halt name ("Vapi", "Vadodara") stands for. */
+  function codeNamed(halt: string): string | undefined {
+    const wanted = halt.toUpperCase();
+    const found = [...src.datameetStations.values()].filter(
+      (s) => s.name.toUpperCase() === wanted || s.name.toUpperCase() === `${wanted} JN`,
+    );
+    return found.length === 1 ? found[0].code : undefined;
+  }
+
+  // datameet's trains whose number no train of the same ends carries any more
+  const retired = [...src.timed.values()].filter((t) => {
+    const now = src.routed.get(t.number);
+    const ends = now ? [now.codes[0], now.codes[now.codes.length - 1]] : [];
+    return !ends.includes(newerCode(t.from)) && !ends.includes(newerCode(t.to));
+  });
+  const retiredAt = new Map<string, Array<{ train: TimedTrain; words: string[] }>>();
+  for (const t of retired) {
+    const entry = { train: t, words: wordsOf(t.name) };
+    for (const code of new Set([newerCode(t.from), newerCode(t.to)]))
+      retiredAt.set(code, [...(retiredAt.get(code) ?? []), entry]);
+  }
+  const chosen: Chosen[] = [];
+  for (const train of [...src.routed.values()].sort((a, b) => a.number.localeCompare(b.number))) {
+    const codes = train.codes;
+    if (!codes.some(inGujarat)) continue;
+    if (!/^[1-9]\d{4}$/.test(train.number)) {
+      skip('special or unnumbered train');
+      continue;
+    }
+    // the call list must end where the train's own record says it ends
+    if (
+      src.bhanuteellaStations.get(codes[0]) !== train.fromName ||
+      src.bhanuteellaStations.get(codes[codes.length - 1]) !== train.toName ||
+      codes.length < 2
+    ) {
+      skip('call list does not reach the train’s own terminals');
+      continue;
+    }
+    const own = src.timed.get(train.number);
+    const fact = facts.get(train.number);
+    let anchor: Anchor | undefined;
+    let durationMinutes = train.durationMinutes;
+    let timedBy = '';
+    let route: TimedTrain | undefined;
+    let days = train.days;
+    const callOf = (code: string) => {
+      const i = codes.indexOf(newerCode(code));
+      return i;
+    };
+    if (fact?.departure !== undefined && fact.from === codes[0]) {
+      anchor = { call: 0, event: 'departure', minute: fact.departure };
+      if (fact.arrival !== undefined && fact.to === codes[codes.length - 1]) {
+        // the facts' run, with as many whole days as the listed running time has
+        const inDay = (((fact.arrival - fact.departure) % 1440) + 1440) % 1440;
+        const days = Math.round((train.durationMinutes - inDay) / 1440);
+        durationMinutes = inDay + Math.max(0, days) * 1440;
+      }
+      timedBy = `fact sheet ${fact.asOf}`;
+    }
+    // datameet's record of the same number, when it is the same train (it shares an end)
+    const sameTrain =
+      own &&
+      (callOf(own.from) >= 0 || callOf(own.to) >= 0) &&
+      (callOf(own.from) < 0 || callOf(own.to) < 0 || callOf(own.from) < callOf(own.to));
+    if (sameTrain) route = own;
+    if (!anchor && sameTrain && own) {
+      anchor =
+        callOf(own.from) >= 0
+          ? { call: callOf(own.from), event: 'departure', minute: own.departure }
+          : { call: callOf(own.to), event: 'arrival', minute: own.arrival };
+      timedBy = 'datameet 2016, same number';
+    }
+    if (!anchor) {
+      // a train renumbered since 2016: the one former train of datameet's list that shares a
+      // word of its name (not a word of its own stations') and calls at one of its stations
+      const ownPlaces = codes.map((c) => wordsOf(src.bhanuteellaStations.get(c) ?? ''));
+      const nameWords = wordsOf(train.name).filter(
+        (w) => !codes.includes(w) && !ownPlaces.some((place) => namesShareWord([w], place)),
+      );
+      const last = codes[codes.length - 1];
+      const near = new Set(codes.flatMap((c) => retiredAt.get(c) ?? []));
+      const candidates = [...near]
+        .filter(({ train: t, words }) => {
+          const from = callOf(t.from);
+          const to = callOf(t.to);
+          return (
+            (from < 0 || to < 0 || from < to) &&
+            PASSENGER.has(t.type) === /^[5-7]/.test(train.number) &&
+            namesShareWord(nameWords, words)
+          );
+        })
+        .map(({ train: t }) => t)
+        .sort((a, b) => a.number.localeCompare(b.number));
+      const prefer = (list: TimedTrain[], keep: (t: TimedTrain) => boolean) =>
+        list.filter(keep).length ? list.filter(keep) : list;
+      const best = prefer(
+        prefer(candidates, (t) => newerCode(t.from) === codes[0]),
+        (t) => newerCode(t.to) === last,
+      );
+      if (best.length === 1) {
+        const earlier = best[0];
+        anchor =
+          callOf(earlier.from) >= 0
+            ? { call: callOf(earlier.from), event: 'departure', minute: earlier.departure }
+            : { call: callOf(earlier.to), event: 'arrival', minute: earlier.arrival };
+        timedBy = `datameet 2016, as ${earlier.number}`;
+        route = earlier;
+      }
+    }
+    if (!anchor) {
+      skip(
+        own && !sameTrain
+          ? 'its number named another train in 2016'
+          : 'no terminal time in the open lists',
+      );
+      continue;
+    }
+    if (fact?.days && fact.asOf >= 2024) days = fact.days;
+    const name =
+      fact?.name ??
+      (sameTrain &&
+      own &&
+      newerCode(own.from) === codes[0] &&
+      newerCode(own.to) === codes[codes.length - 1]
+        ? tidyName(own.name)
+        : readableName(train, stations));
+    chosen.push({
+      train,
+      codes,
+      name: tidyName(name),
+      kind: kindOf(train.number, `${train.name} ${name}`, sameTrain ? own?.type : undefined),
+      days,
+      anchor,
+      durationMinutes,
+      timedBy,
+      callsBy: 'calls and days: bhanuteella',
+      route,
+    });
+  }
+
+  // trains newer than both lists, where the fact sheet gives their ends, halts, days and times
+  for (const row of src.factTrains) {
+    const fact = facts.get(row.number);
+    if (!/^\d{5}$/.test(row.number) || src.routed.has(row.number) || !fact) continue;
+    if (!row.fromCode || !row.toCode || fact.departure === undefined || fact.arrival === undefined)
+      continue;
+    const halts = row.stops
+      .split(';')
+      .map((h) => h.trim())
+      .filter((h) => h && !/\d/.test(h));
+    const haltCodes = halts.map((h) => codeNamed(h));
+    if (halts.length < 2 || haltCodes.some((c) => c === undefined) || !fact.days) continue;
+    const codes = [row.fromCode, ...(haltCodes as string[]), row.toCode];
+    const positions = codes.map((c) => stations.positionOf(c));
+    if (positions.some((at) => at === undefined)) continue;
+    const km = positions
+      .slice(1)
+      .reduce((sum, at, i) => sum + kmBetween(positions[i]!, at!) * ROUTE_FACTOR, 0);
+    const durationMinutes = (((fact.arrival - fact.departure) % 1440) + 1440) % 1440;
+    const train: RoutedTrain = {
+      number: row.number,
+      name: row.name,
+      fromName: '',
+      toName: '',
+      pair: '',
+      durationMinutes,
+      distanceKm: Math.round(km),
+      days: fact.days,
+      codes,
+    };
+    chosen.push({
+      train,
+      codes,
+      name: tidyName(row.name),
+      kind: kindOf(row.number, row.name),
+      days: fact.days,
+      anchor: { call: 0, event: 'departure', minute: fact.departure },
+      durationMinutes,
+      timedBy: `fact sheet ${fact.asOf}`,
+      callsBy: 'calls and days: fact sheet',
+    });
+  }
+  chosen.sort((a, b) => a.train.number.localeCompare(b.train.number));
+
+  // stations: those of Gujarat first, each group by how many sample trains call there
+  const calls = new Map<string, number>();
+  for (const c of chosen)
+    for (const code of new Set(c.codes)) calls.set(code, (calls.get(code) ?? 0) + 1);
+  const codes = [...calls.keys()].sort(
+    (a, b) =>
+      Number(inGujarat(b)) - Number(inGujarat(a)) ||
+      (calls.get(b) ?? 0) - (calls.get(a) ?? 0) ||
+      stations.nameOf(a).localeCompare(stations.nameOf(b)),
+  );
+  const stationId = new Map(codes.map((code, i) => [code, i + 1]));
+  const sample: Sample = {
+    stations: codes.map((code, i) => ({ id: i + 1, station: stations.nameOf(code), code })),
+    trains: [],
+    stops: [],
+    leftOut,
+  };
+  chosen.forEach((c, index) => {
+    const id = index + 1;
+    const kms = callKms(c.codes, c.train.distanceKm, stations, c.route, codeAt);
+    const callList: Call[] = c.codes.map((code, i) => ({
+      km: kms[i],
+      dwell: /\bJn$/.test(stations.nameOf(code)) ? 5 : 2,
+    }));
+    const times = callTimes(callList, c.durationMinutes, c.anchor);
+    sample.trains.push({
+      id,
+      train_no: c.train.number,
+      train_name: c.name,
+      operating_day: JSON.stringify(c.days),
+      direction: c.kind,
+      source: `${c.callsBy}; times: ${c.timedBy}`,
+    });
+    c.codes.forEach((code, i) =>
+      sample.stops.push({
+        train_id: id,
+        station_id: stationId.get(code)!,
+        schedule_arrival_time: times[i].arrival === undefined ? '' : clockText(times[i].arrival!),
+        schedule_departure_time:
+          times[i].departure === undefined ? '' : clockText(times[i].departure!),
+        distance: kms[i],
+        running_day: times[i].day,
+      }),
+    );
+  });
+  return sample;
+}
+
+function csvField(value: string | number): string {
+  const text = String(value);
+  return /[",\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+function csvText<T extends Record<string, string | number>>(columns: Array<keyof T>, rows: T[]) {
+  return (
+    [columns.join(','), ...rows.map((row) => columns.map((c) => csvField(row[c])).join(','))].join(
+      '\n',
+    ) + '\n'
+  );
+}
+
+export function writeSample(sample: Sample, dir: string): void {
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(
+    path.join(dir, 'stations.csv'),
+    csvText(['id', 'station', 'code'], sample.stations),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'trains.csv'),
+    csvText(
+      ['id', 'train_no', 'train_name', 'operating_day', 'direction', 'source'],
+      sample.trains,
+    ),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'stops.csv'),
+    csvText(
+      [
+        'train_id',
+        'station_id',
+        'schedule_arrival_time',
+        'schedule_departure_time',
+        'distance',
+        'running_day',
+      ],
+      sample.stops,
+    ),
+  );
+}
+
+if (require.main === module) {
+  const sample = buildSample(readSampleSources());
+  const out = path.resolve(__dirname, '..', '..', 'data', 'irctc');
+  writeSample(sample, out);
+  console.log(
+    `Wrote ${path.relative(process.cwd(), out)}: ${sample.stations.length} stations, ${sample.trains.length} trains, ${sample.stops.length} calls`,
+  );
+  console.log('left out:', sample.leftOut);
+}
