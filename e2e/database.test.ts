@@ -51,8 +51,9 @@ describe('the timetable database in the browser', () => {
     await page.getByTestId('header-back').last().click();
     await page.getByTestId('recent-searches').getByText('Mavdi Chowk - Raiya Circle').waitFor();
 
+    // a reload keeps the screen: the journey form, its recent searches read again from the copy
     await page.reload();
-    await openRajkotBrts(page);
+    await page.getByTestId('journey-search').waitFor();
     await page.getByTestId('recent-searches').waitFor();
     assert.equal(
       await page.getByTestId('recent-searches').getByText('Mavdi Chowk - Raiya Circle').count(),

@@ -26,7 +26,8 @@ import type { ScreenEntry } from './screens';
 // font in its place.
 keepSplashScreen();
 catchFontFailures();
-exposeToConsole((sql, values) => rowsOf(TimetableDatabase.getConnection(), sql, values));
+const timetable = TimetableDatabase.getConnection();
+exposeToConsole((sql, values) => rowsOf(timetable, sql, values));
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
