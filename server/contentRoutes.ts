@@ -72,8 +72,8 @@ export function registerContentRoutes(
       .header('cache-control', 'public, max-age=86400')
       .type(picture.format === 'png' ? 'image/png' : 'image/jpeg');
     if (reply.request.headers['if-none-match'] === etag) return reply.code(304).send();
-    const file = await pictures.file(picture);
-    return reply.send(fs.createReadStream(file));
+    const stored = await pictures.get(picture);
+    return reply.send('file' in stored ? fs.createReadStream(stored.file) : stored.bytes);
   };
   app.get('/pictures/*', (request, reply) => servePicture(request.url, reply));
   app.get(`/${PLACEHOLDER_PATH}`, (request, reply) => servePicture(request.url, reply));

@@ -27,13 +27,20 @@ export type VoteSubject = {
  * answer's message is shown in a toast (also after the screen has closed), a failure is only
  * written to the debug log.
  */
+export const VOTE_NOT_SENT =
+  'Your vote could not be sent. Please check your connection and try again.';
+
 export function useTimingVote(subject: VoteSubject) {
   const [feedbackState, setFeedbackState] = useState<Feedback | undefined>();
   const sendFeedback = (feedback: Feedback) => {
     setFeedbackState(feedback);
     sendTimingVote({ ...subject, feedback }).then(
       (answer) => showToast(answer.message ?? 'Thank you for your feedback'),
-      (error: unknown) => debugLog('timing vote not sent', error),
+      (error: unknown) => {
+        // the tint stays on the rider's choice; the toast says it did not reach us
+        debugLog('timing vote not sent', error);
+        showToast(VOTE_NOT_SENT);
+      },
     );
   };
   return { feedbackState, sendFeedback };
