@@ -3,16 +3,26 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
 
-type Rows = { rowCount: number; rows: Array<Record<string, unknown>> };
-
-function rows(page: Page, sql: string, values: unknown[] = []): Promise<Rows> {
-  return page.evaluate(
-    ([statement, bound]) =>
-      (
-        window as unknown as { orbeloTimetable: { rows(s: string, v: unknown[]): Promise<Rows> } }
-      ).orbeloTimetable.rows(statement as string, bound as unknown[]),
-    [sql, values] as const,
+/** resolves when the app's debug log says the timetable database is open */
+function databaseOpened(page: Page): Promise<number> {
+  return new Promise((resolve) =>
+    page.on('console', (message) => {
+      if (message.text().includes('timetable database opened')) resolve(Date.now());
+    }),
   );
+}
+
+async function pick(page: Page, field: 'from-field' | 'to-field', typed: string, station: string) {
+  await page.getByTestId(field).click();
+  await page.getByTestId('search-header-input').fill(typed);
+  await page.getByTestId('station-list').getByText(station, { exact: true }).click();
+  await page.getByTestId('journey-search').waitFor();
+}
+
+async function openRajkotBrts(page: Page) {
+  await page.getByTestId('tile-BRTS').click();
+  await page.getByText('Rajkot', { exact: true }).click();
+  await page.getByTestId('journey-search').waitFor();
 }
 
 describe('the timetable database in the browser', () => {
@@ -24,66 +34,65 @@ describe('the timetable database in the browser', () => {
 
   it('is imported on first open, and what the app wrote survives a reload', async () => {
     const page = await app.newPage();
-    await page.goto(app.baseUrl);
-    await page.waitForFunction(() => 'orbeloTimetable' in window);
+    const opened = databaseOpened(page);
     const started = Date.now();
-    const stations = await rows(page, 'SELECT COUNT(*) AS n FROM indi_abad_brts_station');
+    await page.goto(app.baseUrl);
     console.log(
-      `first open of the packaged database in a fresh browser: ${Date.now() - started} ms`,
+      `first open of the packaged database in a fresh browser: ${(await opened) - started} ms from opening the address`,
     );
-    assert.ok(Number(stations.rows[0].n) >= 100);
-    assert.deepEqual((await rows(page, 'SELECT COUNT(*) AS n FROM recent_searches')).rows, [
-      { n: 0 },
-    ]);
+    // the stations come from the packaged file; nothing has been searched yet
+    await openRajkotBrts(page);
+    assert.equal(await page.getByTestId('recent-searches').count(), 0);
+    await pick(page, 'from-field', 'mavdi', 'Mavdi Chowk');
+    await pick(page, 'to-field', 'raiya', 'Raiya Circle');
+    await page.getByTestId('search-button').click();
+    await page.getByTestId('trip-row').first().waitFor();
+    // back on the form, the search is listed: it has been written
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('recent-searches').getByText('Mavdi Chowk - Raiya Circle').waitFor();
 
-    await rows(
-      page,
-      'INSERT INTO recent_searches (service, from_id, from_station, to_id, to_station, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ['indi_abad_brts', '12', 'Shivranjani', '30', 'Maninagar', 1766480000],
-    );
+    // a reload keeps the screen: the journey form, its recent searches read again from the copy
     await page.reload();
-    await page.waitForFunction(() => 'orbeloTimetable' in window);
-    const kept = await rows(
-      page,
-      'SELECT service, from_id, from_station, to_station FROM recent_searches',
+    await page.getByTestId('journey-search').waitFor();
+    await page.getByTestId('recent-searches').waitFor();
+    assert.equal(
+      await page.getByTestId('recent-searches').getByText('Mavdi Chowk - Raiya Circle').count(),
+      1,
     );
-    assert.deepEqual(kept.rows, [
-      {
-        service: 'indi_abad_brts',
-        from_id: 12,
-        from_station: 'Shivranjani',
-        to_station: 'Maninagar',
-      },
-    ]);
+    await page.close();
+  });
+
+  it('has no console hook into the database in the production build', async () => {
+    const page = await app.newPage();
+    const opened = databaseOpened(page);
+    await page.goto(app.baseUrl);
+    await opened;
+    assert.equal(await page.evaluate(() => 'orbeloTimetable' in window), false);
     await page.close();
   });
 
   it('serves every tab of the browser from the one copy, and a tab left open carries on when the first closes', async () => {
-    const picker = `${app.baseUrl}/select-station?service=indi_abad_brts&type=from`;
     const listed = '[data-testid="station-list"] [role="button"]';
     const first = await app.newPage();
     await first.goto(app.baseUrl);
-    await first.waitForFunction(() => 'orbeloTimetable' in window);
+    await openRajkotBrts(first);
     const second = await app.newPage();
-    await second.goto(picker);
-    await second.locator(listed).first().waitFor();
-    assert.ok((await second.locator(listed).count()) > 0);
+    await second.goto(app.baseUrl);
+    await openRajkotBrts(second);
 
     // what one tab writes, the other reads
-    await rows(
-      second,
-      'INSERT INTO recent_searches (service, from_id, from_station, to_id, to_station, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ['indi_abad_brts', '5', 'Second Tab', '6', 'Elsewhere', 1766480001],
-    );
-    const seen = await rows(first, 'SELECT from_station FROM recent_searches WHERE from_id = 5');
-    assert.deepEqual(seen.rows, [{ from_station: 'Second Tab' }]);
+    await pick(first, 'from-field', 'raiya', 'Raiya Circle');
+    await pick(first, 'to-field', 'mavdi', 'Mavdi Chowk');
+    await first.getByTestId('search-button').click();
+    await first.getByTestId('trip-row').first().waitFor();
+    await second.reload();
+    await second.getByTestId('recent-searches').getByText('Raiya Circle - Mavdi Chowk').waitFor();
 
     // the tab that opened the copy goes; the one left, and a new one, still read it
     await first.close();
-    const after = await rows(second, 'SELECT COUNT(*) AS n FROM recent_searches WHERE from_id = 5');
-    assert.deepEqual(after.rows, [{ n: 1 }]);
+    await pick(second, 'from-field', 'mavdi', 'Mavdi Chowk');
     const third = await app.newPage();
-    await third.goto(picker);
+    await third.goto(`${app.baseUrl}/select-station?service=indi_abad_brts&type=from`);
     await third.locator(listed).first().waitFor();
     assert.ok((await third.locator(listed).count()) > 0);
     await second.close();

@@ -93,3 +93,22 @@ export async function startApp({ webRoot }: { webRoot?: string } = {}): Promise<
     },
   };
 }
+
+/**
+ * A copy of the web build in dist/ whose packaged timetable is `databaseFile`: the app fetches
+ * the packaged file by its address in the build, so swapping the file there is all it takes.
+ * The caller removes the folder.
+ */
+export function webBuildWithDatabase(databaseFile: string): string {
+  const dist = path.join(repoRoot, 'dist');
+  const packaged = fs
+    .readdirSync(path.join(dist, 'assets', 'assets'))
+    .filter((name) => /^indicator_v1\.[0-9a-f]+\.db$/.test(name));
+  if (packaged.length !== 1) {
+    throw new Error(`expected one packaged timetable in the web build, found ${packaged.length}`);
+  }
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-web-'));
+  fs.cpSync(dist, copy, { recursive: true });
+  fs.copyFileSync(databaseFile, path.join(copy, 'assets', 'assets', packaged[0]));
+  return copy;
+}

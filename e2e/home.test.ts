@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-import { startApp, type AppUnderTest } from './harness';
+import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
 
 const tileNames = (app: AppUnderTest, page: Awaited<ReturnType<AppUnderTest['newPage']>>) =>
   page
@@ -74,6 +74,26 @@ describe('the home screen in a phone browser', () => {
     assert.deepEqual(await tileNames(app, page), ['GSRTC', 'Railway', 'Ferry', 'Auto', 'News']);
     assert.match(await page.getByTestId('location-button').innerText(), /^Your location\s+Bharuch/);
     await page.close();
+  });
+
+  it('draws with the system font, and no error, when the fonts do not load', async () => {
+    // a profile of its own: the city chosen above would change the grid
+    const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('**/*.ttf', (route) => route.abort());
+    await page.goto(app.baseUrl);
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByText('Emergency Contacts').waitFor();
+    assert.equal(await page.locator('[data-testid^="tile-"]').count(), 10);
+    // the icons ask for their fonts as they are drawn: the journey screen's swap icon too
+    await page.getByTestId('tile-BRTS').click();
+    await page.getByText('Rajkot', { exact: true }).click();
+    await page.getByTestId('swap-button').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 
   it('loads the app at a deep link address: the place over the home screen', async () => {

@@ -5,13 +5,16 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerContentRoutes } from './contentRoutes';
 import { readContentSeed } from './contentSeed';
+import { defaultConnectionLimits, limitConnections, timeoutOptions } from './connectionLimits';
 import { ContentStore } from './contentStore';
 import { CONTACT_PATH, MESSAGES, registerFeedbackRoutes, VOTE_PATH } from './feedbackRoutes';
 import { FeedbackStore } from './feedbackStore';
-import { PictureCache, PLACEHOLDER_PATH } from './pictures';
+import { reasonOf } from './fileChecks';
+import { DRAWINGS_AT_ONCE, DrawingQueue, PictureCache, PLACEHOLDER_PATH } from './pictures';
 import type { ServerSettings } from './settings';
 
-export const BODY_LIMIT = 16 * 1024;
+// room for every contact form field at its longest in a script of three UTF-8 bytes a letter
+export const BODY_LIMIT = 32 * 1024;
 
 // what a person reads when the framework refused the request before our handlers saw it
 const REFUSALS: Record<string, string> = {
@@ -21,6 +24,13 @@ const REFUSALS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The body is not valid JSON.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The body does not match its Content-Length.',
 };
+
+const picturesOfServer = new WeakMap<FastifyInstance, PictureCache>();
+
+/** The picture cache of a built server: what it has drawn, and how many drawings ran at once. */
+export function pictureCacheOf(app: FastifyInstance): PictureCache | undefined {
+  return picturesOfServer.get(app);
+}
 
 function isOurs(url: string): boolean {
   const pathname = url.split('?')[0];
@@ -33,17 +43,37 @@ function isOurs(url: string): boolean {
   );
 }
 
+/**
+ * The server, with its files checked before it listens: the feedback database must pass its
+ * quick check and take a write (else this throws, naming the file and the reason); a content
+ * database that fails is built again from the seed.
+ */
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  const log = settings.log ?? ((line: string) => console.error(line));
   const seed = readContentSeed(settings.contentDir);
-  const content = ContentStore.open(settings.dataDir, seed);
   const feedback = FeedbackStore.open(settings.dataDir);
-  const pictures = new PictureCache(path.join(settings.dataDir, 'pictures'));
+  let content: ContentStore;
+  try {
+    content = ContentStore.open(settings.dataDir, seed, log);
+  } catch (error) {
+    feedback.close();
+    throw error;
+  }
+  const pictures = new PictureCache(
+    path.join(settings.dataDir, 'pictures'),
+    log,
+    new DrawingQueue(settings.drawingsAtOnce ?? DRAWINGS_AT_ONCE),
+  );
+  const limits = { ...defaultConnectionLimits(), ...settings.limits };
 
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
+    ...timeoutOptions(limits),
   });
+  limitConnections(app.server, limits);
+  picturesOfServer.set(app, pictures);
 
   let closing = false;
   let warming: Promise<unknown> = Promise.resolve();
@@ -51,13 +81,13 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     if (!settings.warmPictures) return;
     const started = Date.now();
     warming = pictures
-      .renderMissing(content.pictures(), 2, () => closing)
+      .renderMissing(content.pictures(), () => closing)
       .then((drawn) => {
         if (drawn > 0 && !closing) {
           console.log(`Drew ${drawn} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s`);
         }
       })
-      .catch((error: unknown) => console.error('Drawing the pictures failed:', error));
+      .catch((error: unknown) => log(`Drawing the pictures failed: ${reasonOf(error)}`));
   });
   app.addHook('onClose', async () => {
     closing = true;

@@ -6,7 +6,7 @@ import type { ContentStore } from './contentStore';
 import { DocumentCache, matches, sendDocument, serialize } from './contentDocuments';
 import { pictureKey, PLACEHOLDER_PATH, type PictureCache, type PictureFormat } from './pictures';
 
-// the pictures held in memory, in bytes (every picture of the seed content is a few MB in all)
+// the pictures held in memory, in bytes (every picture of the seed content, 11 MB, fits)
 const PICTURE_MEMORY = 64 * 1024 * 1024;
 
 type HeldPicture = { etag: string; format: PictureFormat; bytes: Buffer };
@@ -112,9 +112,10 @@ export function registerContentRoutes(
       .type(format === 'png' ? 'image/png' : 'image/jpeg');
     if (matches(reply.request.headers['if-none-match'], etag)) return reply.code(304).send();
     if (kept) return reply.send(kept.bytes);
-    const file = await pictures.file(picture!);
-    if (heldBytes >= PICTURE_MEMORY) return reply.send(fs.createReadStream(file));
-    const bytes = await fs.promises.readFile(file);
+    const stored = await pictures.get(picture!);
+    if ('bytes' in stored) return reply.send(stored.bytes);
+    if (heldBytes >= PICTURE_MEMORY) return reply.send(fs.createReadStream(stored.file));
+    const bytes = await fs.promises.readFile(stored.file);
     if (!held.has(picturePath) && heldBytes + bytes.length <= PICTURE_MEMORY) {
       held.set(picturePath, { etag, format, bytes });
       heldBytes += bytes.length;

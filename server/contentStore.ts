@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { ContentSeed } from './contentSeed';
+import { quickCheckProblems, reasonOf, UnusableFileError } from './fileChecks';
 import { ALL_DISTRICTS, districtByNumber } from './districts';
 import {
   newsPicturePath,
@@ -229,6 +230,49 @@ function prepareStatements(db: Database.Database) {
   };
 }
 
+export const contentFile = (dataDir: string) => path.join(dataDir, 'content.db');
+
+class DamagedContent extends Error {}
+
+/** Opens the file, checks it and brings it up to the seed; the caller closes nothing on failure. */
+function openBuilt(file: string, seed: ContentSeed): Database.Database {
+  const db = new Database(file);
+  try {
+    db.pragma('busy_timeout = 5000');
+    const problems = quickCheckProblems(db);
+    if (problems) throw new DamagedContent(`it fails SQLite's quick check: ${problems}`);
+    db.pragma('journal_mode = WAL');
+    if (storedFingerprint(db) !== fingerprintOf(seed)) {
+      // the old tables go in any order; the pragma cannot change inside the transaction
+      db.pragma('foreign_keys = OFF');
+      db.transaction(() => {
+        const tables = db
+          .prepare(
+            "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+          )
+          .all() as Array<{ name: string }>;
+        // names come from the database's own catalogue, not from outside
+        for (const { name } of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
+        fillTables(db, seed);
+      })();
+      db.pragma('foreign_keys = ON');
+    }
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** Removes a database file with its WAL and shared-memory files; false when one is not a file. */
+function removeDatabaseFiles(file: string): boolean {
+  const files = [file, `${file}-wal`, `${file}-shm`, `${file}-journal`];
+  const present = files.filter((f) => fs.existsSync(f));
+  if (present.some((f) => !fs.lstatSync(f).isFile())) return false;
+  for (const f of present) fs.rmSync(f);
+  return true;
+}
+
 export class ContentStore {
   private readonly statements: ReturnType<typeof prepareStatements>;
 
@@ -236,32 +280,58 @@ export class ContentStore {
     this.statements = prepareStatements(db);
   }
 
-  /** Opens the content database of a data folder, building it first when the seed has changed. */
-  static open(dataDir: string, seed: ContentSeed): ContentStore {
-    fs.mkdirSync(dataDir, { recursive: true });
-    const db = new Database(path.join(dataDir, 'content.db'));
+  /** the store over an open file; a file whose tables are not ours is closed again */
+  private static of(db: Database.Database): ContentStore {
     try {
-      db.pragma('journal_mode = WAL');
-      db.pragma('busy_timeout = 5000');
-      if (storedFingerprint(db) !== fingerprintOf(seed)) {
-        // the old tables go in any order; the pragma cannot change inside the transaction
-        db.pragma('foreign_keys = OFF');
-        db.transaction(() => {
-          const tables = db
-            .prepare(
-              "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
-            )
-            .all() as Array<{ name: string }>;
-          // names come from the database's own catalogue, not from outside
-          for (const { name } of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
-          fillTables(db, seed);
-        })();
-        db.pragma('foreign_keys = ON');
-      }
       return new ContentStore(db);
     } catch (error) {
       db.close();
       throw error;
+    }
+  }
+
+  /**
+   * Opens the content database of a data folder, building it first when the seed has changed.
+   * It holds nothing but what the seed gives, so a file that cannot be opened or fails SQLite's
+   * quick check is logged and built again from the seed.
+   */
+  static open(dataDir: string, seed: ContentSeed, log: (line: string) => void): ContentStore {
+    const file = contentFile(dataDir);
+    try {
+      fs.mkdirSync(dataDir, { recursive: true });
+    } catch (error) {
+      throw new UnusableFileError(
+        `The data folder ${dataDir} cannot be used for ${file}: ${reasonOf(error)}`,
+      );
+    }
+    try {
+      return ContentStore.of(openBuilt(file, seed));
+    } catch (error) {
+      const reason = error instanceof DamagedContent ? error.message : reasonOf(error);
+      let removed: boolean;
+      try {
+        removed = removeDatabaseFiles(file);
+      } catch (removing) {
+        throw new UnusableFileError(
+          `The content database ${file} cannot be used (${reason}) nor removed to be built again: ${reasonOf(removing)}`,
+        );
+      }
+      if (!removed) {
+        throw new UnusableFileError(
+          `The content database ${file} cannot be used (${reason}) and is not a file that can be ` +
+            'built again; move it away and start again.',
+        );
+      }
+      log(
+        `The content database ${file} could not be used (${reason}); building it again from the seed.`,
+      );
+    }
+    try {
+      return ContentStore.of(openBuilt(file, seed));
+    } catch (error) {
+      throw new UnusableFileError(
+        `The content database ${file} cannot be built from the seed: ${reasonOf(error)}`,
+      );
     }
   }
 

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
+import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import { CONTACT_FIELD_LIMITS } from '../src/forms/contactFieldLimits';
 import { readStoredFeedback } from './feedbackStore';
 import { startTestServer, type TestServer } from './testing';
 
@@ -24,12 +26,21 @@ const form = {
   message: 'The bus left early.',
 };
 
-type Post = { type?: string | null; body?: string };
+type Post = { type?: string | null; body?: string | Uint8Array; headers?: Record<string, string> };
 
-async function post(base: string, pathname: string, { type = 'application/json', body }: Post) {
-  const headers: Record<string, string> = {};
+async function post(
+  base: string,
+  pathname: string,
+  { type = 'application/json', body, headers: extra = {} }: Post,
+) {
+  const headers: Record<string, string> = { ...extra };
   if (type) headers['content-type'] = type;
-  const response = await fetch(new URL(pathname.slice(1), base), { method: 'POST', headers, body });
+  const response = await fetch(new URL(pathname.slice(1), base), {
+    method: 'POST',
+    headers,
+    // bytes go as they are: some bodies here are not text at all
+    body: body as BodyInit | undefined,
+  });
   const text = await response.text();
   return { status: response.status, type: response.headers.get('content-type'), text };
 }
@@ -95,11 +106,57 @@ describe('feedback endpoint', () => {
     const odd = {
       ...form,
       name: "O'Brien; DROP TABLE contact_message; --",
-      message: 'ગુજરાત \u0000 😀',
+      message: 'ગુજરાત 😀\r\n\tthe 7:10 from Iskon\nwas late',
     };
     assert.equal((await post(server.base, CONTACT, { body: JSON.stringify(odd) })).status, 200);
     assert.deepEqual(readStoredFeedback(server.dataDir).messages.at(-1)!.body, odd);
   });
+
+  it('takes a report typed in Gujarati script to the length of every field', async () => {
+    // three bytes of UTF-8 for each letter: more than 16 KiB in all
+    const full = Object.fromEntries(
+      Object.entries(CONTACT_FIELD_LIMITS).map(([field, length]) => [field, 'ગ'.repeat(length)]),
+    );
+    const report = { service: 'indi_abad_amts', route_id: '4012', ...full };
+    assert.ok(Buffer.byteLength(JSON.stringify(report)) > 16 * 1024);
+    assert.equal((await post(server.base, CONTACT, { body: JSON.stringify(report) })).status, 200);
+    assert.deepEqual(readStoredFeedback(server.dataDir).messages.at(-1)!.body, report);
+  });
+
+  // what the timelines and forms send: ids as a text of digits or a number, either end absent
+  const sentByTheApp: Array<[string, string, object, string?]> = [
+    [
+      'a train vote',
+      VOTE,
+      { app: vote.app, service: 'irctc', from: 4501, to: '4502', feedback: '0' },
+    ],
+    [
+      'a vote after a search by station',
+      VOTE,
+      { app: vote.app, service: 'indi_gsrtc', from: 7, route_id: '12', feedback: '1' },
+    ],
+    ['a vote from a route list', VOTE, { app: vote.app, service: 'indi_abad_amts', feedback: '1' }],
+    [
+      'a report without a route',
+      CONTACT,
+      { ...form, service: 'indi_abad_metro', route_id: undefined },
+    ],
+    [
+      'a charset label in capitals and quotes',
+      VOTE,
+      { ...vote, route_id: 0 },
+      'Application/JSON; Charset="UTF-8"',
+    ],
+  ];
+  for (const [name, pathname, body, type] of sentByTheApp) {
+    it(`accepts and stores ${name}`, async () => {
+      const answer = await post(server.base, pathname, { type, body: JSON.stringify(body) });
+      assert.equal(answer.status, 200, answer.text);
+      const stored = readStoredFeedback(server.dataDir);
+      const last = (pathname === VOTE ? stored.votes : stored.messages).at(-1)!;
+      assert.deepEqual(last.body, JSON.parse(JSON.stringify(body)));
+    });
+  }
 
   const nested = '['.repeat(5000) + ']'.repeat(5000);
   const refused: Array<[string, string, Post, RegExp]> = [
@@ -124,10 +181,10 @@ describe('feedback endpoint', () => {
     ['a JSON text', CONTACT, { body: '"hello"' }, /JSON object/],
     ['deep nesting', VOTE, { body: nested }, /JSON object/],
     [
-      'a body over 16 KiB',
+      'a body over 32 KiB',
       CONTACT,
-      { body: JSON.stringify({ ...form, message: 'x'.repeat(17000) }) },
-      /16 KiB/,
+      { body: JSON.stringify({ ...form, message: 'x'.repeat(33000) }) },
+      /32 KiB/,
     ],
     ['a prototype member', VOTE, { body: '{"__proto__": {"admin": true}}' }, /JSON/],
     [
@@ -205,7 +262,125 @@ describe('feedback endpoint', () => {
       { body: JSON.stringify(vote) },
       /Unknown member "app"/,
     ],
+    ...(
+      [
+        ['a path', '../../etc/passwd'],
+        ['an empty id', ''],
+        ['a NUL', '\u0000'],
+        ['digits with a blank', ' 12'],
+        ['digits and letters', '12a'],
+        ['other digits', '١٢'],
+        ['a negative number', -1],
+        ['a fraction', 1.5],
+        ['sixteen digits', '1234567890123456'],
+      ] as const
+    ).map(([name, id]): [string, string, Post, RegExp] => [
+      `a route_id that is ${name}`,
+      VOTE,
+      { body: JSON.stringify({ ...vote, route_id: id }) },
+      /"route_id" must be/,
+    ]),
+    [
+      'a station id that is a path',
+      CONTACT,
+      { body: JSON.stringify({ ...form, route_id: '../x' }) },
+      /"route_id" must be a text of digits/,
+    ],
+    ['a from of letters', VOTE, { body: JSON.stringify({ ...vote, from: 'Iskon' }) }, /"from"/],
+    ...['indi_abad_brts_x', 'INDI_ABAD_BRTS', 'indi_mumbai_best', 'irctc ', 'sqlite_master'].map(
+      (service): [string, string, Post, RegExp] => [
+        `the service ${JSON.stringify(service)}`,
+        VOTE,
+        { body: JSON.stringify({ ...vote, service }) },
+        /"service" must be a service key/,
+      ],
+    ),
+    [
+      'a report naming an unknown service',
+      CONTACT,
+      { body: JSON.stringify({ ...form, service: 'any text' }) },
+      /"service"/,
+    ],
+    ...(
+      [
+        ['a NUL in a message', 'message', 'ગુજરાત \u0000 😀'],
+        ['a bell in a name', 'name', 'Asha\u0007'],
+        ['a line break in a name', 'name', 'Asha\nPatel'],
+        ['an escape in an address', 'email_id', '\u001b[31masha@example.in'],
+        ['a C1 control in a number', 'mobile_number', '98765\u009b43210'],
+        ['DEL in a message', 'message', 'late\u007f'],
+        ['half a surrogate pair', 'message', 'late \ud83d'],
+      ] as const
+    ).map(([name, member, value]): [string, string, Post, RegExp] => [
+      name,
+      CONTACT,
+      { body: JSON.stringify({ ...form, [member]: value }) },
+      new RegExp(`"${member}" must`),
+    ]),
+    [
+      'a control character in the app name',
+      VOTE,
+      { body: JSON.stringify({ ...vote, app: 'x\u0001' }) },
+      /"app"/,
+    ],
+    [
+      'bytes that are not UTF-8',
+      CONTACT,
+      {
+        body: Buffer.concat([
+          Buffer.from(JSON.stringify({ ...form, message: 'caf' }).slice(0, -2)),
+          Buffer.from([0xe9, 0x22, 0x7d]), // "café" in Latin-1
+        ]),
+      },
+      /not valid UTF-8/,
+    ],
   ];
+
+  // bodies we cannot read as they are: the client must send plain UTF-8
+  const unreadable: Array<[string, Post, RegExp]> = [
+    [
+      'a gzip body',
+      { headers: { 'content-encoding': 'gzip' }, body: zlib.gzipSync(JSON.stringify(vote)) },
+      /Content-Encoding "gzip"/,
+    ],
+    [
+      'a deflate body',
+      { headers: { 'content-encoding': 'deflate' }, body: zlib.deflateSync(JSON.stringify(vote)) },
+      /Content-Encoding "deflate"/,
+    ],
+    [
+      'a body labelled gzip that is plain',
+      { headers: { 'content-encoding': 'gzip' }, body: JSON.stringify(vote) },
+      /Content-Encoding/,
+    ],
+    [
+      'a UTF-16 body',
+      {
+        type: 'application/json; charset=utf-16',
+        body: Buffer.from(JSON.stringify(vote), 'utf16le'),
+      },
+      /charset "utf-16"/,
+    ],
+    [
+      'a UTF-16 label on plain bytes',
+      { type: 'application/json;charset=UTF-16LE', body: JSON.stringify(vote) },
+      /charset "utf-16le"/,
+    ],
+    [
+      'a Latin-1 label',
+      { type: 'application/json; charset=iso-8859-1', body: JSON.stringify(vote) },
+      /charset/,
+    ],
+  ];
+  for (const [name, request, message] of unreadable) {
+    it(`refuses ${name} with 415 and a message, storing nothing`, async () => {
+      const before = counts(server);
+      const answer = await post(server.base, VOTE, request);
+      assert.equal(answer.status, 415, answer.text);
+      assert.match(JSON.parse(answer.text).message, message);
+      assert.deepEqual(counts(server), before);
+    });
+  }
   for (const [name, pathname, request, message] of refused) {
     it(`refuses ${name} with 400 and a message, storing nothing`, async () => {
       const before = counts(server);

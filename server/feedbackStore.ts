@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { quickCheckProblems, reasonOf, UnusableFileError } from './fileChecks';
 import type { ContactForm, TimingVote } from './feedbackBodies';
 
 const SCHEMA = `
@@ -19,6 +20,7 @@ CREATE TABLE IF NOT EXISTS contact_message (
   service TEXT,
   body TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS start_check (started_at TEXT NOT NULL);
 `;
 
 export type StoredFeedback<T> = { id: number; received_at: string; body: T };
@@ -48,20 +50,58 @@ export class FeedbackStore {
     );
   }
 
+  /**
+   * Opens the feedback database of a data folder for the server, creating it when there is none.
+   * Before anything is written it must pass SQLite's quick check, and then take a write, so that a
+   * damaged or unwritable file stops the server at start, not at the first post. A file that fails
+   * is left exactly as it was.
+   */
   static open(dataDir: string): FeedbackStore {
-    fs.mkdirSync(dataDir, { recursive: true });
-    const db = new Database(feedbackFile(dataDir));
+    const file = feedbackFile(dataDir);
+    const refuse = (reason: string): never => {
+      throw new UnusableFileError(
+        `The feedback database ${file} cannot be used: ${reason}. It has been left as it is; ` +
+          'the server needs it to keep what riders send, and does not start without it.',
+      );
+    };
     try {
-      db.pragma('journal_mode = WAL');
+      fs.mkdirSync(dataDir, { recursive: true });
+    } catch (error) {
+      throw new UnusableFileError(
+        `The data folder ${dataDir} cannot be used for ${file}: ${reasonOf(error)}`,
+      );
+    }
+    if (fs.existsSync(file) && !fs.statSync(file).isFile()) refuse('it is not a file');
+    let db: Database.Database | undefined;
+    try {
+      db = new Database(file);
       db.pragma('busy_timeout = 5000');
+      const problems = quickCheckProblems(db);
+      if (problems) refuse(`it fails SQLite's quick check (${problems})`);
+      db.pragma('journal_mode = WAL');
       // WAL with NORMAL survives a crash of the process; only a power cut can lose the last writes
       db.pragma('synchronous = NORMAL');
       db.exec(SCHEMA);
+      // a row written and taken away again: the file, its folder and the disk all take writes
+      db.transaction(() => {
+        db!
+          .prepare('INSERT INTO start_check (started_at) VALUES (?)')
+          .run(new Date().toISOString());
+        db!.prepare('DELETE FROM start_check').run();
+      }).immediate();
       return new FeedbackStore(db);
     } catch (error) {
-      db.close();
-      throw error;
+      db?.close();
+      if (error instanceof UnusableFileError) throw error;
+      return refuse(reasonOf(error));
     }
+  }
+
+  /** Opens an existing feedback database only to read it, beside a running server. */
+  static openToRead(dataDir: string): FeedbackStore {
+    const db = new Database(feedbackFile(dataDir), { readonly: true, fileMustExist: true });
+    db.pragma('busy_timeout = 5000');
+    return new FeedbackStore(db);
   }
 
   /** Keeps an accepted vote, body as it was sent (member types included); returns its row id. */
@@ -108,7 +148,7 @@ export function readStoredFeedback(dataDir: string): {
   votes: StoredFeedback<TimingVote>[];
   messages: StoredFeedback<ContactForm>[];
 } {
-  const store = FeedbackStore.open(dataDir);
+  const store = FeedbackStore.openToRead(dataDir);
   try {
     return { votes: store.timingVotes(), messages: store.contactMessages() };
   } finally {

@@ -1,10 +1,15 @@
 import { buildServer } from './app';
+import { LISTEN_BACKLOG } from './connectionLimits';
 import { settingsFromEnv } from './settings';
 
 async function main() {
   const settings = settingsFromEnv();
   const app = await buildServer(settings);
-  const address = await app.listen({ host: settings.host, port: settings.port });
+  const address = await app.listen({
+    host: settings.host,
+    port: settings.port,
+    backlog: LISTEN_BACKLOG,
+  });
   console.log(`Orbelo is being served at ${address.replace('0.0.0.0', '127.0.0.1')}/`);
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { ContentSeed } from './contentSeed';
+import { reasonOf } from './fileChecks';
 import { LIGHTS, sceneSvg, type Light, type SceneRecipe } from './pictureScenes';
 
 export type PictureFormat = 'jpeg' | 'png';
@@ -113,12 +114,83 @@ export async function renderPicture(picture: Picture): Promise<Buffer> {
     : image.jpeg({ quality: 82, progressive: true }).toBuffer();
 }
 
-/** Rendered pictures on disk, drawn when first asked for; one render per picture at a time. */
-export class PictureCache {
-  private readonly pending = new Map<string, Promise<string>>();
+/**
+ * A few drawings at a time: each takes the main thread for its scene and a thread of the shared
+ * pool for the rendering, so a burst of undrawn pictures would otherwise hold up every other
+ * answer. Requests are drawn before the warm-up's pictures.
+ */
+export class DrawingQueue {
+  private readonly asked: Array<() => void> = [];
+  private readonly background: Array<() => void> = [];
+  private running = 0;
+  /** the most drawings that ran at once */
+  peak = 0;
 
-  constructor(private readonly dir: string) {
-    fs.mkdirSync(dir, { recursive: true });
+  constructor(readonly concurrency: number) {}
+
+  run<T>(job: () => Promise<T>, { inBackground = false } = {}): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const start = () => {
+        this.running++;
+        this.peak = Math.max(this.peak, this.running);
+        // the job starts on a later turn, so its synchronous part never runs inside a caller
+        setImmediate(() => {
+          job()
+            .then(resolve, reject)
+            .finally(() => {
+              this.running--;
+              this.next();
+            });
+        });
+      };
+      (inBackground ? this.background : this.asked).push(start);
+      this.next();
+    });
+  }
+
+  private next(): void {
+    while (this.running < this.concurrency) {
+      const start = this.asked.shift() ?? this.background.shift();
+      if (!start) return;
+      start();
+    }
+  }
+}
+
+/**
+ * Drawings at once by default: the burst benchmark draws fastest from 4 on, but 4 take every
+ * thread of Node's shared pool (4), which then serves no stored picture or file until one ends.
+ */
+export const DRAWINGS_AT_ONCE = 3;
+
+export type StoredPicture = { file: string } | { bytes: Buffer };
+
+// drawn pictures kept in memory when the picture folder takes no files: all of ours (11 MB) fit
+const MEMORY_BUDGET = 32 * 1024 * 1024;
+
+/**
+ * Rendered pictures in the data folder, drawn when first asked for, one drawing per picture at a
+ * time. Where the folder takes no files, a drawn picture is kept in memory instead (up to a
+ * budget), so it is served and not drawn again; the reason is logged once.
+ */
+export class PictureCache {
+  private readonly pending = new Map<string, Promise<StoredPicture>>();
+  private readonly inMemory = new Map<string, Buffer>();
+  private memoryBytes = 0;
+  private unstorable = false;
+  /** how many pictures this cache has drawn */
+  drawn = 0;
+
+  constructor(
+    private readonly dir: string,
+    private readonly log: (line: string) => void = (line) => console.error(line),
+    readonly queue = new DrawingQueue(DRAWINGS_AT_ONCE),
+  ) {
+    try {
+      fs.mkdirSync(dir, { recursive: true });
+    } catch (error) {
+      this.cannotStore(error);
+    }
   }
 
   fileOf(picture: Picture): string {
@@ -128,36 +200,60 @@ export class PictureCache {
     );
   }
 
-  /** the file of a picture, rendering it first when it is not there yet */
-  async file(picture: Picture): Promise<string> {
+  /** the picture's file, or its bytes where it could not be stored; drawn first when missing */
+  async get(picture: Picture, { inBackground = false } = {}): Promise<StoredPicture> {
     const file = this.fileOf(picture);
-    if (fs.existsSync(file)) return file;
+    const kept = this.inMemory.get(file);
+    if (kept) return { bytes: kept };
+    if (fs.existsSync(file)) return { file };
     const running = this.pending.get(file);
     if (running) return running;
-    const render = (async () => {
-      const bytes = await renderPicture(picture);
-      // written aside and renamed, so a reader never sees half a file
-      const temporary = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.tmp`;
-      await fs.promises.writeFile(temporary, bytes);
-      await fs.promises.rename(temporary, file);
-      return file;
+    const drawing = (async (): Promise<StoredPicture> => {
+      const bytes = await this.queue.run(() => renderPicture(picture), { inBackground });
+      this.drawn++;
+      try {
+        // written aside and renamed, so a reader never sees half a file
+        const temporary = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.tmp`;
+        await fs.promises.writeFile(temporary, bytes);
+        await fs.promises.rename(temporary, file);
+        return { file };
+      } catch (error) {
+        this.cannotStore(error);
+        this.keep(file, bytes);
+        return { bytes };
+      }
     })().finally(() => this.pending.delete(file));
-    this.pending.set(file, render);
-    return render;
+    this.pending.set(file, drawing);
+    return drawing;
   }
 
-  /** Renders every picture not yet on disk, a few at a time; resolves with how many it drew. */
-  async renderMissing(
-    pictures: Picture[],
-    concurrency = 2,
-    stopped = () => false,
-  ): Promise<number> {
-    const missing = pictures.filter((p) => !fs.existsSync(this.fileOf(p)));
+  /** Draws every picture not yet stored, behind those asked for; resolves with how many it drew. */
+  async renderMissing(pictures: Picture[], stopped = () => false): Promise<number> {
+    const missing = pictures.filter(
+      (p) => !fs.existsSync(this.fileOf(p)) && !this.inMemory.has(this.fileOf(p)),
+    );
     let next = 0;
     const worker = async () => {
-      while (next < missing.length && !stopped()) await this.file(missing[next++]);
+      while (next < missing.length && !stopped()) {
+        await this.get(missing[next++], { inBackground: true });
+      }
     };
-    await Promise.all(Array.from({ length: concurrency }, worker));
+    await Promise.all(Array.from({ length: this.queue.concurrency }, worker));
     return missing.length;
+  }
+
+  private keep(file: string, bytes: Buffer): void {
+    if (this.memoryBytes + bytes.length > MEMORY_BUDGET) return;
+    this.inMemory.set(file, bytes);
+    this.memoryBytes += bytes.length;
+  }
+
+  private cannotStore(error: unknown): void {
+    if (this.unstorable) return;
+    this.unstorable = true;
+    this.log(
+      `Pictures cannot be stored in ${this.dir} (${reasonOf(error)}); ` +
+        'each is drawn once and served from memory.',
+    );
   }
 }

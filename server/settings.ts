@@ -1,5 +1,6 @@
 // Server settings, from the environment: where it listens and where it keeps its files.
 import path from 'node:path';
+import type { ConnectionLimits } from './connectionLimits';
 
 export type ServerSettings = {
   host: string;
@@ -12,6 +13,12 @@ export type ServerSettings = {
   contentDir?: string;
   /** draw every missing picture in the background after start instead of on first request */
   warmPictures?: boolean;
+  /** how many pictures are drawn at once (default 3) */
+  drawingsAtOnce?: number;
+  /** time-outs and connection caps; each one left out takes its default */
+  limits?: Partial<ConnectionLimits>;
+  /** where start-up notes and problems the server works around are written; default stderr */
+  log?: (line: string) => void;
 };
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -23,6 +30,27 @@ export function settingsFromEnv(
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   }
+  const limits: Partial<ConnectionLimits> = {};
+  for (const [name, key] of [
+    ['MAX_CONNECTIONS', 'total'],
+    ['MAX_CONNECTIONS_PER_CLIENT', 'perClient'],
+  ] as const) {
+    const value = env[name];
+    if (value === undefined) continue;
+    const count = Number(value);
+    // no cap per client is 0; some cap in all there must be
+    const least = key === 'total' ? 1 : 0;
+    if (!Number.isInteger(count) || count < least) {
+      throw new Error(`${name} must be a whole number of at least ${least}, got "${value}"`);
+    }
+    limits[key] = count;
+  }
+  const drawings = env.PICTURE_DRAWINGS_AT_ONCE;
+  if (drawings !== undefined && !(Number.isInteger(Number(drawings)) && Number(drawings) >= 1)) {
+    throw new Error(
+      `PICTURE_DRAWINGS_AT_ONCE must be a whole number of at least 1, got "${drawings}"`,
+    );
+  }
   return {
     host: env.HOST ?? '127.0.0.1',
     port,
@@ -30,5 +58,7 @@ export function settingsFromEnv(
     webRoot: path.resolve(env.WEB_ROOT ?? path.join(repoRoot, 'dist')),
     contentDir: path.resolve(env.CONTENT_DIR ?? path.join(repoRoot, 'server', 'content')),
     warmPictures: env.WARM_PICTURES !== '0',
+    drawingsAtOnce: drawings === undefined ? undefined : Number(drawings),
+    limits,
   };
 }

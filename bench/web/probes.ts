@@ -25,14 +25,13 @@ export type BenchProbes = {
   armTap(selector: string): void;
   tapDrawn(): Promise<Answered>;
   timeSql(sql: string, values: unknown[], runs: number): Promise<number[]>;
-  makeLargeStationTable(rows: number): Promise<void>;
+  makeLargeStationTable(count: number): Promise<void>;
   fetchAndWriteOnce(url: string): Promise<number>;
 };
 
 declare global {
   interface Window {
     orbeloBench: BenchProbes;
-    orbeloTimetable: { rows(sql: string, values: unknown[]): Promise<unknown> };
   }
 }
 
@@ -59,15 +58,41 @@ export function browserProbes() {
     return (post as (...a: unknown[]) => void).apply(this, args);
   } as Worker['postMessage'];
   const PageWorker = Worker;
+  const timetable: Worker[] = [];
   window.Worker = class extends PageWorker {
     constructor(...args: ConstructorParameters<typeof Worker>) {
       super(...args);
+      if (String(args[0]).includes('timetableWorker')) timetable.push(this);
       // registered before the app's handler, so it runs first
       this.addEventListener('message', () => {
         answeredAt = performance.now();
       });
     }
   };
+
+  // statements sent to the timetable's worker as the app sends them, under ids the app never
+  // uses (the app lets an answer it did not ask for go)
+  let benchId = 1_000_000_000;
+  const rows = (sql: string, values: unknown[]) =>
+    new Promise<unknown[]>((resolve, reject) => {
+      const worker = timetable.at(-1);
+      if (!worker) return reject(new Error('no timetable worker in this page'));
+      const id = benchId++;
+      const answer = (event: MessageEvent) => {
+        const data = event.data as {
+          type: string;
+          id?: number;
+          rows?: unknown[];
+          message?: string;
+        };
+        if (data.id !== id) return;
+        worker.removeEventListener('message', answer);
+        if (data.type === 'rows') resolve(data.rows!);
+        else reject(new Error(data.message));
+      };
+      worker.addEventListener('message', answer);
+      post.call(worker, { type: 'run', id, sql, values });
+    });
 
   /** The moment after the next frame has been drawn. */
   const afterNextFrame = () =>
@@ -159,19 +184,19 @@ export function browserProbes() {
       const samples: number[] = [];
       for (let i = 0; i < runs + 3; i++) {
         const started = performance.now();
-        await window.orbeloTimetable.rows(sql, values);
+        await rows(sql, values);
         if (i >= 3) samples.push(performance.now() - started);
       }
       return samples;
     },
-    async makeLargeStationTable(rows) {
+    async makeLargeStationTable(count) {
       // GSRTC's stops copied under numbered names, in memory beside the copy (never in it)
-      await window.orbeloTimetable.rows(
+      await rows(
         `CREATE TEMP TABLE IF NOT EXISTS bench_station AS
          WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < 40)
          SELECT (k.n - 1) * 100000 + s.id AS id, s.station || ' ' || k.n AS station, s.locality
          FROM indi_gsrtc_station s, k LIMIT ?`,
-        [rows],
+        [count],
       );
     },
     async fetchAndWriteOnce(url) {

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keepSplashScreen } from '../platform/device';
 import { screensHaveAddresses } from '../platform/addresses';
+import { catchFontFailures } from '../platform/fontFailures';
 import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
 import { TimetableDatabase, rowsOf } from '../store/connection';
@@ -21,10 +22,12 @@ import { SCREENS } from './routes';
 import type { ScreenEntry } from './screens';
 
 // Start-up: the splash screen stays until the home screen is ready, and the timetable database
-// starts opening before the first screen is drawn.
+// starts opening before the first screen is drawn. A font that does not load leaves the system
+// font in its place.
 keepSplashScreen();
-TimetableDatabase.getConnection();
-exposeToConsole((sql, values) => rowsOf(TimetableDatabase.getConnection(), sql, values));
+catchFontFailures();
+const timetable = TimetableDatabase.getConnection();
+exposeToConsole((sql, values) => rowsOf(timetable, sql, values));
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();

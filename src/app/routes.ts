@@ -106,17 +106,18 @@ export const ROUTES = {
   DepotNumbersGSRTC: { kind: 'directory', member: gsrtcDepots, header: directoryHeader },
   RouteMapMetro: { kind: 'metroMap', header: titled('Metro Map') },
 
-  // trains
-  SearchTrainsIrctc: { kind: 'trainSearch', member: irctc, header: journeyHeader },
-  SelectStationIRCTC: { kind: 'trainPicker', header: pickerHeader },
-  SearchResultsIRCTC: { kind: 'trainResults', header: trainResultsHeader },
-  SearchResultsIRCTCV2: { kind: 'trainResults', header: trainResultsHeader },
-  TimelineIRCTC: { kind: 'trainTimeline', header: trainTitle },
+  // trains: the journey search shown for the trains' record, and the train kinds
+  SearchTrainsIrctc: { kind: 'journeySearch', member: irctc, header: journeyHeader },
+  SelectStationIRCTC: { kind: 'trainPicker', member: irctc, header: pickerHeader },
+  SearchResultsIRCTC: { kind: 'trainResults', member: irctc, header: trainResultsHeader },
+  SearchResultsIRCTCV2: { kind: 'trainResults', member: irctc, header: trainResultsHeader },
+  TimelineIRCTC: { kind: 'trainTimeline', member: irctc, header: trainTitle },
   SearchByTrainnoIRCTC: {
     kind: 'trainsByNumber',
+    member: irctc,
     header: searchField('Search by train no/name', { autoFocus: false }),
   },
-  SearchByStationIRCTC: { kind: 'trainsByStation', header: departuresHeader },
+  SearchByStationIRCTC: { kind: 'trainsByStation', member: irctc, header: departuresHeader },
 
   // forms and pages
   Feedback: { kind: 'contactForm', member: messageForm, header: titled('Feedback') },

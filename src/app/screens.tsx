@@ -34,6 +34,13 @@ import {
 } from '../journey';
 import type { RouteName } from '../navigation/routeParams';
 import type { ScreenProps } from '../navigation/navigation';
+import {
+  TrainResultsScreen,
+  TrainStationPickerScreen,
+  TrainsByNumberScreen,
+  TrainsByStationScreen,
+  TrainTimelineScreen,
+} from '../trains';
 import { ScreenBoundary } from './boundaries';
 import { headerOptions, type HeaderSpec } from './headers';
 import { HomeScreen } from './HomeScreen';
@@ -63,12 +70,11 @@ const SCREEN_KINDS = {
   stationLocator: screen<ServiceFamily>(StationLocatorScreen),
   metroMap: screen<undefined>(MetroMapScreen),
   directory: screen<Directory>(DirectoryScreen),
-  trainSearch: kind<ServiceFamily>(),
-  trainPicker: kind(),
-  trainResults: kind(),
-  trainTimeline: kind(),
-  trainsByNumber: kind(),
-  trainsByStation: kind(),
+  trainPicker: screen<ServiceFamily>(TrainStationPickerScreen),
+  trainResults: screen<ServiceFamily>(TrainResultsScreen),
+  trainTimeline: screen<ServiceFamily>(TrainTimelineScreen),
+  trainsByNumber: screen<ServiceFamily>(TrainsByNumberScreen),
+  trainsByStation: screen<ServiceFamily>(TrainsByStationScreen),
   contactForm: screen<ContactFormMember>(ContactFormScreen),
   terms: screen<undefined>(TermsScreen),
   web: screen<undefined>(WebScreen),

@@ -1,6 +1,6 @@
-// The entry screen of a bus service: choose From and To, swap them, search, or re-run a recent
-// search; the tabs lead to the other ways of finding a bus. One screen for every family; what a
-// family does differently comes from its catalogue record.
+// The entry screen of a bus service or of the trains: choose From and To, swap them, search, or
+// re-run a recent search; the tabs lead to the other ways of finding a bus or a train. One screen
+// for every family; what a family does differently comes from its catalogue record.
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -85,21 +85,22 @@ export function JourneySearchScreen({
   return (
     <View style={styles.screen} testID="journey-search">
       <PrimaryStatusBar />
-      <View style={styles.tabs}>
-        <View style={styles.tab}>
-          <Text style={[styles.tabText, styles.currentTab]}>A to B</Text>
+      {/* the whole screen scrolls as one page, the tabs with it */}
+      <ScrollView keyboardShouldPersistTaps="handled" testID="journey-page">
+        <View style={styles.tabs}>
+          <View style={styles.tab}>
+            <Text style={[styles.tabText, styles.currentTab]}>A to B</Text>
+          </View>
+          {family.tabs.map((tab) => (
+            <Pressable
+              key={tab.label}
+              style={styles.tab}
+              onPress={() => follow(navigation, tab, service)}
+            >
+              <Text style={styles.tabText}>{tab.label}</Text>
+            </Pressable>
+          ))}
         </View>
-        {family.tabs.map((tab) => (
-          <Pressable
-            key={tab.label}
-            style={styles.tab}
-            onPress={() => follow(navigation, tab, service)}
-          >
-            <Text style={styles.tabText}>{tab.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <ScrollView keyboardShouldPersistTaps="handled">
         <GradientPanel style={styles.panel}>
           <View style={styles.card}>
             <View style={styles.fields}>
@@ -133,9 +134,16 @@ export function JourneySearchScreen({
             <Text style={styles.searchText}>Search</Text>
           </Pressable>
           {family.note ? (
-            <Text style={styles.note}>
-              <Text style={styles.noteBold}>{family.note.bold}</Text> {family.note.text}
-            </Text>
+            <View testID="journey-note">
+              <Text style={styles.note}>
+                <Text style={styles.noteBold}>{family.note.bold}</Text> {family.note.text}
+              </Text>
+              {family.note.lines?.map((line) => (
+                <Text key={line} style={styles.noteLine}>
+                  {line}
+                </Text>
+              ))}
+            </View>
           ) : null}
         </GradientPanel>
         {data ? (
@@ -208,6 +216,7 @@ const styles = StyleSheet.create({
   searchText: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
   note: { color: colors.white, marginTop: 16, fontSize: 13, lineHeight: 19 },
   noteBold: { fontWeight: 'bold', color: colors.white },
+  noteLine: { color: colors.white, marginTop: 8, fontSize: 13, lineHeight: 19 },
   recents: { paddingTop: 12 },
   recentHeading: {
     fontSize: 16,

@@ -1,23 +1,18 @@
 // A trip's stops in order with the clock time at each, the rider's boarding stop green and
 // leaving stop red, the timing vote, and the Report Error tab. One screen for every family.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
 import type { TripTimelineParams } from '../navigation/routeParams';
 import { colors } from '../ui/theme';
-import { sendTimingVote } from '../forms';
 import { reportScreenView } from '../platform/analytics';
 import { debugLog } from '../platform/debugLog';
-import { showToast } from '../platform/toast';
 import { getConnection } from '../store/connection';
 import { sameStation, startLabel, stopClock, stopsOfTrip, type StopRow } from '../store/tripStops';
-import { icons } from '../ui/pictures';
 import { Text } from '../ui/Text';
 import type { ServiceFamily } from './services/family';
-
-const BOARDING = '#4caf50';
-const LEAVING = '#d31e13';
+import { MARK_COLORS, ReportErrorTab, useTimingVote, VoteButtons } from './TimelineParts';
 
 export function TripTimelineScreen({
   route,
@@ -27,7 +22,12 @@ export function TripTimelineScreen({
   const rule = family.timeline;
   const [params] = useState(() => (route.params ?? {}) as TripTimelineParams);
   const [stops, setStops] = useState<StopRow[]>([]);
-  const [feedbackState, setFeedbackState] = useState<'1' | '0' | undefined>();
+  const { feedbackState, sendFeedback } = useTimingVote({
+    service: params.service,
+    from: params.from,
+    to: params.to,
+    route_id: params.route_id,
+  });
   const open = useRef(true);
 
   useEffect(() => {
@@ -53,21 +53,12 @@ export function TripTimelineScreen({
     if (rule.screenName) reportScreenView(rule.screenName);
   });
 
-  const sendFeedback = (feedback: '1' | '0') => {
-    setFeedbackState(feedback);
-    const { service, from, to, route_id } = params;
-    sendTimingVote({ service, from, to, route_id, feedback }).then(
-      (answer) => showToast(answer.message ?? 'Thank you for your feedback'),
-      (error: unknown) => debugLog('timing vote not sent', error),
-    );
-  };
-
   const showsTimes = rule.times === 'all' || rule.times === 'known';
 
   const renderStop = (item: StopRow, index: number) => {
     const boarding = sameStation(item.station_id, params.from);
     const leaving = sameStation(item.station_id, params.to);
-    const circle = leaving ? LEAVING : boarding ? BOARDING : colors.primary;
+    const circle = leaving ? MARK_COLORS.leaving : boarding ? MARK_COLORS.boarding : colors.primary;
     const first = index === 0;
     const last = index === stops.length - 1;
     return (
@@ -105,34 +96,13 @@ export function TripTimelineScreen({
       {/* a route has a few dozen stops at most: drawn whole, the votes after the last */}
       <ScrollView contentContainerStyle={styles.content}>
         {stops.map((stop, index) => renderStop(stop, index))}
-        <View style={styles.votes}>
-          <Pressable
-            style={[styles.vote, feedbackState === '1' && styles.useful]}
-            onPress={() => sendFeedback('1')}
-            testID="vote-useful"
-          >
-            <Image source={icons.thumbsUp} style={styles.voteIcon} />
-            <Text style={styles.voteText}>Useful</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.vote, feedbackState === '0' && styles.notUseful]}
-            onPress={() => sendFeedback('0')}
-            testID="vote-not-useful"
-          >
-            <Image source={icons.thumbsDown} style={styles.voteIcon} />
-            <Text style={styles.voteText}>Not Useful</Text>
-          </Pressable>
-        </View>
+        <VoteButtons feedbackState={feedbackState} onVote={sendFeedback} />
       </ScrollView>
-      <Pressable
-        style={styles.reportTab}
+      <ReportErrorTab
         onPress={() =>
           navigation.navigate('ReportError', { service: params.service, route_id: params.route_id })
         }
-        testID="report-error"
-      >
-        <Text style={styles.reportText}>Report Error</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -159,33 +129,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: colors.black },
   grey: { fontSize: 13, color: colors.grey, marginTop: 2 },
   platform: { fontSize: 13, color: colors.grey, marginLeft: 8 },
-  votes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, marginBottom: 32 },
-  vote: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    borderRadius: 22,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    marginHorizontal: 8,
-  },
-  useful: { backgroundColor: 'rgba(76, 175, 80, 0.75)' },
-  notUseful: { backgroundColor: 'rgba(244, 67, 54, 0.75)' },
-  voteIcon: { width: 20, height: 20, marginRight: 8 },
-  voteText: { fontSize: 15, color: colors.black },
-  reportTab: {
-    position: 'absolute',
-    right: -34,
-    top: '50%',
-    width: 100,
-    height: 30,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: [{ rotate: '-90deg' }],
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
-  },
-  reportText: { color: colors.white, fontSize: 13 },
 });

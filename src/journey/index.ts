@@ -32,3 +32,11 @@ export { StationLocatorScreen } from './StationLocatorScreen';
 export { StationPickerScreen, placeholderFor } from './StationPickerScreen';
 export { TripResultsScreen, resultsTitle } from './TripResultsScreen';
 export { TripTimelineScreen } from './TripTimelineScreen';
+export { useSearchedList, type ListRead, type SearchedList } from './searchedList';
+export {
+  MARK_COLORS,
+  ReportErrorTab,
+  useTimingVote,
+  VoteButtons,
+  type Feedback,
+} from './TimelineParts';

@@ -43,7 +43,9 @@ async function pickByTyping(field: 'from-field' | 'to-field', typed: string, cho
       screen.getByTestId('station-list').props.data.map((r: { station: string }) => r.station),
     ).toContain(choice),
   );
-  await act(async () => fireEvent.press(screen.getByText(choice)));
+  // the list may draw its rows a moment after it has them
+  const row = await screen.findByText(choice);
+  await act(async () => fireEvent.press(row));
 }
 
 describe('journey search screen', () => {

@@ -108,7 +108,7 @@ export type RouteParams = {
   RouteMapMetro: undefined;
 
   SearchTrainsIrctc: undefined;
-  SelectStationIRCTC: { type?: string } & SearchHeaderParams;
+  SelectStationIRCTC: { type?: string; service?: string } & SearchHeaderParams;
   SearchResultsIRCTC: TrainResultsParams;
   SearchResultsIRCTCV2: TrainResultsParams;
   TimelineIRCTC: {

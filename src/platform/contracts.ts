@@ -148,6 +148,13 @@ export type FontsPlatform = {
   useAppFonts(): boolean;
 };
 
+export type FontFailuresPlatform = {
+  /** A rejection that comes from loading a font. */
+  isFontLoadFailure(reason: unknown): boolean;
+  /** From now on a font that fails to load goes to the debug log, not to the page's errors. */
+  catchFontFailures(): void;
+};
+
 // --- The small map of one place (a tourist place's page)
 
 export type PlaceMapProps = {

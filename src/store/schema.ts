@@ -17,6 +17,12 @@ export const BUS_SERVICE_KEYS = [
 ] as const;
 export type BusServiceKey = (typeof BUS_SERVICE_KEYS)[number];
 
+/** The trains' key: their tables are named apart from the bus services' four. */
+export const TRAIN_SERVICE_KEY = 'irctc';
+
+/** Every service key of the catalogue, buses and trains: what a timeline's vote may name. */
+export const SERVICE_KEYS: readonly string[] = [...BUS_SERVICE_KEYS, TRAIN_SERVICE_KEY];
+
 export type ColumnType = 'INTEGER' | 'TEXT' | 'REAL';
 export type Column = { name: string; type: ColumnType; primaryKey?: boolean };
 export type TableSchema = { name: string; columns: Column[] };

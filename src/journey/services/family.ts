@@ -103,8 +103,9 @@ export interface ServiceFamily {
   tabs: readonly JourneyLink[];
   /** a small outlined button at the right of the journey screen's header */
   headerButton?: JourneyLink;
-  /** a note between the journey card and the recent searches */
-  note?: { bold: string; text: string };
+  /** a note between the journey card and the recent searches: a bold word, its text, and any
+   * lines under it */
+  note?: { bold: string; text: string; lines?: readonly string[] };
   /** the recent searches heading shows even over an empty list */
   recentHeadingWhenEmpty?: boolean;
   /** the name the journey screen reports to analytics each time it draws */

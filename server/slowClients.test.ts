@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { clientOf } from './connectionLimits';
+import { readStoredFeedback } from './feedbackStore';
+import { holdConnection, holdConnections, startTestServer, type TestServer } from './testing';
+
+const VOTE = '/feedback-api-orbelo.php';
+const vote = {
+  app: 'Orbelo Feedback Timeline',
+  service: 'indi_abad_brts',
+  from: '12',
+  feedback: '1',
+};
+const HALF_SENT_VOTE =
+  `POST ${VOTE} HTTP/1.1\r\nHost: orbelo\r\nContent-Type: application/json\r\n` +
+  'Content-Length: 400\r\n\r\n{"app":"Orbelo Feedback Timeline",';
+const HALF_SENT_HEADERS = 'GET /api/news HTTP/1.1\r\nHost: orbelo\r\nAccept: appl';
+
+// short time-outs, so that what a stalled client meets shows within a test
+const LIMITS = {
+  headersTimeoutMs: 600,
+  requestTimeoutMs: 1200,
+  keepAliveTimeoutMs: 200,
+  idleTimeoutMs: 5000,
+  perClient: 50,
+};
+
+const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+const votesIn = (server: TestServer) => readStoredFeedback(server.dataDir).votes.length;
+
+async function answered(base: string, pathname: string, init?: RequestInit) {
+  const response = await fetch(new URL(pathname.slice(1), base), init);
+  await response.arrayBuffer();
+  return response.status;
+}
+
+const postVote = (base: string) =>
+  answered(base, VOTE, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(vote),
+  });
+
+describe('slow and stalled clients', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ limits: LIMITS });
+  });
+  after(() => server.close());
+
+  it('answers a body that stops coming with 408 and closes, storing nothing', async () => {
+    const before = votesIn(server);
+    const held = await holdConnection(server.base, HALF_SENT_VOTE);
+    const answer = await held.closed;
+    assert.equal(statusOf(answer), 408, answer);
+    assert.match(answer, /"message"/);
+    assert.equal(votesIn(server), before);
+  });
+
+  for (const [name, bytes, trickle] of [
+    ['headers that never end', HALF_SENT_HEADERS, ''],
+    ['a connection that sends nothing', '', ''],
+    // a slowloris keeps the line busy: a byte every 100 ms resets no clock of ours
+    ['headers sent a byte at a time', 'GET /api/news HTTP/1.1\r\nHost: orbelo\r\nX-Wait: ', 'a'],
+    ['a body sent a byte at a time', HALF_SENT_VOTE, ' '],
+  ] as const) {
+    it(`times out ${name} with 408`, async () => {
+      const held = await holdConnection(server.base, bytes);
+      const timer = setInterval(() => {
+        if (trickle && !held.ended()) held.socket.write(trickle);
+      }, 100);
+      try {
+        assert.equal(statusOf(await held.closed), 408);
+      } finally {
+        clearInterval(timer);
+      }
+    });
+  }
+
+  it('closes a kept-alive connection left idle after an answer', async () => {
+    const held = await holdConnection(
+      server.base,
+      'GET /api/fuel HTTP/1.1\r\nHost: orbelo\r\n\r\n',
+    );
+    const answer = await held.closed;
+    assert.equal(statusOf(answer), 200);
+  });
+
+  it('closes at once the connections one address holds beyond its cap, and serves the others', async () => {
+    const held = await holdConnections(server.base, LIMITS.perClient + 30, HALF_SENT_VOTE, [
+      '127.0.0.2',
+    ]);
+    const firstClosed = await Promise.race(held.map((h, i) => h.closed.then(() => i)));
+    // the first to close are the ones over the cap, closed unanswered long before any time-out
+    const shed = await Promise.all(held.slice(LIMITS.perClient).map((h) => h.closed));
+    assert.ok(firstClosed >= LIMITS.perClient, `connection ${firstClosed} closed first`);
+    assert.ok(shed.every((answer) => answer === ''));
+    assert.ok(held.slice(0, LIMITS.perClient).every((h) => !h.ended()));
+    assert.equal(await answered(server.base, '/api/news'), 200);
+    assert.equal(await postVote(server.base), 200);
+    // once the held ones have timed out, the address is served again
+    const timedOut = await Promise.all(held.slice(0, LIMITS.perClient).map((h) => h.closed));
+    assert.ok(timedOut.every((answer) => statusOf(answer) === 408));
+    const again = await holdConnection(
+      server.base,
+      'GET /api/fuel HTTP/1.1\r\nHost: orbelo\r\nConnection: close\r\n\r\n',
+      '127.0.0.2',
+    );
+    assert.equal(statusOf(await again.closed), 200);
+  });
+
+  it('keeps answering under a few thousand half-sent posts, then sheds them all', async (t) => {
+    // time enough to open them all before the first is timed out
+    const server = await startTestServer({
+      limits: { ...LIMITS, headersTimeoutMs: 3000, requestTimeoutMs: 3000 },
+    });
+    t.after(() => server.close());
+    const before = votesIn(server);
+    // 1,500 from one address (all but its cap closed at once) and 1,500 from 30 others
+    const many = Array.from({ length: 30 }, (_, i) => `127.0.1.${i + 1}`);
+    const flood = [
+      ...(await holdConnections(server.base, 1500, HALF_SENT_VOTE, ['127.0.0.3'])),
+      ...(await holdConnections(server.base, 1500, HALF_SENT_VOTE, many)),
+    ];
+    const held = flood.filter((h) => !h.ended()).length;
+    assert.ok(held >= 1500, `${held} connections held`);
+    for (let i = 0; i < 5; i++) {
+      assert.equal(await answered(server.base, '/api/news'), 200);
+      assert.equal(await postVote(server.base), 200);
+    }
+    const answers = await Promise.all(flood.map((h) => h.closed));
+    assert.ok(answers.every((answer) => answer === '' || statusOf(answer) === 408));
+    assert.equal(await new Promise((r) => server.app.server.getConnections((_e, n) => r(n))), 0);
+    assert.equal(votesIn(server), before + 5);
+  });
+});
+
+describe('whom a connection counts against', () => {
+  for (const [address, client] of [
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:12:34:aa:bb:cc:dd', '2001:db8:12:34::/64'],
+    ['2001:0db8:0012:0034::1', '2001:db8:12:34::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ]) {
+    it(`${address} counts as ${client}`, () => assert.equal(clientOf(address), client));
+  }
+});

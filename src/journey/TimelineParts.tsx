@@ -1,0 +1,117 @@
+// What every timeline shares, bus or train: the "Useful" / "Not Useful" vote under the stops and
+// the Report Error tab on the right edge.
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { sendTimingVote } from '../forms';
+import { debugLog } from '../platform/debugLog';
+import { showToast } from '../platform/toast';
+import { icons } from '../ui/pictures';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+
+export type Feedback = '1' | '0';
+
+/** The circle of the rider's boarding stop and of their leaving stop; the others are blue. */
+export const MARK_COLORS = { boarding: '#4caf50', leaving: '#d31e13' } as const;
+
+/** What a vote says besides the choice; members the timeline did not receive are left out. */
+export type VoteSubject = {
+  service?: string;
+  from?: string | number;
+  to?: string | number;
+  route_id?: string | number;
+};
+
+/**
+ * The last vote and the way to send one: the tint changes at once, every press sends again, the
+ * answer's message is shown in a toast (also after the screen has closed), a failure is only
+ * written to the debug log.
+ */
+export const VOTE_NOT_SENT =
+  'Your vote could not be sent. Please check your connection and try again.';
+
+export function useTimingVote(subject: VoteSubject) {
+  const [feedbackState, setFeedbackState] = useState<Feedback | undefined>();
+  const sendFeedback = (feedback: Feedback) => {
+    setFeedbackState(feedback);
+    sendTimingVote({ ...subject, feedback }).then(
+      (answer) => showToast(answer.message ?? 'Thank you for your feedback'),
+      (error: unknown) => {
+        // the tint stays on the rider's choice; the toast says it did not reach us
+        debugLog('timing vote not sent', error);
+        showToast(VOTE_NOT_SENT);
+      },
+    );
+  };
+  return { feedbackState, sendFeedback };
+}
+
+export function VoteButtons({
+  feedbackState,
+  onVote,
+}: {
+  feedbackState: Feedback | undefined;
+  onVote(feedback: Feedback): void;
+}) {
+  return (
+    <View style={styles.votes}>
+      <Pressable
+        style={[styles.vote, feedbackState === '1' && styles.useful]}
+        onPress={() => onVote('1')}
+        testID="vote-useful"
+      >
+        <Image source={icons.thumbsUp} style={styles.voteIcon} />
+        <Text style={styles.voteText}>Useful</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.vote, feedbackState === '0' && styles.notUseful]}
+        onPress={() => onVote('0')}
+        testID="vote-not-useful"
+      >
+        <Image source={icons.thumbsDown} style={styles.voteIcon} />
+        <Text style={styles.voteText}>Not Useful</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A small blue tab at half height on the right edge, its label reading from bottom to top. */
+export function ReportErrorTab({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable style={styles.reportTab} onPress={onPress} testID="report-error">
+      <Text style={styles.reportText}>Report Error</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  votes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, marginBottom: 32 },
+  vote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginHorizontal: 8,
+  },
+  useful: { backgroundColor: 'rgba(76, 175, 80, 0.75)' },
+  notUseful: { backgroundColor: 'rgba(244, 67, 54, 0.75)' },
+  voteIcon: { width: 20, height: 20, marginRight: 8 },
+  voteText: { fontSize: 15, color: colors.black },
+  reportTab: {
+    position: 'absolute',
+    right: -34,
+    top: '50%',
+    width: 100,
+    height: 30,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '-90deg' }],
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+  },
+  reportText: { color: colors.white, fontSize: 13 },
+});

@@ -1,0 +1,95 @@
+// One train of the results: the kind of train up the left edge; its number and running days; its
+// name (struck through with a dashed line when it does not call at From today) and the travel
+// time; the clock times at the rider's stations with their codes. Every row has the same height,
+// so the list opens at any row without measuring the rows above it.
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { TrainRow } from '../store/trainQuery';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import { VerticalLabel } from './VerticalLabel';
+
+const ROW_HEIGHT = 80;
+const ROW_MARGIN = 2;
+/** An 80-unit row with 2 above and 2 below. */
+export const TRAIN_ROW_PITCH = ROW_HEIGHT + 2 * ROW_MARGIN;
+
+/** "03:10 PM(ADI) → 04:42 PM(BRC)"; a station search has no end: "03:10 PM(ADI)". */
+export function stationTimes(row: TrainRow): string {
+  const start = `${row.start_time}(${row.start_sc ?? ''})`;
+  return row.end_sc ? `${start} → ${row.end_time}(${row.end_sc})` : start;
+}
+
+export function TrainResultRow({ row, onPress }: { row: TrainRow; onPress(): void }) {
+  const runsToday = row.train_day_status;
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={runsToday ? 'train-row' : 'train-row-not-today'}
+    >
+      <VerticalLabel text={row.direction ?? ''} length={ROW_HEIGHT} testID="train-kind" />
+      <View style={styles.details}>
+        <View style={styles.line}>
+          <Text style={styles.number} testID="train-no">
+            {row.train_no}
+          </Text>
+          <Text style={styles.schedule} numberOfLines={1}>
+            {row.operating_schedule}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          {/* the name gives way to the travel time, which always shows whole */}
+          <View style={styles.nameBox}>
+            <Text style={styles.name} numberOfLines={1}>
+              {row.train_name}
+            </Text>
+            {runsToday ? null : <View style={styles.strike} testID="strike-through" />}
+          </View>
+          {row.journey_time !== '' ? (
+            <Text style={styles.journeyTime} numberOfLines={1}>
+              {' - '}
+              {row.journey_time}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={styles.times} numberOfLines={1}>
+          {stationTimes(row)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    marginVertical: ROW_MARGIN,
+    marginHorizontal: 6,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  details: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  number: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
+  schedule: { flex: 1, fontSize: 12, color: '#444444', textAlign: 'right', marginLeft: 12 },
+  nameBox: { flexShrink: 1, justifyContent: 'center', marginVertical: 3 },
+  name: { fontSize: 15, color: colors.black },
+  // a dashed line through the name only: a flat box dashed on every side with a rounded corner,
+  // the only dashed border both phone systems draw (one dashed side alone comes out solid)
+  strike: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    height: 0,
+    borderWidth: 1,
+    borderRadius: 1,
+    borderColor: '#555555',
+    borderStyle: 'dashed',
+  },
+  journeyTime: { fontSize: 14, color: colors.grey, flexShrink: 0 },
+  times: { fontSize: 13, color: '#333333' },
+});

@@ -1,0 +1,147 @@
+// The trains between two stations, or calling at one, opened at the next train still to come
+// today; a tap opens the train's timeline. A two-station search that found trains is kept among
+// the recent searches. Shown under two route names, so that the empty-result offer can open a
+// second list on top of the first.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { ServiceFamily } from '../journey';
+import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
+import type { StationId } from '../navigation/routeParams';
+import { Banner } from '../platform/ads';
+import { bannerAdUnit } from '../platform/settings';
+import { getConnection } from '../store/connection';
+import { recordSearch } from '../store/recentSearches';
+import { runTrainQuery, type TrainResult, type TrainRow } from '../store/trainQuery';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import { TRAIN_ROW_PITCH, TrainResultRow } from './TrainResultRow';
+
+export function TrainResultsScreen({
+  route,
+  member: family,
+}: ScreenProps<ServiceFamily, 'SearchResultsIRCTC'>) {
+  const navigation = useAppNavigation();
+  // the parameters as received: the search runs once, on these
+  const [params] = useState(() => route.params ?? {});
+  const service = params.service ?? family.keyFor(undefined);
+  const stationSearch = params.search_type === 'by_station';
+  const [result, setResult] = useState<TrainResult | undefined>();
+  const [adLoaded, setAdLoaded] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    const { from = '', to } = params;
+    const search = stationSearch ? { search_type: 'by_station' as const, from } : { from, to };
+    runTrainQuery(getConnection(), search, (answer) => {
+      if (open.current) setResult(answer);
+      // recorded after the list is in place, and even when the screen has closed meanwhile
+      if (!stationSearch && !answer.empty && to !== undefined) {
+        recordSearch(getConnection(), {
+          service,
+          from,
+          from_station: params.from_station ?? '',
+          to,
+          to_station: params.to_station ?? '',
+        });
+      }
+    });
+    return () => {
+      open.current = false;
+    };
+    // the search runs once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const searchFrom = (from: StationId | undefined, from_station: string | undefined) =>
+    navigation.navigate(family.routes.resultsV2, {
+      service,
+      search_type: 'by_station',
+      from,
+      from_station,
+    } as never);
+
+  const goToTimeline = (row: TrainRow) =>
+    navigation.navigate(family.routes.timeline, {
+      service,
+      train_id: row.id,
+      train_name: row.train_name,
+      ...(params.from !== undefined ? { from: params.from } : {}),
+      ...(params.to !== undefined && !stationSearch ? { to: params.to } : {}),
+    } as never);
+
+  return (
+    <View style={styles.screen} testID="train-results">
+      {result?.empty ? (
+        <View style={styles.offer} testID="no-results">
+          <Text style={styles.offerTitle}>No direct routes found</Text>
+          <Text style={styles.offerText}>Search from</Text>
+          <Pressable
+            style={styles.offerButton}
+            onPress={() => searchFrom(params.from, params.from_station)}
+          >
+            <Text style={styles.offerButtonText}>{params.from_station}</Text>
+          </Pressable>
+          {/* a station search has no second station to offer */}
+          {stationSearch ? null : (
+            <>
+              <Text style={styles.offerText}>OR</Text>
+              <Text style={styles.offerText}>Search from</Text>
+              <Pressable
+                style={styles.offerButton}
+                onPress={() => searchFrom(params.to, params.to_station)}
+              >
+                <Text style={styles.offerButtonText}>{params.to_station}</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      ) : result ? (
+        // mounted once the rows are in, so it opens at the target row
+        <FlatList
+          testID="train-list"
+          style={styles.list}
+          data={result.rows}
+          keyExtractor={(row, index) => `${row.id}-${index}`}
+          renderItem={({ item }) => (
+            <TrainResultRow row={item} onPress={() => goToTimeline(item)} />
+          )}
+          getItemLayout={(_rows, index) => ({
+            length: TRAIN_ROW_PITCH,
+            offset: TRAIN_ROW_PITCH * index,
+            index,
+          })}
+          initialScrollIndex={result.itemIndex ?? 0}
+        />
+      ) : null}
+      <View style={adLoaded ? styles.banner : undefined}>
+        <Banner
+          unitId={bannerAdUnit(family.adUnit)}
+          size="BANNER"
+          onLoaded={() => setAdLoaded(true)}
+          onFailed={() => setAdLoaded(false)}
+        />
+      </View>
+      <LoadingOverlay loading={result === undefined} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  list: { flex: 1 },
+  offer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  offerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 18 },
+  offerText: { fontSize: 15, color: '#444444', marginVertical: 8 },
+  offerButton: {
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    borderRadius: 22,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    minWidth: 200,
+    alignItems: 'center',
+  },
+  offerButtonText: { color: colors.primary, fontSize: 15 },
+  banner: { minHeight: 50 },
+});

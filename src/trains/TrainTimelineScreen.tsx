@@ -1,0 +1,135 @@
+// A train's stops in stop order with the arrival and departure at each, the rider's boarding stop
+// green and leaving stop red, the timing vote under the last stop and the Report Error tab.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  MARK_COLORS,
+  ReportErrorTab,
+  useTimingVote,
+  VoteButtons,
+  type ServiceFamily,
+} from '../journey';
+import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
+import { getConnection } from '../store/connection';
+import { trainStops, type TrainStopRow } from '../store/trainLists';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+
+/** Stops have one height, so a long train scrolls without measuring its rows. */
+const STOP_HEIGHT = 52;
+
+const circleColor = (mark: TrainStopRow['mark']) =>
+  mark === 'from' ? MARK_COLORS.boarding : mark === 'to' ? MARK_COLORS.leaving : colors.primary;
+
+export function TrainTimelineScreen({
+  route,
+  member: family,
+}: ScreenProps<ServiceFamily, 'TimelineIRCTC'>) {
+  const navigation = useAppNavigation();
+  const [params] = useState(() => route.params);
+  const service = params.service ?? family.keyFor(undefined);
+  const [stops, setStops] = useState<TrainStopRow[]>([]);
+  const { feedbackState, sendFeedback } = useTimingVote({
+    service,
+    from: params.from,
+    to: params.to,
+    route_id: params.train_id,
+  });
+  const open = useRef(true);
+
+  useEffect(() => {
+    const { train_id, from, to } = params;
+    trainStops(getConnection(), { train_id, from, to }, (rows) => {
+      if (open.current) setStops(rows);
+    });
+    return () => {
+      open.current = false;
+    };
+    // the stops are read once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const renderStop = ({ item, index }: { item: TrainStopRow; index: number }) => (
+    <View style={styles.stop} testID="timeline-stop">
+      <View style={styles.rail}>
+        <View
+          style={[
+            styles.line,
+            index === 0 && styles.lineFromMiddle,
+            index === stops.length - 1 && styles.lineToMiddle,
+          ]}
+        />
+        <View
+          style={[styles.circle, { backgroundColor: circleColor(item.mark) }]}
+          testID={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
+        >
+          <View style={styles.dot} />
+        </View>
+      </View>
+      {/* a stop without an arrival (the first) or a departure (the last) shows none */}
+      <Text style={styles.time}>{item.arrival}</Text>
+      <Text style={styles.time}>{item.departure}</Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {item.station_name}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="train-timeline">
+      <View style={styles.heading}>
+        <View style={styles.rail} />
+        <Text style={[styles.time, styles.headingText]}> Arr </Text>
+        <Text style={[styles.time, styles.headingText]}> Dep </Text>
+        <Text style={[styles.name, styles.headingText]}> Station</Text>
+      </View>
+      <FlatList
+        testID="train-stops"
+        data={stops}
+        keyExtractor={(stop) => String(stop.id)}
+        renderItem={renderStop}
+        getItemLayout={(_rows, index) => ({
+          length: STOP_HEIGHT,
+          offset: STOP_HEIGHT * index,
+          index,
+        })}
+        contentContainerStyle={styles.content}
+        ListFooterComponent={<VoteButtons feedbackState={feedbackState} onVote={sendFeedback} />}
+      />
+      <ReportErrorTab
+        onPress={() => navigation.navigate('ReportError', { service, route_id: params.train_id })}
+      />
+    </View>
+  );
+}
+
+const RAIL = 48;
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingRight: 36,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCCCCC',
+    backgroundColor: '#F2F4FA',
+  },
+  headingText: { fontWeight: 'bold', color: colors.primary },
+  content: { paddingTop: 6, paddingRight: 36 },
+  stop: { flexDirection: 'row', alignItems: 'center', height: STOP_HEIGHT },
+  rail: { width: RAIL, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 3, backgroundColor: colors.primary },
+  lineFromMiddle: { top: '50%' },
+  lineToMiddle: { bottom: '50%' },
+  circle: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
+  time: { width: 58, fontSize: 15, color: colors.black },
+  name: { flex: 1, fontSize: 15, color: colors.black },
+});

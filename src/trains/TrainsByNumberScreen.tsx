@@ -1,0 +1,78 @@
+// Trains by number: every train with its number and name, narrowed as the rider types part of
+// either; a tap opens the train's timeline, with no stations marked.
+import { useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSearchedList, type ServiceFamily } from '../journey';
+import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
+import { getConnection } from '../store/connection';
+import { trainsByNumber, type TrainListRow } from '../store/trainLists';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { NoMatch } from '../ui/StationListRow';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import { VerticalLabel } from './VerticalLabel';
+
+const ROW_HEIGHT = 60;
+
+export function TrainsByNumberScreen({
+  route,
+  member: family,
+}: ScreenProps<ServiceFamily, 'SearchByTrainnoIRCTC'>) {
+  const navigation = useAppNavigation();
+  const service = route.params?.service ?? family.keyFor(undefined);
+  const connection = useRef(getConnection()).current;
+  const { rows, answered, noMatch } = useSearchedList<TrainListRow>((text, onRows) =>
+    trainsByNumber(connection, text, onRows),
+  );
+
+  const open = (row: TrainListRow) =>
+    navigation.navigate(family.routes.timeline, {
+      service,
+      train_id: row.id,
+      train_name: row.train_name,
+    } as never);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="train-number-list"
+        style={styles.list}
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        keyboardShouldPersistTaps="always"
+        ListEmptyComponent={noMatch ? <NoMatch text="No trains match" /> : null}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.row}
+            onPress={() => open(item)}
+            accessibilityRole="button"
+            testID="train-number-row"
+          >
+            <VerticalLabel text={item.train_no} length={ROW_HEIGHT} testID="train-number" />
+            <Text style={styles.name} numberOfLines={2}>
+              {item.train_name}
+            </Text>
+          </Pressable>
+        )}
+      />
+      {/* only until the first answer: later searches keep the list as it is until theirs */}
+      <LoadingOverlay loading={!answered} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  list: { flex: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    marginVertical: 2,
+    marginHorizontal: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  name: { flex: 1, paddingHorizontal: 12, fontSize: 15, color: colors.black },
+});

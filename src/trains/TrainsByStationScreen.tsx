@@ -1,0 +1,51 @@
+// Trains by station: the rider picks the station they are at (by part of its name or its code)
+// and sees every train calling there, in the train results of a station search.
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useSearchedList, type ServiceFamily } from '../journey';
+import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
+import { getConnection } from '../store/connection';
+import { stationsToBrowse, type TrainStationRow } from '../store/trainLists';
+import { NoMatch, StationListRow, stationListWindow } from '../ui/StationListRow';
+import { colors } from '../ui/theme';
+
+export function TrainsByStationScreen({
+  route,
+  member: family,
+}: ScreenProps<ServiceFamily, 'SearchByStationIRCTC'>) {
+  const navigation = useAppNavigation();
+  const service = route.params?.service ?? family.keyFor(undefined);
+  const connection = useRef(getConnection()).current;
+  // no overlay: the list is empty until the first read answers
+  const { rows, noMatch } = useSearchedList<TrainStationRow>((text, onRows) =>
+    stationsToBrowse(connection, text, onRows),
+  );
+
+  const open = useCallback(
+    (station: TrainStationRow) =>
+      navigation.navigate(family.routes.results, {
+        service,
+        search_type: 'by_station',
+        from: station.id,
+        from_station: station.station,
+      } as never),
+    [navigation, family, service],
+  );
+
+  return (
+    <FlatList
+      testID="station-list"
+      {...stationListWindow}
+      style={styles.list}
+      data={rows}
+      keyExtractor={(row) => String(row.id)}
+      keyboardShouldPersistTaps="always"
+      ListEmptyComponent={noMatch ? <NoMatch text="No stations match" /> : null}
+      renderItem={({ item }) => <StationListRow name={item.station} item={item} onChoose={open} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+});
