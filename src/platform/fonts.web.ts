@@ -1,6 +1,6 @@
 // The app's text font in the browser. Nothing waits for it: the first screens draw at once in
-// the system's sans-serif and swap to Roboto when it has arrived (the page asks for the file
-// before the app's script runs). A font that fails to load leaves the system font.
+// the system's sans-serif and swap to Roboto when it has arrived (asked for as the app starts,
+// with font-display: swap). A font that fails to load leaves the system font.
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { FontDisplay, loadAsync } from 'expo-font';
 import type { FontsPlatform } from './contracts';
