@@ -18,6 +18,7 @@ export type Answered = {
 
 export type BenchProbes = {
   timetableOpen(): Promise<Open>;
+  /** ms from navigation start to the frame after the first element matching `selector` */
   when(selector: string): Promise<number>;
   firstContentfulPaint(): Promise<number>;
   armKeystroke(listShown: string): void;
@@ -38,11 +39,14 @@ declare global {
 /** Runs in the page (serialised by Playwright): self-contained. */
 export function browserProbes() {
   const watched = ['[data-testid="tile-BRTS"]', '[data-testid="station-list"] [role="button"]'];
-  const seenAt = new Map<string, number>();
+  // when each watched element is first in the page, and then on screen (the frame after)
+  const seen = new Set<string>();
+  const drawnAt = new Map<string, number>();
   const look = () => {
     for (const selector of watched) {
-      if (!seenAt.has(selector) && document.querySelector(selector)) {
-        seenAt.set(selector, performance.now());
+      if (!seen.has(selector) && document.querySelector(selector)) {
+        seen.add(selector);
+        void afterNextFrame().then((drawn) => drawnAt.set(selector, drawn));
       }
     }
   };
@@ -132,7 +136,7 @@ export function browserProbes() {
           PerformanceMark | undefined;
         return mark ? (mark.detail as Open) : undefined;
       }),
-    when: (selector) => poll(() => seenAt.get(selector)),
+    when: (selector) => poll(() => drawnAt.get(selector)),
     firstContentfulPaint: () =>
       poll(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime),
     armKeystroke(listShown) {

@@ -1,7 +1,7 @@
 // The hub: the chosen city's services as a grid, the Explore strip, emergency numbers and
 // utilities. The city is re-read each time the screen comes into view.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -66,7 +66,8 @@ export function HomeScreen() {
   const open = useRef(true);
   const cardWidth = Math.round((useWindowDimensions().width * 2) / 3);
 
-  useEffect(() => {
+  // start-up runs as the screen is first laid out, so the page is what the first frame shows
+  useLayoutEffect(() => {
     hideSplashScreen();
     // the first draw is the loading line; start-up replaces it with the page
     // eslint-disable-next-line react-hooks/set-state-in-effect
