@@ -23,6 +23,9 @@ export type BenchProbes = {
   firstContentfulPaint(): Promise<number>;
   armKeystroke(listShown: string): void;
   keystrokeDrawn(): Promise<Answered>;
+  /** a key pressed into a bare field of the page's own (#bench-bare-field): to the next frame */
+  armBareKey(): void;
+  bareKeyDrawn(): Promise<number>;
   armTap(selector: string): void;
   tapDrawn(): Promise<Answered>;
   timeSql(sql: string, values: unknown[], runs: number): Promise<number[]>;
@@ -120,6 +123,7 @@ export function browserProbes() {
 
   let keystroke: Promise<Answered> | undefined;
   let tap: Promise<Answered> | undefined;
+  let bareKey: Promise<number> | undefined;
 
   const phases = (started: number, changedAt: number, drawn: number): Answered => ({
     ms: drawn - started,
@@ -163,6 +167,28 @@ export function browserProbes() {
       });
     },
     keystrokeDrawn: () => keystroke!,
+    armBareKey() {
+      let field = document.getElementById('bench-bare-field') as HTMLInputElement | null;
+      if (!field) {
+        field = document.createElement('input');
+        field.id = 'bench-bare-field';
+        field.style.cssText = 'position:fixed;left:0;top:0;width:40px;height:20px;opacity:0.01';
+        document.body.appendChild(field);
+      }
+      field.value = '';
+      const target = field;
+      bareKey = new Promise((resolve) => {
+        target.addEventListener(
+          'keydown',
+          () => {
+            const started = performance.now();
+            void afterNextFrame().then((drawn) => resolve(drawn - started));
+          },
+          { once: true },
+        );
+      });
+    },
+    bareKeyDrawn: () => bareKey!,
     armTap(selector) {
       const before = document.querySelectorAll(selector).length;
       tap = new Promise((resolve) => {

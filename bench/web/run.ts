@@ -116,14 +116,21 @@ async function pickerKeystroke(page: Page, baseUrl: string, path: string) {
   await page.locator('[data-testid="station-list"] [role="button"]').first().waitFor();
   const input = page.getByTestId('search-header-input');
   const answers: Answered[] = [];
+  // the floor, in turn with the app's keystrokes: a key into a bare field of the page, to the
+  // next frame (what any keystroke costs before a list has anything to draw)
+  const floor: number[] = [];
   for (let i = 0; i < RUNS * 2; i++) {
     await input.fill('');
     await page.waitForTimeout(150);
     await page.evaluate(() => window.orbeloBench.armKeystroke('searched-list-shown'));
     await input.press(KEYS[i % KEYS.length]);
     answers.push(await page.evaluate(() => window.orbeloBench.keystrokeDrawn()));
+    await page.waitForTimeout(150);
+    await page.evaluate(() => window.orbeloBench.armBareKey());
+    await page.locator('#bench-bare-field').press(KEYS[i % KEYS.length]);
+    floor.push(await page.evaluate(() => window.orbeloBench.bareKeyDrawn()));
   }
-  return { samples: answers.map((a) => a.ms), phases: phasesOf(answers) };
+  return { samples: answers.map((a) => a.ms), phases: phasesOf(answers), floor };
 }
 
 /** The picker's statement, timed in the worker alone through one console round trip. */
@@ -208,9 +215,9 @@ async function main() {
     figures.push({
       name: 'picker keystroke (BRTS), key → list drawn',
       samples: brts.samples,
-      floor: brtsSql,
+      floor: brts.floor,
       goal: '≤ 25 ms',
-      note: `${brts.phases}; floor: the SQL in the worker, one round trip`,
+      note: `${brts.phases}; the SQL in the worker, one round trip: median ${median(brtsSql).toFixed(1)} ms; floor: a key into a bare field to the next frame`,
     });
     const gsrtc = await pickerKeystroke(
       page,
@@ -221,9 +228,9 @@ async function main() {
     figures.push({
       name: 'picker keystroke (GSRTC, the largest table), key → list drawn',
       samples: gsrtc.samples,
-      floor: gsrtcSql,
+      floor: gsrtc.floor,
       goal: '< 30 ms',
-      note: gsrtc.phases,
+      note: `${gsrtc.phases}; the SQL in the worker: median ${median(gsrtcSql).toFixed(1)} ms`,
     });
     await page.evaluate(() => window.orbeloBench.makeLargeStationTable(8500));
     figures.push({
