@@ -10,6 +10,8 @@ export type Answered = {
   messages: number;
   /** the first message to the worker sent */
   sent: number;
+  /** the worker's first answer arrived */
+  firstAnswered: number;
   /** the worker's last answer arrived */
   answered: number;
   /** the answer committed to the page's elements */
@@ -59,9 +61,13 @@ export function browserProbes() {
   let messages = 0;
   let sentAt = 0;
   let answeredAt = 0;
+  let firstAnsweredAt = 0;
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-    if (messages++ === 0) sentAt = performance.now();
+    if (messages++ === 0) {
+      sentAt = performance.now();
+      firstAnsweredAt = 0;
+    }
     return (post as (...a: unknown[]) => void).apply(this, args);
   } as Worker['postMessage'];
   const PageWorker = Worker;
@@ -73,6 +79,7 @@ export function browserProbes() {
       // registered before the app's handler, so it runs first
       this.addEventListener('message', () => {
         answeredAt = performance.now();
+        if (firstAnsweredAt === 0) firstAnsweredAt = answeredAt;
       });
     }
   };
@@ -129,6 +136,7 @@ export function browserProbes() {
     ms: drawn - started,
     messages,
     sent: messages ? sentAt - started : 0,
+    firstAnswered: messages ? firstAnsweredAt - started : 0,
     answered: messages ? answeredAt - started : 0,
     changed: changedAt - started,
   });

@@ -76,6 +76,28 @@ async function main() {
       }
     });
     summary('12 keystrokes in the GSRTC picker (and the clearing between them)', keys);
+
+    const service = 'indi_rajkot_brts';
+    await page.evaluate((s) => {
+      localStorage.setItem(`from_${s}_id`, '5');
+      localStorage.setItem(`from_${s}_station`, 'Mavdi Chowk');
+      localStorage.setItem(`to_${s}_id`, '15');
+      localStorage.setItem(`to_${s}_station`, 'Raiya Circle');
+    }, service);
+    await page.goto(`${app.baseUrl}/search-buses-brts?city=Rajkot`);
+    await page.getByText('Mavdi Chowk').first().waitFor();
+    const taps = await profiled(page, session, async () => {
+      for (let i = 0; i < 8; i++) {
+        await page.getByTestId('search-button').waitFor();
+        await page.waitForTimeout(100);
+        await page.evaluate(() => window.orbeloBench.armTap('[data-testid="trip-row"]'));
+        await page.getByTestId('search-button').click();
+        await page.evaluate(() => window.orbeloBench.tapDrawn());
+        await page.goBack();
+        await page.getByTestId('journey-search').waitFor();
+      }
+    });
+    summary('8 trip searches (tap to the list, and back)', taps, 30);
     await context.close();
   } finally {
     await app.close();

@@ -32,7 +32,7 @@ const range = (values: number[]) =>
 /** Where the time of a keystroke or tap went: the medians of its phases. */
 const phasesOf = (answers: Answered[]) => {
   const at = (pick: (a: Answered) => number) => median(answers.map(pick)).toFixed(1);
-  return `medians from the event: message sent ${at((a) => a.sent)}, answered ${at((a) => a.answered)}, elements changed ${at((a) => a.changed)}, next frame ${at((a) => a.ms)}; worker messages ${range(answers.map((a) => a.messages))}`;
+  return `medians from the event: message sent ${at((a) => a.sent)}, first answer ${at((a) => a.firstAnswered)}, last ${at((a) => a.answered)}, elements changed ${at((a) => a.changed)}, next frame ${at((a) => a.ms)}; worker messages ${range(answers.map((a) => a.messages))}`;
 };
 
 async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
