@@ -97,18 +97,22 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
 
   // Builds served from another origin (a dev server, a preview) may read our documents and post
-  // feedback: nothing here depends on cookies, so any origin may.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isOurs(request.url)) return;
+  // feedback: nothing here depends on cookies, so any origin may. (A hook with a callback, not
+  // a promise: it runs on every request.)
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!isOurs(request.url)) return done();
     reply.header('access-control-allow-origin', '*');
     if (request.method === 'OPTIONS') {
-      return reply
+      // answered here: the chain stops, so `done` is not called
+      reply
         .header('access-control-allow-methods', 'GET, POST, OPTIONS')
         .header('access-control-allow-headers', 'Content-Type, Accept')
         .header('access-control-max-age', '86400')
         .code(204)
         .send();
+      return;
     }
+    done();
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {

@@ -19,7 +19,7 @@ export type LoadResult = {
 export async function documentLoad(
   base: string,
   paths: string[],
-  { connections = 100, threads = 5, milliseconds = 4000 } = {},
+  { connections = 100, threads = Number(process.env.LOAD_THREADS ?? 5), milliseconds = 4000 } = {},
 ): Promise<LoadResult> {
   const parts = await Promise.all(
     Array.from(
