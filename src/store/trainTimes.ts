@@ -111,12 +111,16 @@ export type TrainRow = Omit<TrainRowRead, 'start_time' | 'end_time'> & {
   journey_time: string;
   /** the train calls at From today; a row that does not is drawn struck through */
   train_day_status: boolean;
+  /** the time the list compares with now: at From, in seconds of today (undefined for none) */
+  from_seconds: number | undefined;
 };
 
 export type TrainResult = {
   rows: TrainRow[];
   /** the row the list opens at; undefined for none (open at the top) */
   itemIndex: number | undefined;
+  /** the first train still to come today, also in a list short enough to open at its top */
+  next?: number;
   empty: boolean;
 };
 
@@ -178,8 +182,9 @@ export function prepareTrainRows(
         ? journeyTimeText((end - shownStart) * 1000)
         : '';
     prepared.train_day_status = trainDayStatus;
+    prepared.from_seconds = base;
   });
-  return { rows, itemIndex: rows.length <= 10 ? 0 : target, empty: false };
+  return { rows, itemIndex: rows.length <= 10 ? 0 : target, next: target, empty: false };
 }
 
 /** "HH:mm" of a stored time of day, for the timeline; "" where the stop has none. */
