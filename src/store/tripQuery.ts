@@ -14,7 +14,7 @@ import {
   tripMoments,
 } from './tripTimes';
 import type { ServiceTables } from './schema';
-import { firstStillToCome } from './nextToCome';
+import { soonestStillToCome } from './nextToCome';
 
 export type TripSearch = {
   /** the family's rule: how it pairs, orders and times its trips */
@@ -52,7 +52,7 @@ export type TripResult = {
   show_arrival: boolean;
   /** the row the list opens at; undefined for none (open at the top) */
   itemIndex: number | undefined;
-  /** the next trip still to come, also in a list short enough to open at its top */
+  /** the trip that comes next (the soonest still to come), also in a list that opens at its top */
   next?: number;
   empty: boolean;
 };
@@ -254,7 +254,7 @@ export function computeTrips(rule: TripRule, read: SqlRow[], now: Date): TripRes
     next:
       opensAt === 'top'
         ? undefined
-        : firstStillToCome(
+        : soonestStillToCome(
             compared,
             now.getTime(),
             rule.todayOnly ? (i) => rows[i].current_day_status === true : undefined,
