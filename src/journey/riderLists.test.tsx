@@ -89,6 +89,19 @@ describe("a two-station list answers the rider's questions", () => {
     expect(screen.getByTestId('trip-list').props.initialScrollIndex).toBe(0);
   });
 
+  it('the countdown is read again when the list is shown again', async () => {
+    at('2026-12-23T09:01:00');
+    renderAtRoute('SearchResultsRMTS', shortList);
+    const before = await shownRows();
+    const trip = before.find((r) => r.starts === 'Starts : 09:06 AM')!;
+    expect(trip.soon).toBe('in 8 min');
+    await act(async () => fireEvent.press(trip.row));
+    await screen.findByTestId('trip-timeline');
+    jest.setSystemTime(new Date('2026-12-23T09:04:10'));
+    await act(async () => fireEvent.press(screen.getAllByTestId('header-back').at(-1)!));
+    await waitFor(() => expect(screen.getAllByText('in 5 min')).toHaveLength(1));
+  });
+
   it('every trip shows when it reaches the destination, after the specified texts', async () => {
     at('2026-12-23T09:01:00');
     renderAtRoute('SearchResultsRMTS', shortList);
