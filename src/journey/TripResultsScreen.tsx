@@ -285,7 +285,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: 29,
+    // across the middle of the row, however many lines it has
+    top: '50%',
+    marginTop: -1,
     height: 2,
     backgroundColor: colors.grey,
   },
