@@ -7,7 +7,9 @@ describe('how soon a trip leaves', () => {
     ['8 minutes before', hms(8, 10), hms(8, 2), 'in 8 min'],
     ['halfway through the minute, as the clock reads', hms(8, 10), hms(8, 2, 30), 'in 8 min'],
     ['a few seconds before the minute', hms(8, 10), hms(8, 9, 50), 'in 1 min'],
-    ['at the departure itself', hms(8, 10), hms(8, 10), 'in 0 min'],
+    ['within its last minute', hms(8, 10, 30), hms(8, 10), 'in 0 min'],
+    // the next-trip mark has it gone too: a row never counts down below the one marked next
+    ['at the departure itself', hms(8, 10), hms(8, 10), undefined],
     ['a second after it left', hms(8, 10), hms(8, 10, 1), undefined],
     ['long gone', hms(6, 0), hms(8, 0), undefined],
     ['exactly an hour ahead', hms(9, 0), hms(8, 0), 'in 60 min'],

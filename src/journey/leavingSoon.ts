@@ -11,11 +11,12 @@ export function secondsOfDay(now: Date): number {
 }
 
 /**
- * Whole minutes until a departure within the next hour; undefined for one that has left, one
+ * Whole minutes until a departure within the next hour; undefined for one that has left (or
+ * leaves this second, as the next-trip mark has it), one
  * further off, or one the timetable does not give.
  */
 export function minutesUntil(departure: number | undefined, now: number): number | undefined {
-  if (departure === undefined || departure < now || departure - now > SOON_SECONDS) {
+  if (departure === undefined || departure <= now || departure - now > SOON_SECONDS) {
     return undefined;
   }
   return Math.floor(departure / 60) - Math.floor(now / 60);
