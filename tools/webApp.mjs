@@ -2,8 +2,10 @@
 // icons and a favicon drawn from the app's logo, the web app manifest, the service worker
 // (Workbox) that precaches everything the timetable screens need, and brotli and gzip copies
 // of every file that compresses, for the server to send as they are.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import sharp from 'sharp';
@@ -238,7 +240,7 @@ export async function finishWebBuild(root, dist = path.join(root, 'dist')) {
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+if (fileURLToPath(import.meta.url) === path.resolve(process.argv[1] ?? '')) {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   await finishWebBuild(root, process.argv[2] ? path.resolve(process.argv[2]) : undefined);
 }
