@@ -8,8 +8,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import sharp from 'sharp';
-import { generateSW } from 'workbox-build';
 
 const THEME_COLOUR = '#4776E6';
 const BACKGROUND = '#FFFFFF';
@@ -50,6 +48,8 @@ function icoOf(png, size) {
 }
 
 async function drawIcons(root, dist) {
+  // loaded when a build needs them, not by every `npm start`
+  const { default: sharp } = await import('sharp');
   const logo = path.join(root, 'assets', 'images', 'logo.png');
   const folder = path.join(dist, 'icons');
   fs.mkdirSync(folder, { recursive: true });
@@ -123,6 +123,7 @@ function linkPage(dist) {
 }
 
 async function writeServiceWorker(dist) {
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: [
