@@ -43,6 +43,10 @@ describe('the web app after one visit, with the network gone', () => {
         );
       }
     });
+    // the fuel prices read once while online, through the worker
+    await page.getByText('Petrol/Diesel Prices Today', { exact: true }).click();
+    await page.getByTestId('fuel-row').first().waitFor();
+    await backTo(page, 'home-screen');
     // no network at all: the browser's connection is cut and the server is gone
     await app.context.setOffline(true);
     await app.stopServer();
@@ -87,7 +91,7 @@ describe('the web app after one visit, with the network gone', () => {
     await backTo(page, 'home-screen');
   });
 
-  it('News and the fuel prices show their failure states', async () => {
+  it('News, never read, shows its failure state; the fuel prices read before show that copy', async () => {
     await page.getByTestId('tile-News').click();
     const notice = page.getByTestId('news-failed');
     await notice.waitFor();
@@ -96,8 +100,9 @@ describe('the web app after one visit, with the network gone', () => {
     await app.screenshot(page, 'offline-installed-news');
     await backTo(page, 'home-screen');
 
+    // content documents go to the network first, then to the last copy the worker kept
     await page.getByText('Petrol/Diesel Prices Today', { exact: true }).click();
-    await page.getByTestId('fuel-failed').waitFor();
-    assert.equal(await page.getByTestId('fuel-row').count(), 0);
+    await page.getByTestId('fuel-row').first().waitFor();
+    assert.equal(await page.getByTestId('fuel-failed').count(), 0);
   });
 });

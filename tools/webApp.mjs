@@ -164,6 +164,8 @@ async function writeServiceWorker(dist) {
         method: 'GET',
         options: {
           cacheName: 'orbelo-documents',
+          // a stalled network answers with the last copy before the app's own 20 s time-out
+          networkTimeoutSeconds: 10,
           expiration: { maxEntries: 200 },
           cacheableResponse: { statuses: [200] },
         },
