@@ -26,6 +26,40 @@ function chromiumPath(): string {
   );
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * A Chromium with a profile of its own on disk, at a phone's viewport: what a person's browser
+ * is, where a context of `startApp` is an incognito one (Chromium offers no install there).
+ */
+export async function launchWithProfile(): Promise<{
+  context: BrowserContext;
+  close(): Promise<void>;
+}> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
 export type AppUnderTest = {
   baseUrl: string;
   /** the server's data folder (its content and received feedback) */
@@ -39,8 +73,23 @@ export type AppUnderTest = {
   close(): Promise<void>;
 };
 
-/** `webRoot`: a web build other than dist/ (one built with other settings). */
-export async function startApp({ webRoot }: { webRoot?: string } = {}): Promise<AppUnderTest> {
+export type StartOptions = {
+  /** a web build other than dist/ (one built with other settings) */
+  webRoot?: string;
+  /**
+   * Whether the app's service worker may install. Off unless asked: a test of what the app does
+   * on its own (a failed fetch, a stopped server) must reach the network, not the worker's copies.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** permissions granted to the page, such as 'clipboard-read' */
+  permissions?: string[];
+};
+
+export async function startApp({
+  webRoot,
+  serviceWorkers = 'block',
+  permissions = [],
+}: StartOptions = {}): Promise<AppUnderTest> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-e2e-'));
   const server: FastifyInstance = await buildServer({
     host: '127.0.0.1',
@@ -52,16 +101,14 @@ export async function startApp({ webRoot }: { webRoot?: string } = {}): Promise<
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    serviceWorkers,
+    permissions,
+  });
   fs.mkdirSync(screenshotDir, { recursive: true });
   let serving = true;
   const stopServer = async () => {

@@ -118,6 +118,15 @@ describe('the train timetable in the browser', () => {
     assert.ok(shown.includes(`${target.start_time}(ADI) → ${target.end_time}(BRC)`), shown);
     assert.ok(shown.includes(target.operating_schedule), shown);
     assert.ok(shown.includes(target.journey_time.trim()), shown);
+    // the train that really comes next is marked, wherever the list placed it (trains leaving
+    // Ahmedabad, its first station, lead the list in no time order)
+    const next = expected.rows[expected.next!];
+    const nextRow = page
+      .locator('[data-testid^="train-row"]')
+      .filter({ has: page.getByText(next.train_no, { exact: true }) })
+      .first();
+    await nextRow.getByTestId('next-mark').waitFor();
+    assert.equal(await page.getByTestId('next-mark').count(), 1);
     // trains that do not leave today are in the list, struck through
     assert.ok((await page.getByTestId('strike-through').count()) > 0);
     await app.screenshot(page, 'train-results');

@@ -51,12 +51,27 @@ describe('the journey road in the browser', () => {
       minutesAhead >= 0 && minutesAhead <= 60 * 8,
       `the top row arrives in ${minutesAhead} min`,
     );
+    // the row shown first is the next trip to come, marked so, and says when it reaches Raiya
+    // Circle: the time its timeline shows there
+    const topRow = page
+      .getByTestId('trip-row')
+      .filter({ has: page.getByTestId('next-mark') })
+      .first();
+    const [, reaches] = /Reaches : (\d\d:\d\d [AP]M)/.exec(await topRow.innerText()) ?? [];
+    assert.ok(reaches, await topRow.innerText());
     await app.screenshot(page, 'trip-results');
 
-    await firstRow.click();
+    await topRow.click();
     await page.getByTestId('trip-timeline').waitFor();
     await page.getByTestId('boarding').waitFor();
     assert.equal(await page.getByTestId('leaving').count(), 1);
+    const atTo = await page
+      .getByTestId('timeline-stop')
+      .filter({ has: page.getByTestId('leaving') })
+      .innerText();
+    const [h, m, half] = reaches.split(/[: ]/);
+    const hours = String((Number(h) % 12) + (half === 'PM' ? 12 : 0)).padStart(2, '0');
+    assert.ok(atTo.startsWith(`${hours}:${m}`), `${atTo} at To, ${reaches} in the list`);
     await app.screenshot(page, 'trip-timeline');
 
     await page.getByTestId('vote-useful').click();

@@ -12,6 +12,7 @@ import { FeedbackStore } from './feedbackStore';
 import { reasonOf } from './fileChecks';
 import { DRAWINGS_AT_ONCE, DrawingQueue, PictureCache, PLACEHOLDER_PATH } from './pictures';
 import type { ServerSettings } from './settings';
+import { webFileOptions } from './webFiles';
 
 // room for every contact form field at its longest in a script of three UTF-8 bytes a letter
 export const BODY_LIMIT = 32 * 1024;
@@ -133,7 +134,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const indexHtml = settings.webRoot ? path.join(settings.webRoot, 'index.html') : undefined;
   const hasWebApp = !!indexHtml && fs.existsSync(indexHtml);
   if (hasWebApp && settings.webRoot) {
-    await app.register(fastifyStatic, { root: settings.webRoot, index: 'index.html' });
+    await app.register(fastifyStatic, webFileOptions(settings.webRoot));
   }
 
   // Deep links (such as /explore/12) load the app, which reads its own address; unknown API

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
-ensureWebBuild();
+await ensureWebBuild();
 const files = fs
   .readdirSync(path.join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.ts'))

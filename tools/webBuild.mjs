@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { FINISHED_STAMP, finishWebBuild } from './webApp.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const inputs = [
@@ -13,6 +14,7 @@ const inputs = [
   'package-lock.json',
   'src',
   'assets',
+  'tools/webApp.mjs',
 ];
 
 function newestMtime(entry) {
@@ -27,7 +29,8 @@ function newestMtime(entry) {
 }
 
 export function webBuildIsCurrent() {
-  const stamp = path.join(root, 'dist', 'index.html');
+  // written when the installable app is finished, after the export
+  const stamp = path.join(root, 'dist', FINISHED_STAMP);
   if (!fs.existsSync(stamp)) return false;
   const built = fs.statSync(stamp).mtimeMs;
   return inputs.every((entry) => newestMtime(entry) <= built);
@@ -46,7 +49,7 @@ export function ensureDatabase() {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-export function ensureWebBuild() {
+export async function ensureWebBuild() {
   ensureDatabase();
   if (webBuildIsCurrent()) return;
   console.log('Building the web app…');
@@ -59,4 +62,5 @@ export function ensureWebBuild() {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  await finishWebBuild(root);
 }

@@ -15,12 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gridFor, type Tile } from '../journey';
 import { reportScreenView } from '../platform/analytics';
 import { fetchExploreHome, pictureAddress, type ExploreCard } from '../content';
-import {
-  hideSplashScreen,
-  launchAddress,
-  openAddress,
-  watchConnectivity,
-} from '../platform/device';
+import { hideSplashScreen, launchAddress, watchConnectivity } from '../platform/device';
+import { openAddress } from '../platform/leaving';
 import { PrimaryStatusBar } from '../platform/statusBar';
 import { readCity } from '../store/keyValueStore';
 import { Chevron } from '../ui/Chevron';

@@ -1,7 +1,7 @@
 // The side menu: the contact forms, the terms, sharing the app and its store page.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { openAddress, shareMessage } from '../platform/device';
+import { openAddress, shareMessage } from '../platform/leaving';
 import { GradientPanel } from '../ui/GradientPanel';
 import { pictures } from '../ui/pictures';
 import { Text } from '../ui/Text';

@@ -1,7 +1,7 @@
 // The trips of a journey query (two stations, a route or a station), opened at the next trip
 // still to come; a tap opens the trip's timeline. One screen for every family, each under two
 // route names so that a list can open another list on top of itself.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useAppNavigation } from '../navigation/navigation';
@@ -13,15 +13,22 @@ import { Banner } from '../platform/ads';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { recordSearch } from '../store/recentSearches';
+import { readRiderStops, riderStopTimes, type RiderStops } from '../store/tripArrivals';
 import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from '../store/tripQuery';
+import { NextMark, soonColor } from '../ui/NextMark';
 import { BadgeRow, listGround } from '../ui/RouteBadge';
 import { Text } from '../ui/Text';
+import { leavingSoonText } from './leavingSoon';
+import { useMinuteClock } from './minuteClock';
 import type { ServiceFamily } from './services/family';
 
 /** A 60-unit row with 2 above and 2 below: the list opens at a row without measuring. */
 const ROW_PITCH = 64;
 
 type Row = TripRow | RouteRow;
+
+/** The list's clock: its opening row and its countdowns are both read from it. */
+const listClock = () => new Date();
 
 export function resultsTitle(family: ServiceFamily, params: TripResultsParams): string {
   if (params.search_type === 'bus_no') return family.routeSearchTitle(params);
@@ -44,7 +51,15 @@ export function TripResultsScreen({
   const [itemIndex, setItemIndex] = useState<number | undefined>(0);
   const [showArrival, setShowArrival] = useState(true);
   const [adLoaded, setAdLoaded] = useState(false);
+  const [next, setNext] = useState<number | undefined>();
+  const [riderStops, setRiderStops] = useState<RiderStops | undefined>();
+  const now = useMinuteClock(listClock);
   const open = useRef(true);
+  const twoStation =
+    !listsRoutes &&
+    params.search_type === undefined &&
+    params.from !== undefined &&
+    params.to !== undefined;
 
   useEffect(() => {
     const { service, search_type, from, to, route_id } = params;
@@ -56,31 +71,49 @@ export function TripResultsScreen({
       to,
       route_id,
     };
-    runTripQuery(getConnection(), search, (result) => {
-      const twoStation = search_type === undefined && from !== undefined && to !== undefined;
-      if (open.current) {
-        if (result.empty) {
-          setLoading(false);
-          setNoResults(true);
-          setItemIndex(0);
-        } else {
-          setData(result.rows);
-          setItemIndex(result.itemIndex);
-          setShowArrival(result.show_arrival);
-          setLoading(false);
+    runTripQuery(
+      getConnection(),
+      search,
+      (result) => {
+        const twoStation = search_type === undefined && from !== undefined && to !== undefined;
+        if (open.current) {
+          if (result.empty) {
+            setLoading(false);
+            setNoResults(true);
+            setItemIndex(0);
+          } else {
+            setData(result.rows);
+            setItemIndex(result.itemIndex);
+            setShowArrival(result.show_arrival);
+            setNext(result.next);
+            setLoading(false);
+          }
         }
-      }
-      // recorded after the list is in place, and even when the screen has closed meanwhile
-      if (twoStation && !result.empty) {
-        recordSearch(getConnection(), {
-          service,
-          from: from as string | number,
-          from_station: params.from_station ?? '',
-          to: to as string | number,
-          to_station: params.to_station ?? '',
-        });
-      }
-    });
+        // recorded after the list is in place, and even when the screen has closed meanwhile
+        if (twoStation && !result.empty) {
+          recordSearch(getConnection(), {
+            service,
+            from: from as string | number,
+            from_station: params.from_station ?? '',
+            to: to as string | number,
+            to_station: params.to_station ?? '',
+          });
+        }
+      },
+      listClock,
+    );
+    // when each trip is at the rider's two stops: one more read for the whole list
+    if (twoStation) {
+      readRiderStops(
+        getConnection(),
+        service,
+        from as string | number,
+        to as string | number,
+        (stops) => {
+          if (open.current) setRiderStops(stops);
+        },
+      );
+    }
     return () => {
       open.current = false;
     };
@@ -125,23 +158,48 @@ export function TripResultsScreen({
     } as never);
   };
 
-  const renderRow = ({ item }: { item: Row }) => {
+  // the trips' times at the rider's stops, worked out once when the list or the offsets arrive
+  const atStops = useMemo(
+    () => (riderStops ? riderStopTimes(data as TripRow[], riderStops) : undefined),
+    [data, riderStops],
+  );
+
+  const renderRow = ({ item, index }: { item: Row; index: number }) => {
     const trip = item as TripRow;
     const notToday = trip.current_day_status === false;
     const arrives =
       rule.arrival === 'row' ? trip.show_arrival === true : showArrival && rule.arrival === 'list';
+    const times = atStops?.[index];
+    const soon = times && !notToday ? leavingSoonText(times.boarding, now) : undefined;
     return (
       <BadgeRow badge={family.badge(item)} onPress={() => goToTimeline(item)} testID="trip-row">
         <View style={styles.details}>
-          <Text style={styles.routeName} numberOfLines={1}>
-            {listsRoutes ? (item as RouteRow).route : trip.route_name}
-          </Text>
+          <View style={styles.titleLine}>
+            <Text style={styles.routeName} numberOfLines={1}>
+              {listsRoutes ? (item as RouteRow).route : trip.route_name}
+            </Text>
+            {index === next ? <NextMark /> : null}
+          </View>
           {listsRoutes ? null : (
             <View style={styles.times}>
               <Text style={styles.time}>Starts : {trip.start_label}</Text>
               {arrives ? <Text style={styles.time}>Arrival : {trip.travel_time}</Text> : null}
             </View>
           )}
+          {times && (times.destinationLabel !== '' || soon) ? (
+            <View style={styles.riderLine}>
+              {times.destinationLabel !== '' ? (
+                <Text style={styles.time} testID="destination-time">
+                  Reaches : {times.destinationLabel}
+                </Text>
+              ) : null}
+              {soon ? (
+                <Text style={styles.soon} testID="leaving-soon">
+                  {soon}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
         </View>
         {notToday ? <View style={styles.notToday} testID="not-today" /> : null}
       </BadgeRow>
@@ -190,6 +248,7 @@ export function TripResultsScreen({
           data={data}
           keyExtractor={(row, index) => `${row.id}-${index}`}
           renderItem={renderRow}
+          extraData={[atStops, next, now]}
           getItemLayout={(_rows, index) => ({
             length: ROW_PITCH,
             offset: ROW_PITCH * index,
@@ -216,14 +275,19 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: listGround },
   list: { flex: 1 },
   details: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
-  routeName: { fontSize: 15, color: colors.black },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  routeName: { flexShrink: 1, fontSize: 15, color: colors.black },
   times: { flexDirection: 'row', marginTop: 4 },
+  riderLine: { flexDirection: 'row', marginTop: 2 },
+  soon: { fontSize: 13, fontWeight: 'bold', color: soonColor },
   time: { fontSize: 13, color: '#444444', marginRight: 18 },
   notToday: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: 29,
+    // across the middle of the row, however many lines it has
+    top: '50%',
+    marginTop: -1,
     height: 2,
     backgroundColor: colors.grey,
   },

@@ -40,3 +40,5 @@ export {
   VoteButtons,
   type Feedback,
 } from './TimelineParts';
+export { leavingSoonText, minutesUntil, secondsOfDay } from './leavingSoon';
+export { useMinuteClock } from './minuteClock';

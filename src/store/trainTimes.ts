@@ -111,12 +111,17 @@ export type TrainRow = Omit<TrainRowRead, 'start_time' | 'end_time'> & {
   journey_time: string;
   /** the train calls at From today; a row that does not is drawn struck through */
   train_day_status: boolean;
+  /** the time the list compares with now: at From, in seconds of today (undefined for none) */
+  from_seconds: number | undefined;
 };
 
 export type TrainResult = {
   rows: TrainRow[];
   /** the row the list opens at; undefined for none (open at the top) */
   itemIndex: number | undefined;
+  /** the train that comes next today (the soonest still to come), also in a list that opens at
+   * its top */
+  next?: number;
   empty: boolean;
 };
 
@@ -152,6 +157,8 @@ export function prepareTrainRows(
     return text;
   };
   let target: number | undefined;
+  let next: number | undefined;
+  let nextAt = Infinity;
   // the rows are this query's own, so the computed fields are written into them
   const rows = read as unknown as TrainRow[];
   read.forEach((row, index) => {
@@ -169,6 +176,10 @@ export function prepareTrainRows(
     if (target === undefined && trainDayStatus && base !== undefined && base > nowSeconds) {
       target = index;
     }
+    if (trainDayStatus && base !== undefined && base > nowSeconds && base < nextAt) {
+      next = index;
+      nextAt = base;
+    }
     const prepared = rows[index];
     prepared.operating_schedule = pattern.text;
     prepared.start_time = label(shownStart);
@@ -178,8 +189,9 @@ export function prepareTrainRows(
         ? journeyTimeText((end - shownStart) * 1000)
         : '';
     prepared.train_day_status = trainDayStatus;
+    prepared.from_seconds = base;
   });
-  return { rows, itemIndex: rows.length <= 10 ? 0 : target, empty: false };
+  return { rows, itemIndex: rows.length <= 10 ? 0 : target, next, empty: false };
 }
 
 /** "HH:mm" of a stored time of day, for the timeline; "" where the stop has none. */

@@ -13,6 +13,7 @@ import {
   scrollTarget,
 } from './tripTimes';
 import type { ServiceTables } from './schema';
+import { soonestStillToCome } from './nextToCome';
 
 export type TripSearch = {
   /** the family's rule: how it pairs, orders and times its trips */
@@ -50,6 +51,8 @@ export type TripResult = {
   show_arrival: boolean;
   /** the row the list opens at; undefined for none (open at the top) */
   itemIndex: number | undefined;
+  /** the trip that comes next (the soonest still to come), also in a list that opens at its top */
+  next?: number;
   empty: boolean;
 };
 
@@ -248,6 +251,14 @@ export function computeTrips(rule: TripRule, read: SqlRow[], now: Date): TripRes
     rows,
     show_arrival: rule.arrival === 'list' && everyRowHasTravelTime,
     itemIndex,
+    next:
+      opensAt === 'top'
+        ? undefined
+        : soonestStillToCome(
+            compared,
+            now.getTime(),
+            rule.todayOnly ? (i) => rows[i].current_day_status === true : undefined,
+          ),
     empty: false,
   };
 }

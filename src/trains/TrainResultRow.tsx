@@ -4,6 +4,7 @@
 // so the list opens at any row without measuring the rows above it.
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { TrainRow } from '../store/trainQuery';
+import { NextMark, soonColor } from '../ui/NextMark';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
@@ -19,7 +20,19 @@ export function stationTimes(row: TrainRow): string {
   return row.end_sc ? `${start} → ${row.end_time}(${row.end_sc})` : start;
 }
 
-export function TrainResultRow({ row, onPress }: { row: TrainRow; onPress(): void }) {
+export function TrainResultRow({
+  row,
+  onPress,
+  next = false,
+  soon,
+}: {
+  row: TrainRow;
+  onPress(): void;
+  /** the first train still to come today */
+  next?: boolean;
+  /** how soon it leaves From: "in 8 min" */
+  soon?: string;
+}) {
   const runsToday = row.train_day_status;
   return (
     <Pressable
@@ -34,6 +47,7 @@ export function TrainResultRow({ row, onPress }: { row: TrainRow; onPress(): voi
           <Text style={styles.number} testID="train-no">
             {row.train_no}
           </Text>
+          {next ? <NextMark /> : null}
           <Text style={styles.schedule} numberOfLines={1}>
             {row.operating_schedule}
           </Text>
@@ -53,9 +67,16 @@ export function TrainResultRow({ row, onPress }: { row: TrainRow; onPress(): voi
             </Text>
           ) : null}
         </View>
-        <Text style={styles.times} numberOfLines={1}>
-          {stationTimes(row)}
-        </Text>
+        <View style={styles.line}>
+          <Text style={styles.times} numberOfLines={1}>
+            {stationTimes(row)}
+          </Text>
+          {soon ? (
+            <Text style={styles.soon} testID="leaving-soon">
+              {soon}
+            </Text>
+          ) : null}
+        </View>
       </View>
     </Pressable>
   );
@@ -91,5 +112,6 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
   },
   journeyTime: { fontSize: 14, color: colors.grey, flexShrink: 0 },
-  times: { fontSize: 13, color: '#333333' },
+  times: { flexShrink: 1, fontSize: 13, color: '#333333' },
+  soon: { marginLeft: 'auto', paddingLeft: 8, fontSize: 13, fontWeight: 'bold', color: soonColor },
 });

@@ -4,7 +4,7 @@
 // second list on top of the first.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import type { ServiceFamily } from '../journey';
+import { leavingSoonText, useMinuteClock, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId } from '../navigation/routeParams';
 import { Banner } from '../platform/ads';
@@ -17,6 +17,9 @@ import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { TRAIN_ROW_PITCH, TrainResultRow } from './TrainResultRow';
 
+/** The list's clock: its opening row and its countdowns are both read from it. */
+const listClock = () => new Date();
+
 export function TrainResultsScreen({
   route,
   member: family,
@@ -28,24 +31,30 @@ export function TrainResultsScreen({
   const stationSearch = params.search_type === 'by_station';
   const [result, setResult] = useState<TrainResult | undefined>();
   const [adLoaded, setAdLoaded] = useState(false);
+  const now = useMinuteClock(listClock);
   const open = useRef(true);
 
   useEffect(() => {
     const { from = '', to } = params;
     const search = stationSearch ? { search_type: 'by_station' as const, from } : { from, to };
-    runTrainQuery(getConnection(), search, (answer) => {
-      if (open.current) setResult(answer);
-      // recorded after the list is in place, and even when the screen has closed meanwhile
-      if (!stationSearch && !answer.empty && to !== undefined) {
-        recordSearch(getConnection(), {
-          service,
-          from,
-          from_station: params.from_station ?? '',
-          to,
-          to_station: params.to_station ?? '',
-        });
-      }
-    });
+    runTrainQuery(
+      getConnection(),
+      search,
+      (answer) => {
+        if (open.current) setResult(answer);
+        // recorded after the list is in place, and even when the screen has closed meanwhile
+        if (!stationSearch && !answer.empty && to !== undefined) {
+          recordSearch(getConnection(), {
+            service,
+            from,
+            from_station: params.from_station ?? '',
+            to,
+            to_station: params.to_station ?? '',
+          });
+        }
+      },
+      listClock,
+    );
     return () => {
       open.current = false;
     };
@@ -103,9 +112,15 @@ export function TrainResultsScreen({
           style={styles.list}
           data={result.rows}
           keyExtractor={(row, index) => `${row.id}-${index}`}
-          renderItem={({ item }) => (
-            <TrainResultRow row={item} onPress={() => goToTimeline(item)} />
+          renderItem={({ item, index }) => (
+            <TrainResultRow
+              row={item}
+              onPress={() => goToTimeline(item)}
+              next={index === result.next}
+              soon={item.train_day_status ? leavingSoonText(item.from_seconds, now) : undefined}
+            />
           )}
+          extraData={now}
           getItemLayout={(_rows, index) => ({
             length: TRAIN_ROW_PITCH,
             offset: TRAIN_ROW_PITCH * index,
