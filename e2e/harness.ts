@@ -156,6 +156,9 @@ export function webBuildWithDatabase(databaseFile: string): string {
   }
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-web-'));
   fs.cpSync(dist, copy, { recursive: true });
-  fs.copyFileSync(databaseFile, path.join(copy, 'assets', 'assets', packaged[0]));
+  const target = path.join(copy, 'assets', 'assets', packaged[0]);
+  fs.copyFileSync(databaseFile, target);
+  // the build's compressed copies are of the file it shipped: without them the new file is sent
+  for (const compressed of [`${target}.br`, `${target}.gz`]) fs.rmSync(compressed, { force: true });
   return copy;
 }
