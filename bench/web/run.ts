@@ -12,7 +12,6 @@ import { tripStatement, tripRuleFor } from '../../src/store/tripQuery';
 import { FAMILIES } from '../../src/journey/catalogue';
 import { serviceTables } from '../../src/store/schema';
 import { browserProbes, type Answered } from './probes';
-import { ensureWebBuild } from '../../tools/webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // another web build to measure (one built with other settings); by default dist/, built when stale
@@ -178,7 +177,11 @@ async function tripSearch(page: Page, baseUrl: string) {
 
 async function main() {
   const started = performance.now();
-  if (!WEB_ROOT) ensureWebBuild();
+  if (!WEB_ROOT) {
+    // an ES module that waits at its top level: loaded as one
+    const { ensureWebBuild } = await import('../../tools/webBuild.mjs');
+    await ensureWebBuild();
+  }
   const app = await startApp({ webRoot: WEB_ROOT });
   const figures: Figure[] = [];
   try {
