@@ -16,6 +16,9 @@ import { browserProbes, type Answered } from './probes';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // another web build to measure (one built with other settings); by default dist/, built when stale
 const WEB_ROOT = process.env.WEB_ROOT;
+// BENCH_PAGE_ONLY=1: only what the page shows, with no look into the timetable's worker (for a
+// build of another version to compare with, whose worker is not ours)
+const PAGE_ONLY = process.env.BENCH_PAGE_ONLY === '1';
 const KEYS = 'aemnrs';
 
 type Figure = { name: string; samples: number[]; floor?: number[]; goal: string; note?: string };
@@ -145,7 +148,7 @@ async function stationSql(page: Page, table: string, withLocality: boolean, lett
 }
 
 /** Journey screen with both stations chosen → tap Search → the trip list drawn and the next frame. */
-async function tripSearch(page: Page, baseUrl: string) {
+async function tripSearch(page: Page, baseUrl: string, withSql = true) {
   const service = 'indi_rajkot_brts';
   await page.goto(baseUrl);
   await page.evaluate((s) => {
@@ -166,13 +169,15 @@ async function tripSearch(page: Page, baseUrl: string) {
     await page.goBack();
     await page.getByTestId('journey-search').waitFor();
   }
+  const samples = answers.map((a) => a.ms);
+  if (!withSql) return { samples, phases: phasesOf(answers), sql: undefined };
   const rule = tripRuleFor(FAMILIES.BRTS.trips, service);
   const statement = tripStatement({ service, from: 5, to: 15 }, rule, serviceTables(service));
   const sql = await page.evaluate(
     ([s, v]) => window.orbeloBench.timeSql(s as string, v as never[], 15),
     [statement.sql, statement.values] as const,
   );
-  return { samples: answers.map((a) => a.ms), phases: phasesOf(answers), sql };
+  return { samples, phases: phasesOf(answers), sql };
 }
 
 async function main() {
@@ -185,14 +190,16 @@ async function main() {
   const app = await startApp({ webRoot: WEB_ROOT });
   const figures: Figure[] = [];
   try {
-    const imports = await databaseImport(app);
-    figures.push({
-      name: 'database import, fresh profile',
-      samples: imports.samples,
-      floor: imports.floor,
-      goal: '≤ 3× floor',
-      note: `floor: fetch into memory + one write to browser storage; last run, ms since the worker started: ${imports.parts}`,
-    });
+    if (!PAGE_ONLY) {
+      const imports = await databaseImport(app);
+      figures.push({
+        name: 'database import, fresh profile',
+        samples: imports.samples,
+        floor: imports.floor,
+        goal: '≤ 3× floor',
+        note: `floor: fetch into memory + one write to browser storage; last run, ms since the worker started: ${imports.parts}`,
+      });
+    }
     figures.push({
       name: 'first station list, fresh profile, from navigation start',
       samples: await firstStationList(app),
@@ -208,40 +215,47 @@ async function main() {
 
     const { page } = await freshPage(app.browser);
     await page.goto(app.baseUrl);
-    await page.evaluate(() => window.orbeloBench.timetableOpen());
-    const brts = await pickerKeystroke(
-      page,
-      app.baseUrl,
-      'select-station?service=indi_abad_brts&type=from',
-    );
-    const brtsSql = await stationSql(page, 'indi_abad_brts_station', false, 'a');
-    figures.push({
-      name: 'picker keystroke (BRTS), key → list drawn',
-      samples: brts.samples,
-      floor: brts.floor,
-      goal: '≤ 25 ms',
-      note: `${brts.phases}; the SQL in the worker, one round trip: median ${median(brtsSql).toFixed(1)} ms; floor: a key into a bare field to the next frame`,
-    });
-    const gsrtc = await pickerKeystroke(
-      page,
-      app.baseUrl,
-      'select-station-gsrtc?service=indi_gsrtc&type=from',
-    );
-    const gsrtcSql = await stationSql(page, 'indi_gsrtc_station', true, 'a');
-    figures.push({
-      name: 'picker keystroke (GSRTC, the largest table), key → list drawn',
-      samples: gsrtc.samples,
-      floor: gsrtc.floor,
-      goal: '< 30 ms',
-      note: `${gsrtc.phases}; the SQL in the worker: median ${median(gsrtcSql).toFixed(1)} ms`,
-    });
-    await page.evaluate(() => window.orbeloBench.makeLargeStationTable(8500));
-    figures.push({
-      name: 'picker SQL on 8,500 stations (one round trip)',
-      samples: await stationSql(page, 'temp.bench_station', true, 'a'),
-      goal: '< 4 ms',
-    });
-    const trips = await tripSearch(page, app.baseUrl);
+    if (!PAGE_ONLY) await page.evaluate(() => window.orbeloBench.timetableOpen());
+    // the keystrokes are timed to the list's own mark of its answer, which only ours has
+    if (!PAGE_ONLY) {
+      const brts = await pickerKeystroke(
+        page,
+        app.baseUrl,
+        'select-station?service=indi_abad_brts&type=from',
+      );
+      const brtsSql = PAGE_ONLY
+        ? [NaN]
+        : await stationSql(page, 'indi_abad_brts_station', false, 'a');
+      figures.push({
+        name: 'picker keystroke (BRTS), key → list drawn',
+        samples: brts.samples,
+        floor: brts.floor,
+        goal: '≤ 25 ms',
+        note: `${brts.phases}; the SQL in the worker, one round trip: median ${median(brtsSql).toFixed(1)} ms; floor: a key into a bare field to the next frame`,
+      });
+      const gsrtc = await pickerKeystroke(
+        page,
+        app.baseUrl,
+        'select-station-gsrtc?service=indi_gsrtc&type=from',
+      );
+      const gsrtcSql = await stationSql(page, 'indi_gsrtc_station', true, 'a');
+      figures.push({
+        name: 'picker keystroke (GSRTC, the largest table), key → list drawn',
+        samples: gsrtc.samples,
+        floor: gsrtc.floor,
+        goal: '< 30 ms',
+        note: `${gsrtc.phases}; the SQL in the worker: median ${median(gsrtcSql).toFixed(1)} ms`,
+      });
+    }
+    if (!PAGE_ONLY) {
+      await page.evaluate(() => window.orbeloBench.makeLargeStationTable(8500));
+      figures.push({
+        name: 'picker SQL on 8,500 stations (one round trip)',
+        samples: await stationSql(page, 'temp.bench_station', true, 'a'),
+        goal: '< 4 ms',
+      });
+    }
+    const trips = await tripSearch(page, app.baseUrl, !PAGE_ONLY);
     figures.push({
       name: 'trip search, tap → list drawn',
       samples: trips.samples,
