@@ -4,7 +4,7 @@ import type { ScreenProps } from '../navigation/navigation';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, onPrimaryText } from '../ui/theme';
 import { fetchFuel, type FuelRow } from './backend';
 import { fuelChangeOf } from './fuelChange';
 import { NETWORK_NOTICE } from './NewsListScreen';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  heading: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  heading: { color: colors.white, ...onPrimaryText },
   cityColumn: { flex: 4 },
   priceColumn: { flex: 3 },
   row: {

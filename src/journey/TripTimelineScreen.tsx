@@ -127,8 +127,8 @@ const styles = StyleSheet.create({
   time: { width: 56, fontSize: 15, color: colors.black, fontWeight: 'bold' },
   names: { flex: 1, paddingVertical: 6 },
   name: { fontSize: 15, color: colors.black },
-  grey: { fontSize: 13, color: colors.grey, marginTop: 2 },
-  platform: { fontSize: 13, color: colors.grey, marginLeft: 8 },
+  grey: { fontSize: 13, color: colors.mutedText, marginTop: 2 },
+  platform: { fontSize: 13, color: colors.mutedText, marginLeft: 8 },
   votes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, marginBottom: 32 },
   vote: {
     flexDirection: 'row',
@@ -157,5 +157,4 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
   },
-  reportText: { color: colors.white, fontSize: 13 },
 });

@@ -3,6 +3,7 @@
 // ground. Markers are drawn by Leaflet as small HTML dots, so they need no picture either.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './mapControls.css';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MapPlatform, MapProps, MapRegion } from './contracts';

@@ -2,11 +2,12 @@
 // name (struck through with a dashed line when it does not call at From today) and the travel
 // time; the clock times at the rider's stations with their codes. Every row has the same height,
 // so the list opens at any row without measuring the rows above it.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TrainRow } from '../store/trainQuery';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
+import { Tappable } from '../ui/Tappable';
 
 const ROW_HEIGHT = 80;
 const ROW_MARGIN = 2;
@@ -22,10 +23,9 @@ export function stationTimes(row: TrainRow): string {
 export function TrainResultRow({ row, onPress }: { row: TrainRow; onPress(): void }) {
   const runsToday = row.train_day_status;
   return (
-    <Pressable
+    <Tappable
       style={styles.row}
       onPress={onPress}
-      accessibilityRole="button"
       testID={runsToday ? 'train-row' : 'train-row-not-today'}
     >
       <VerticalLabel text={row.direction ?? ''} length={ROW_HEIGHT} testID="train-kind" />
@@ -57,7 +57,7 @@ export function TrainResultRow({ row, onPress }: { row: TrainRow; onPress(): voi
           {stationTimes(row)}
         </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  number: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
+  number: { fontSize: 14, fontWeight: 'bold', color: colors.primaryDeep },
   schedule: { flex: 1, fontSize: 12, color: '#444444', textAlign: 'right', marginLeft: 12 },
   nameBox: { flexShrink: 1, justifyContent: 'center', marginVertical: 3 },
   name: { fontSize: 15, color: colors.black },
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
     borderColor: '#555555',
     borderStyle: 'dashed',
   },
-  journeyTime: { fontSize: 14, color: colors.grey, flexShrink: 0 },
+  journeyTime: { fontSize: 14, color: colors.mutedText, flexShrink: 0 },
   times: { fontSize: 13, color: '#333333' },
 });

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#CCCCCC',
     backgroundColor: '#F2F4FA',
   },
-  headingText: { fontWeight: 'bold', color: colors.primary },
+  headingText: { fontWeight: 'bold', color: colors.primaryDeep },
   content: { paddingTop: 6, paddingRight: 36 },
   stop: { flexDirection: 'row', alignItems: 'center', height: STOP_HEIGHT },
   rail: { width: RAIL, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -3,10 +3,11 @@
 // behave alike and no native module is added.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ModalList } from './ModalList';
 import { Text } from './Text';
 import { colors } from './theme';
+import { Tappable } from './Tappable';
 
 export type DropdownProps = {
   choices: readonly string[];
@@ -32,12 +33,11 @@ export function Dropdown({
   const disabled = choices.length === 0;
   return (
     <View style={style}>
-      <Pressable
+      <Tappable
         style={styles.field}
         onPress={() => setOpen(true)}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={`${accessibilityLabel}: ${value}`}
+        label={`${accessibilityLabel}: ${value}`}
         accessibilityState={{ disabled, expanded: open }}
         testID={testID}
       >
@@ -45,7 +45,7 @@ export function Dropdown({
           {value}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.grey} />
-      </Pressable>
+      </Tappable>
       <ModalList
         visible={open}
         items={choices}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from './theme';
 import { Text } from './Text';
+import { Tappable } from './Tappable';
 
 /** What a badge shows: its text, written across or up the badge, and whether its edge is blue. */
 export type Badge = { text: string; vertical: boolean; primary: boolean };
@@ -37,10 +38,10 @@ export function BadgeRow({
   children: ReactNode;
 }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
+    <Tappable style={styles.row} onPress={onPress} testID={testID}>
       <RouteBadge badge={badge} />
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 
