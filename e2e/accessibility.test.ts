@@ -1,16 +1,20 @@
 // Every screen of the app, walked as a rider would, audited as it is drawn: axe-core finds no
 // serious or critical violation and no pressable is under 44×44 (e2e/audit.ts).
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import { auditScreen, describeFailures, type AuditReport } from './audit';
-import { startApp, type AppUnderTest } from './harness';
+import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
 
 const NOW = new Date('2026-12-23T08:00:00');
 
-async function openHome(app: AppUnderTest): Promise<Page> {
-  const page = await app.newPage();
-  await page.clock.setFixedTime(NOW);
+/** The home screen; at a fixed clock unless `clock` is false (a fixed clock stops the fades). */
+async function openHome(
+  app: AppUnderTest,
+  { clock = true, context = app.context }: { clock?: boolean; context?: BrowserContext } = {},
+): Promise<Page> {
+  const page = await context.newPage();
+  if (clock) await page.clock.setFixedTime(NOW);
   await page.goto(app.baseUrl);
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
   return page;
@@ -42,13 +46,22 @@ describe('every screen passes the accessibility audit', () => {
     app = await startApp();
   });
   after(() => app.close());
+  // a page left open by a failed walk would hold the timetable's browser storage from the next
+  afterEach(async () => {
+    for (const open of app.context.pages()) await open.close();
+  });
 
   it('home, side menu, city selection', async () => {
     page = await openHome(app);
     await page.getByTestId('explore-card').first().waitFor({ timeout: 20000 });
+    // the closed side menu is off screen, hidden from screen readers and out of the tab order
+    const menu = page.getByTestId('side-menu');
+    assert.equal(await menu.getAttribute('aria-hidden'), 'true');
+    assert.equal(await menu.locator('[tabindex="0"]').count(), 0);
     await audit('home');
     await page.getByTestId('menu-button').click();
     await page.getByText('Version 1.0.1').waitFor();
+    assert.equal(await menu.getAttribute('aria-hidden'), null);
     await audit('side menu (open)');
     await page.keyboard.press('Escape');
     await page.getByTestId('location-button').click();
@@ -146,7 +159,10 @@ describe('every screen passes the accessibility audit', () => {
     await audit('train search');
     await page.getByTestId('from-field').click();
     await page.getByTestId('search-header-input').locator('visible=true').fill('ADI');
-    await page.getByTestId('station-list').getByText('Ahmedabad Jn (ADI)', { exact: true }).waitFor();
+    await page
+      .getByTestId('station-list')
+      .getByText('Ahmedabad Jn (ADI)', { exact: true })
+      .waitFor();
     await audit('train station picker');
     await page.getByTestId('station-list').getByText('Ahmedabad Jn (ADI)', { exact: true }).click();
     await pick(page, 'to-field', 'BRC', 'Vadodara Jn (BRC)');
@@ -175,14 +191,20 @@ describe('every screen passes the accessibility audit', () => {
     await page.getByText('Blood banks', { exact: true }).click();
     await page.getByTestId('directory-card').first().waitFor();
     await audit('blood banks');
-    await back(page);
+    await page.close();
+
+    // a profile of its own: the grid's Auto tile asks for the city only before one is chosen
+    const fresh = await app.browser.newContext({ viewport: PHONE_VIEWPORT });
+    page = await openHome(app, { clock: false, context: fresh });
     await page.getByTestId('tile-Auto').click();
     await page.getByTestId('city-backdrop').waitFor();
     await audit('auto fares: city choice');
     await page.getByText('Surat', { exact: true }).click();
     await page.getByTestId('fare-row').first().waitFor();
     await audit('auto fares');
-    await back(page);
+    await fresh.close();
+
+    page = await openHome(app);
     await page.getByTestId('tile-News').click();
     await page.getByTestId('news-card').first().waitFor();
     await audit('news list');

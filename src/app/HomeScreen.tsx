@@ -211,7 +211,12 @@ export function HomeScreen() {
         </Tappable>
       </ScrollView>
 
-      <DimmedModal visible={!!choice} onClose={() => setChoice(undefined)} testID="city-backdrop">
+      <DimmedModal
+        visible={!!choice}
+        onClose={() => setChoice(undefined)}
+        label="Select a city"
+        testID="city-backdrop"
+      >
         <View style={styles.cityBox}>
           {choice?.cities.map((name, index) => (
             <Tappable

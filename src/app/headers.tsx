@@ -7,9 +7,9 @@ import type {
 } from '@react-navigation/native-stack';
 import type { JourneyLink } from '../journey';
 import { useAppNavigation } from '../navigation/navigation';
-import { StyleSheet, TextInput, View, type Text as NativeText } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '../ui/Text';
+import { Text, type TextHandle } from '../ui/Text';
 import type { SearchHeaderParams } from '../navigation/routeParams';
 import { colors, fonts, headerHeight, onPrimaryText } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
@@ -32,7 +32,7 @@ function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
 export function TitleHeader({ navigation, options, back, route }: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
   // a screen that opens puts the reader at its title (reachable by focus, not in the tab order)
-  const heading = useRef<NativeText>(null);
+  const heading = useRef<TextHandle>(null);
   useEffect(() => {
     (heading.current as { focus?: () => void } | null)?.focus?.();
   }, []);

@@ -39,6 +39,7 @@ export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>)
           selected={district}
           onChoose={choose}
           style={styles.choice}
+          label="Select a city"
           testID="district-choice"
         />
       </View>

@@ -123,6 +123,7 @@ function Gallery({
             key={`${index}:${picture.resize_image}`}
             style={styles.thumbnailCell}
             onPress={() => onOpen(index)}
+            label={`Picture ${index + 1} of ${thumbnails.length}`}
             testID="gallery-thumbnail"
           >
             <Image

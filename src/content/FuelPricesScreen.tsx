@@ -62,6 +62,7 @@ export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>)
         data={prices.document?.fuel ?? []}
         keyExtractor={(row, index) => `${index}:${row.district}`}
         testID="fuel-list"
+        focusable
         renderItem={({ item: row }) => (
           <View style={styles.row} testID="fuel-row">
             <Text style={[styles.district, styles.cityColumn]}>{row.district}</Text>

@@ -51,7 +51,12 @@ export function AutoFaresScreen({ route }: ScreenProps<undefined, 'AutoFareList'
   }, [city]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="fare-chart">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="fare-chart"
+      focusable
+    >
       <ChartRow cells={HEADINGS} heading />
       {rows.map((row) => (
         <ChartRow key={row.id} cells={fareCells(row)} />

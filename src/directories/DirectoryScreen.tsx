@@ -113,6 +113,7 @@ export function DirectoryScreen({ member: directory }: ScreenProps<Directory, 'B
         items={callList ?? []}
         onChoose={call}
         onClose={() => setCallList(undefined)}
+        label="Numbers to call"
         testID="call-list"
       />
     </View>

@@ -123,6 +123,9 @@ export function MapView({
       {createElement('div', {
         ref: holder,
         'data-testid': testID,
+        // Leaflet puts the map in the tab order (arrow keys pan it): say what it is
+        role: 'region',
+        'aria-label': 'Map',
         style: { width: '100%', height: '100%', background: '#E8EEF7' },
       })}
     </View>

@@ -4,6 +4,7 @@ import { subscribeToAlerts } from '../platform/alert';
 import { Text } from './Text';
 import { colors } from './theme';
 import { Tappable } from './Tappable';
+import { dialogName } from './DimmedModal';
 
 /** Draws the app's alerts one at a time, each until its OK is pressed, over a dimmed screen. */
 export function AlertHost() {
@@ -15,13 +16,19 @@ export function AlertHost() {
   const current = queue[0];
   const dismiss = () => setQueue((shown) => shown.slice(1));
   return (
-    <Modal visible={!!current} transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      visible={!!current}
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      {...dialogName(current?.text ?? '')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="alert" accessibilityRole="alert">
           <Text style={styles.text} testID="alert-text">
             {current?.text}
           </Text>
-          <Tappable onPress={dismiss} style={styles.ok} testID="alert-ok" hitSlop={8}>
+          <Tappable onPress={dismiss} style={styles.ok} testID="alert-ok">
             <Text style={styles.okText}>OK</Text>
           </Tappable>
         </View>

@@ -15,6 +15,7 @@ export function ChoiceList({
   selected,
   onChoose,
   style,
+  label,
   testID,
 }: {
   choices: readonly string[];
@@ -22,6 +23,8 @@ export function ChoiceList({
   /** the entry chosen and its position in `choices`, from 0 */
   onChoose: (choice: string, index: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** what is chosen, read with the current choice and as the list's name */
+  label: string;
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
@@ -32,13 +35,18 @@ export function ChoiceList({
   };
   return (
     <>
-      <Tappable style={[styles.field, style]} onPress={() => setOpen(true)} testID={testID}>
+      <Tappable
+        style={[styles.field, style]}
+        onPress={() => setOpen(true)}
+        label={`${label}: ${selected}`}
+        testID={testID}
+      >
         <Text style={styles.fieldText} numberOfLines={1}>
           {selected}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.black} />
       </Tappable>
-      <DimmedModal visible={open} onClose={() => setOpen(false)}>
+      <DimmedModal visible={open} onClose={() => setOpen(false)} label={label}>
         <View style={styles.box}>
           {/* a short list, drawn whole, opened at the current choice */}
           <ScrollView

@@ -1,33 +1,55 @@
-// A box over a dimmed backdrop: a tap on the backdrop, or the back action, closes it. The
-// backdrop is a "Close" button of its own beside the box (not around it), so the box's rows are
-// not buttons inside a button.
+// A box over a dimmed backdrop: a tap on the backdrop, or the back action (Escape in a browser),
+// closes it. The backdrop is no control of its own for assistive technology (its rows would be
+// buttons inside a button): a screen reader closes the box with its escape gesture.
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { Tappable } from './Tappable';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 
 export function DimmedModal({
   visible,
   onClose,
+  label,
   testID,
   children,
 }: {
   visible: boolean;
   onClose(): void;
-  /** names the whole layer, backdrop and box */
+  /** what the box offers, read as the dialog's name */
+  label: string;
   testID?: string;
   children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer} testID={testID}>
-        <Tappable style={styles.backdrop} onPress={onClose} label="Close" />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName(label)}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onClose}
+        testID={testID}
+      >
         {children}
-      </View>
+      </Pressable>
     </Modal>
   );
 }
 
+/** The browser draws the modal as a dialog and takes its name from this. */
+export const dialogName = (label: string) => ({ 'aria-label': label }) as object;
+
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

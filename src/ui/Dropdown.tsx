@@ -44,7 +44,7 @@ export function Dropdown({
         <Text style={styles.value} numberOfLines={1}>
           {value}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.grey} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.mutedText} />
       </Tappable>
       <ModalList
         visible={open}
@@ -55,6 +55,7 @@ export function Dropdown({
           onChange(choice);
         }}
         onClose={() => setOpen(false)}
+        label={accessibilityLabel}
         testID={testID && `${testID}-choices`}
       />
     </View>

@@ -1,6 +1,6 @@
 // A short list in a white box over a dimmed backdrop: a tap on a row chooses it; a tap on the
 // backdrop or the back action closes the list without a choice.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { DimmedModal } from './DimmedModal';
 import { Text } from './Text';
 import { colors } from './theme';
@@ -13,13 +13,35 @@ export type ModalListProps = {
   onClose(): void;
   /** the row drawn as the current choice */
   selected?: string;
+  /** what the list offers, read as its name */
+  label: string;
   testID?: string;
 };
 
-export function ModalList({ visible, items, onChoose, onClose, selected, testID }: ModalListProps) {
+export function ModalList({
+  visible,
+  items,
+  onChoose,
+  onClose,
+  selected,
+  label,
+  testID,
+}: ModalListProps) {
   return (
-    <DimmedModal visible={visible} onClose={onClose} testID={testID && `${testID}-backdrop`}>
-      <View style={styles.box} testID={testID}>
+    <DimmedModal
+      visible={visible}
+      onClose={onClose}
+      label={label}
+      testID={testID && `${testID}-backdrop`}
+    >
+      {/* a tap inside the box but between rows is not a tap on the backdrop */}
+      <Pressable
+        style={styles.box}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID={testID}
+      >
         <ScrollView>
           {items.map((item, index) => (
             <Tappable
@@ -33,7 +55,7 @@ export function ModalList({ visible, items, onChoose, onClose, selected, testID 
             </Tappable>
           ))}
         </ScrollView>
-      </View>
+      </Pressable>
     </DimmedModal>
   );
 }

@@ -26,11 +26,15 @@ export function Tappable({
   selected,
   style,
   children,
+  focusable,
   ...props
 }: TappableProps) {
   return (
     <Pressable
       {...props}
+      focusable={focusable}
+      // the browser's Pressable keeps its tab stop unless told by tabIndex
+      tabIndex={focusable === false ? -1 : undefined}
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}

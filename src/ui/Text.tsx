@@ -5,6 +5,9 @@ import { fonts } from './theme';
 
 const base = StyleSheet.create({ text: { fontFamily: fonts.regular } });
 
+/** What a ref to a text holds (it can take the focus). */
+export type TextHandle = NativeText;
+
 type Props = TextProps & {
   ref?: Ref<NativeText>;
   /** -1: a text that can take the focus (a screen's title) without a stop in the tab order */
