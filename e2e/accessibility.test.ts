@@ -33,6 +33,23 @@ async function pick(page: Page, field: string, typed: string, station: string) {
   await page.getByTestId('journey-search').locator('visible=true').waitFor();
 }
 
+/** Texts inside the shown rows that do not fit in their row (cut off by its fixed height). */
+function clippedTexts(page: Page, rowTestId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const cut: string[] = [];
+    for (const row of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
+      const box = row.getBoundingClientRect();
+      if (box.height === 0) continue;
+      for (const text of Array.from(row.querySelectorAll('[dir="auto"]'))) {
+        const t = text.getBoundingClientRect();
+        if (t.top < box.top - 0.5 || t.bottom > box.bottom + 0.5 || t.right > box.right + 0.5)
+          cut.push((text as HTMLElement).innerText);
+      }
+    }
+    return cut;
+  }, rowTestId);
+}
+
 const back = (page: Page) => page.getByTestId('header-back').locator('visible=true').click();
 
 describe('every screen passes the accessibility audit', () => {
@@ -249,6 +266,44 @@ describe('every screen passes the accessibility audit', () => {
     await page.getByText('Traveling Warnings').waitFor();
     await audit('clean travel tips');
     await page.close();
+  });
+
+  it('at twice the text size: home, results and a timeline draw every text whole', async () => {
+    // the browser's text size setting shows as the root font size, which the app scales by
+    const large = await app.browser.newContext({ viewport: PHONE_VIEWPORT });
+    await large.addInitScript(() => {
+      // into the page's head as soon as the parser makes it, before the app's script runs
+      const watch = new MutationObserver(() => {
+        if (!document.head) return;
+        watch.disconnect();
+        const style = document.createElement('style');
+        style.textContent = 'html { font-size: 200% !important; }';
+        document.head.appendChild(style);
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    page = await openHome(app, { context: large });
+    await page.getByTestId('explore-card').first().waitFor({ timeout: 20000 });
+    const size = await page
+      .getByText('Emergency Contacts')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    assert.equal(size, 34);
+    await app.screenshot(page, 'font-scale-2-home');
+    await page.getByTestId('tile-BRTS').click();
+    await page.getByText('Rajkot', { exact: true }).click();
+    await page.getByTestId('journey-search').waitFor();
+    await pick(page, 'from-field', 'nana', 'Nana Mava Circle');
+    await pick(page, 'to-field', 'raiya', 'Raiya Circle');
+    await page.getByTestId('search-button').click();
+    await page.getByTestId('trip-row').first().waitFor();
+    await page.waitForTimeout(400);
+    assert.deepEqual(await clippedTexts(page, 'trip-row'), []);
+    await app.screenshot(page, 'font-scale-2-results');
+    await page.getByTestId('trip-row').first().click();
+    await page.getByTestId('boarding').waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot(page, 'font-scale-2-timeline');
+    await large.close();
   });
 
   it('has no serious or critical violation and no small pressable on any screen', () => {

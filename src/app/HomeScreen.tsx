@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
   cityText: { fontSize: 16, color: colors.black },
   header: { backgroundColor: colors.primary },
   headerRow: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -7,7 +7,7 @@ import { debugLog } from '../platform/debugLog';
 import { showToast } from '../platform/toast';
 import { icons } from '../ui/pictures';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, minTarget, scaled } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 
 export type Feedback = '1' | '0';
@@ -87,6 +87,9 @@ export function ReportErrorTab({ onPress }: { onPress(): void }) {
   );
 }
 
+// the press area's depth from the screen's edge: the drawn tab's, and at least a fingertip
+const REPORT_TARGET = Math.max(minTarget, scaled(30));
+
 const styles = StyleSheet.create({
   votes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, marginBottom: 32 },
   vote: {
@@ -106,15 +109,15 @@ const styles = StyleSheet.create({
   // the drawn tab is 30 wide at the screen's edge; the press area reaches 44 in from the edge
   reportTarget: {
     position: 'absolute',
-    right: -28,
+    right: -(scaled(100) / 2 - REPORT_TARGET / 2),
     top: '50%',
-    width: 100,
-    height: 44,
+    width: scaled(100),
+    height: REPORT_TARGET,
     justifyContent: 'flex-end',
     transform: [{ rotate: '-90deg' }],
   },
   reportTab: {
-    height: 30,
+    height: scaled(30),
     backgroundColor: colors.primaryDeep,
     alignItems: 'center',
     justifyContent: 'center',

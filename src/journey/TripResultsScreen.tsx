@@ -14,13 +14,13 @@ import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { recordSearch } from '../store/recentSearches';
 import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from '../store/tripQuery';
-import { BadgeRow, listGround } from '../ui/RouteBadge';
+import { BADGE_ROW_HEIGHT, BadgeRow, listGround } from '../ui/RouteBadge';
 import { Text } from '../ui/Text';
 import type { ServiceFamily } from './services/family';
 import { Tappable } from '../ui/Tappable';
 
-/** A 60-unit row with 2 above and 2 below: the list opens at a row without measuring. */
-const ROW_PITCH = 64;
+/** A card row with 2 above and 2 below: the list opens at a row without measuring. */
+const ROW_PITCH = BADGE_ROW_HEIGHT + 4;
 
 type Row = TripRow | RouteRow;
 

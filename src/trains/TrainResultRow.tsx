@@ -5,13 +5,13 @@
 import { StyleSheet, View } from 'react-native';
 import type { TrainRow } from '../store/trainQuery';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, scaled } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
 import { Tappable } from '../ui/Tappable';
 
-const ROW_HEIGHT = 80;
+const ROW_HEIGHT = scaled(80);
 const ROW_MARGIN = 2;
-/** An 80-unit row with 2 above and 2 below. */
+/** An 80-unit row (taller with larger text) with 2 above and 2 below. */
 export const TRAIN_ROW_PITCH = ROW_HEIGHT + 2 * ROW_MARGIN;
 
 /** "03:10 PM(ADI) → 04:42 PM(BRC)"; a station search has no end: "03:10 PM(ADI)". */

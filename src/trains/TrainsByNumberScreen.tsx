@@ -9,11 +9,11 @@ import { trainsByNumber, type TrainListRow } from '../store/trainLists';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { NoMatch } from '../ui/StationListRow';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, scaled } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
 import { Tappable } from '../ui/Tappable';
 
-const ROW_HEIGHT = 60;
+const ROW_HEIGHT = scaled(60);
 
 export function TrainsByNumberScreen({
   route,

@@ -4,11 +4,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors, scaled } from './theme';
 import { Tappable } from './Tappable';
 import { DimmedModal } from './DimmedModal';
 
-const ROW_HEIGHT = 48;
+const ROW_HEIGHT = scaled(48);
 
 export function ChoiceList({
   choices,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { colors, scaled } from './theme';
 import { Text } from './Text';
 import { Tappable } from './Tappable';
 
@@ -45,12 +45,15 @@ export function BadgeRow({
   );
 }
 
+/** The height of a result list's card row: 60 at the written text size, taller with larger text. */
+export const BADGE_ROW_HEIGHT = scaled(60);
+
 /** The grey ground the result lists' card rows stand on. */
 export const listGround = '#F4F5F9';
 
 const styles = StyleSheet.create({
   row: {
-    height: 60,
+    height: BADGE_ROW_HEIGHT,
     marginVertical: 2,
     marginHorizontal: 6,
     flexDirection: 'row',

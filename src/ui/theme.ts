@@ -1,4 +1,5 @@
 import { APP_FONT } from '../platform/fonts';
+import { textScale } from '../platform/textScale';
 
 export const colors = {
   primary: '#4776E6',
@@ -33,3 +34,9 @@ export const headerHeight = 56;
 
 /** The smallest press area of any control, in points (one fingertip). */
 export const minTarget = 44;
+
+/** The rider's text size, as a factor of the sizes the styles give (1 where the system applies it). */
+export const fontScale = textScale();
+
+/** A height that holds text (a row's fixed pitch), grown with the rider's text size. */
+export const scaled = (size: number) => Math.round(size * fontScale);
