@@ -1,8 +1,9 @@
 // One row of a station list: a small dot in the primary colour, the name, and a grey line under
 // it where there is one (a GSRTC stop's locality).
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors } from './theme';
+import { Tappable } from './Tappable';
 
 export function StationListRow({
   name,
@@ -14,13 +15,13 @@ export function StationListRow({
   onPress(): void;
 }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
+    <Tappable style={styles.row} onPress={onPress}>
       <View style={styles.dot} />
       <View style={styles.names}>
         <Text style={styles.name}>{name}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 14 },
   names: { flex: 1, paddingVertical: 8 },
   name: { fontSize: 16, color: colors.black },
-  detail: { fontSize: 13, color: colors.grey, marginTop: 2 },
+  detail: { fontSize: 13, color: colors.mutedText, marginTop: 2 },
   noMatch: { paddingHorizontal: 16, paddingVertical: 20 },
   noMatchText: { fontSize: 15, color: '#555555' },
 });
