@@ -156,6 +156,9 @@ export function webBuildWithDatabase(databaseFile: string): string {
   }
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-web-'));
   fs.cpSync(dist, copy, { recursive: true });
-  fs.copyFileSync(databaseFile, path.join(copy, 'assets', 'assets', packaged[0]));
+  const file = path.join(copy, 'assets', 'assets', packaged[0]);
+  fs.copyFileSync(databaseFile, file);
+  // the compressed copies the server would send instead are of the packaged file
+  for (const compressed of [`${file}.br`, `${file}.gz`]) fs.rmSync(compressed, { force: true });
   return copy;
 }

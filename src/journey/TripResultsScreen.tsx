@@ -278,10 +278,11 @@ const styles = StyleSheet.create({
   details: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   routeName: { flexShrink: 1, fontSize: 15, color: colors.black },
-  times: { flexDirection: 'row', marginTop: 4 },
-  riderLine: { flexDirection: 'row', marginTop: 2 },
-  soon: { fontSize: 13, fontWeight: 'bold', color: soonColor },
-  time: { fontSize: 13, color: '#444444', marginRight: 18 },
+  // with large text a time that no longer fits beside the other moves to a line of its own
+  times: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  riderLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
+  soon: { flexShrink: 0, fontSize: 13, fontWeight: 'bold', color: soonColor },
+  time: { flexShrink: 0, fontSize: 13, color: '#444444', marginRight: 18 },
   notToday: {
     position: 'absolute',
     left: 0,

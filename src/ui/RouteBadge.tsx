@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, scaled } from './theme';
+import { colors, fontScale, scaled } from './theme';
 import { Text } from './Text';
 import { Tappable } from './Tappable';
 
@@ -45,8 +45,13 @@ export function BadgeRow({
   );
 }
 
-/** The height of a result list's card row: 60 at the written text size, taller with larger text. */
-export const BADGE_ROW_HEIGHT = scaled(60);
+/**
+ * The height of a result list's card row: 60 at the written text size, taller with larger text.
+ * A two-station row holds three lines of text; from a fifth larger on, its times no longer fit
+ * two to a line and take five lines.
+ */
+export const BADGE_ROW_HEIGHT =
+  fontScale > 1.2 ? Math.round(fontScale * 17 * 5) + 12 : scaled(60) + Math.max(0, scaled(16) - 16);
 
 /** The grey ground the result lists' card rows stand on. */
 export const listGround = '#F4F5F9';
