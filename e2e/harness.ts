@@ -156,9 +156,9 @@ export function webBuildWithDatabase(databaseFile: string): string {
   }
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-web-'));
   fs.cpSync(dist, copy, { recursive: true });
-  const target = path.join(copy, 'assets', 'assets', packaged[0]);
-  fs.copyFileSync(databaseFile, target);
-  // the build's compressed copies are of the file it shipped: without them the new file is sent
-  for (const compressed of [`${target}.br`, `${target}.gz`]) fs.rmSync(compressed, { force: true });
+  const file = path.join(copy, 'assets', 'assets', packaged[0]);
+  fs.copyFileSync(databaseFile, file);
+  // the compressed copies the server would send instead are of the packaged file
+  for (const compressed of [`${file}.br`, `${file}.gz`]) fs.rmSync(compressed, { force: true });
   return copy;
 }

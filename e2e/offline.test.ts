@@ -85,6 +85,21 @@ describe('the web app after one visit, with the network gone', () => {
     await backTo(page, 'home-screen');
   });
 
+  it('finds the trains between two stations and opens one of them', async () => {
+    await page.getByTestId('tile-Railway').click();
+    await pick(page, 'from-field', 'ADI', 'Ahmedabad Jn (ADI)');
+    await pick(page, 'to-field', 'BRC', 'Vadodara Jn (BRC)');
+    await page.getByTestId('search-button').click();
+    const train = page.locator('[data-testid^="train-row"]').first();
+    await train.waitFor();
+    await train.click();
+    await page.getByTestId('train-timeline').waitFor();
+    await page.getByTestId('boarding').waitFor();
+    await backTo(page, 'train-list');
+    await backTo(page, 'journey-search');
+    await backTo(page, 'home-screen');
+  });
+
   it('lists a directory of the timetable database', async () => {
     await page.getByText('Blood banks', { exact: true }).click();
     await page.getByTestId('directory-card').first().waitFor();

@@ -2,15 +2,7 @@
 // utilities. The city is re-read each time the screen comes into view.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gridFor, type Tile } from '../journey';
 import { reportScreenView } from '../platform/analytics';
@@ -26,6 +18,8 @@ import { Text } from '../ui/Text';
 import { paramOr, useAppNavigation, useFocusNotification } from '../navigation/navigation';
 import type { RouteName, RouteParams } from '../navigation/routeParams';
 import { colors } from '../ui/theme';
+import { Tappable } from '../ui/Tappable';
+import { DimmedModal } from '../ui/DimmedModal';
 
 const STATE = 'Gujarat';
 
@@ -131,16 +125,15 @@ export function HomeScreen() {
       <ScrollView>
         <GradientPanel style={styles.grid}>
           {grid.map((tile) => (
-            <Pressable
+            <Tappable
               key={`${tile.name}-${tile.image}`}
               style={styles.tile}
               onPress={() => openTile(tile)}
-              accessibilityRole="button"
               testID={`tile-${tile.name}`}
             >
               <Image source={tilePictures[tile.image]} style={styles.tilePicture} />
               <Text style={styles.tileLabel}>{tile.name}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </GradientPanel>
 
@@ -153,7 +146,7 @@ export function HomeScreen() {
               contentContainerStyle={styles.strip}
             >
               {expItems.map((card) => (
-                <Pressable
+                <Tappable
                   key={String(card.id)}
                   style={[styles.card, { width: cardWidth }]}
                   onPress={() => navigation.navigate('Explore', { activeIndex: card.id })}
@@ -166,9 +159,9 @@ export function HomeScreen() {
                   <Text style={styles.cardTitle} numberOfLines={1}>
                     {card.title}
                   </Text>
-                </Pressable>
+                </Tappable>
               ))}
-              <Pressable
+              <Tappable
                 style={[styles.card, styles.viewAll]}
                 onPress={() => navigation.navigate('ExploreList')}
               >
@@ -176,16 +169,17 @@ export function HomeScreen() {
                   <MaterialIcons name="arrow-forward" size={28} color={colors.primary} />
                 </View>
                 <Text style={styles.viewAllText}>View All</Text>
-              </Pressable>
+              </Tappable>
             </ScrollView>
           </View>
         ) : null}
 
         <Text style={styles.heading}>Emergency Contacts</Text>
         {EMERGENCY_CONTACTS.map((contact) => (
-          <Pressable
+          <Tappable
             key={contact.name}
             style={styles.row}
+            label={contact.number ? `${contact.name}, call ${contact.number}` : undefined}
             onPress={() =>
               contact.number
                 ? void openAddress(`tel:${contact.number}`)
@@ -195,49 +189,43 @@ export function HomeScreen() {
             <Image source={pictures.phone} style={styles.rowPicture} />
             <Text style={styles.rowText}>{contact.name}</Text>
             <Chevron />
-          </Pressable>
+          </Tappable>
         ))}
 
         <Text style={styles.heading}>Utilities</Text>
-        <Pressable style={styles.row} onPress={() => navigation.navigate('PetrolPrices')}>
+        <Tappable style={styles.row} onPress={() => navigation.navigate('PetrolPrices')}>
           <Image source={pictures.fuel} style={styles.rowPicture} />
           <Text style={styles.rowText}>Petrol/Diesel Prices Today</Text>
           <Chevron />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           onPress={() => navigation.navigate('CleanIndia')}
-          accessibilityRole="button"
           testID="clean-india"
+          label="Clean travel tips"
           style={styles.bannerButton}
         >
           <Image source={pictures.cleanIndia} style={styles.banner} resizeMode="cover" />
-        </Pressable>
+        </Tappable>
       </ScrollView>
 
-      <Modal
+      <DimmedModal
         visible={!!choice}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setChoice(undefined)}
+        onClose={() => setChoice(undefined)}
+        label="Select a city"
+        testID="city-backdrop"
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setChoice(undefined)}
-          testID="city-backdrop"
-        >
-          <View style={styles.cityBox}>
-            {choice?.cities.map((name, index) => (
-              <Pressable
-                key={name}
-                style={[styles.cityRow, index < choice.cities.length - 1 && styles.divider]}
-                onPress={() => chooseCity(name)}
-              >
-                <Text style={styles.cityText}>{name}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+        <View style={styles.cityBox}>
+          {choice?.cities.map((name, index) => (
+            <Tappable
+              key={name}
+              style={[styles.cityRow, index < choice.cities.length - 1 && styles.divider]}
+              onPress={() => chooseCity(name)}
+            >
+              <Text style={styles.cityText}>{name}</Text>
+            </Tappable>
+          ))}
+        </View>
+      </DimmedModal>
     </View>
   );
 }
@@ -250,15 +238,15 @@ export function HomeHeader({ route }: { route: { params?: RouteParams['Home'] } 
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <View style={styles.headerRow}>
-        <Pressable
+        <Tappable
           onPress={navigation.openSideMenu}
-          accessibilityLabel="Menu"
+          label="Menu"
           style={styles.menu}
           testID="menu-button"
         >
           <Image source={icons.bars} style={styles.menuIcon} />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           style={styles.location}
           onPress={() => navigation.navigate('SetLocation')}
           testID="location-button"
@@ -268,7 +256,7 @@ export function HomeHeader({ route }: { route: { params?: RouteParams['Home'] } 
             <Text style={styles.locationCity}>{city}</Text>
           </View>
           <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.white} />
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
@@ -329,27 +317,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewAllText: { marginTop: 10, fontSize: 15, color: colors.primary },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  viewAllText: { marginTop: 10, fontSize: 15, color: colors.primaryDeep },
   cityBox: { backgroundColor: colors.white, width: '75%', borderRadius: 6, paddingVertical: 4 },
   cityRow: { paddingVertical: 14, paddingHorizontal: 20 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BBBBBB' },
   cityText: { fontSize: 16, color: colors.black },
   header: { backgroundColor: colors.primary },
   headerRow: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   menu: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 22, height: 22 },
-  location: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  // the small white labels sit on the darker blue, where they read at 5.4:1
+  location: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+    marginRight: 8,
+    borderRadius: 22,
+    backgroundColor: colors.primaryDeep,
+  },
   locationText: { alignItems: 'flex-end', marginRight: 2 },
   locationSmall: { color: colors.white, fontSize: 11 },
   locationCity: { color: colors.white, fontSize: 16, fontWeight: 'bold' },

@@ -1,9 +1,10 @@
 // The city whose services the home screen shows; stored as default_city.
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { writeCity } from '../store/keyValueStore';
 import { Text } from '../ui/Text';
 import { useAppNavigation } from '../navigation/navigation';
 import { colors } from '../ui/theme';
+import { Tappable } from '../ui/Tappable';
 
 const CITIES = [
   'Gujarat',
@@ -26,10 +27,10 @@ export function SetLocationScreen() {
       data={CITIES}
       keyExtractor={(city) => city}
       renderItem={({ item }) => (
-        <Pressable style={styles.row} onPress={() => void choose(item)} accessibilityRole="button">
+        <Tappable style={styles.row} onPress={() => void choose(item)}>
           <View style={styles.dot} />
           <Text style={styles.name}>{item}</Text>
-        </Pressable>
+        </Tappable>
       )}
     />
   );

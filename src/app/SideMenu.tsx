@@ -1,6 +1,9 @@
 // The side menu: the contact forms, the terms, sharing the app and its store page.
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { openAddress, shareMessage } from '../platform/leaving';
 import { GradientPanel } from '../ui/GradientPanel';
 import { pictures } from '../ui/pictures';
@@ -9,12 +12,15 @@ import { navigateByRule } from '../navigation/navigation';
 import type { RouteName } from '../navigation/routeParams';
 import { settings } from '../platform/settings';
 import { colors } from '../ui/theme';
+import { Tappable } from '../ui/Tappable';
 
 type Entry = { label: string; route?: RouteName; act?: () => void };
 
 const shareText = () => `Share the love! ${settings.storePage}`;
 
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
+  // the closed menu is only moved off screen: hidden from screen readers and out of the tab order
+  const closed = getDrawerStatusFromState(state) === 'closed';
   const entries: Entry[] = [
     { label: 'Feedback', route: 'Feedback' },
     { label: 'Terms & Conditions', route: 'TermsNConditions' },
@@ -24,16 +30,21 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     { label: 'Rate Us', act: () => void openAddress(settings.storePage) },
   ];
   return (
-    <View style={styles.menu} testID="side-menu">
+    <View
+      style={styles.menu}
+      testID="side-menu"
+      aria-hidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
       <GradientPanel style={styles.band}>
         <Image source={pictures.logo} style={styles.logo} />
       </GradientPanel>
       <ScrollView style={styles.entries}>
         {entries.map((entry) => (
-          <Pressable
+          <Tappable
             key={entry.label}
             style={styles.entry}
-            accessibilityRole="button"
+            focusable={!closed}
             onPress={() => {
               navigation.closeDrawer();
               if (entry.route) navigateByRule(navigation, entry.route, undefined as never);
@@ -41,7 +52,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             }}
           >
             <Text style={styles.entryText}>{entry.label}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
       <Text style={styles.version}>Version 1.0.1</Text>
@@ -61,5 +72,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.primary,
   },
   entryText: { fontSize: 16, color: colors.black },
-  version: { textAlign: 'center', color: colors.grey, paddingVertical: 16 },
+  version: { textAlign: 'center', color: colors.mutedText, paddingVertical: 16 },
 });

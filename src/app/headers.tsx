@@ -1,36 +1,41 @@
 // The two header styles every screen uses: the title header and the search header.
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { JourneyLink } from '../journey';
 import { useAppNavigation } from '../navigation/navigation';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '../ui/Text';
+import { Text, type TextHandle } from '../ui/Text';
 import type { SearchHeaderParams } from '../navigation/routeParams';
-import { colors, fonts, headerHeight } from '../ui/theme';
+import { colors, fonts, headerHeight, onPrimaryText } from '../ui/theme';
+import { Tappable } from '../ui/Tappable';
 
 function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
+      label="Go back"
       testID="header-back"
-      hitSlop={8}
+
       style={styles.back}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
-    </Pressable>
+    </Tappable>
   );
 }
 
 /** White title and back arrow on the primary colour, a thin white line beneath. */
 export function TitleHeader({ navigation, options, back, route }: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
+  // a screen that opens puts the reader at its title (reachable by focus, not in the tab order)
+  const heading = useRef<TextHandle>(null);
+  useEffect(() => {
+    (heading.current as { focus?: () => void } | null)?.focus?.();
+  }, []);
   const title =
     typeof options.title === 'string'
       ? options.title
@@ -39,7 +44,13 @@ export function TitleHeader({ navigation, options, back, route }: NativeStackHea
     <View style={[styles.titleBar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {back ? <BackArrow color={colors.white} onPress={navigation.goBack} /> : null}
-        <Text style={styles.title} numberOfLines={1}>
+        <Text
+          ref={heading}
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+          tabIndex={-1}
+        >
           {title}
         </Text>
         {options.headerRight
@@ -78,6 +89,7 @@ function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderO
             testID="search-header-input"
             style={styles.searchInput}
             placeholder={placeholder}
+            accessibilityLabel={placeholder}
             placeholderTextColor={colors.grey}
             autoFocus={autoFocus}
             autoCorrect={false}
@@ -94,13 +106,14 @@ function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderO
 function HeaderLink({ link, service }: { link: JourneyLink; service: string }) {
   const navigation = useAppNavigation();
   return (
-    <Pressable
+    <Tappable
       style={styles.headerLink}
-      accessibilityRole="button"
       onPress={() => navigation.navigate(link.route, link.params(service) as never)}
     >
-      <Text style={styles.headerLinkText}>{link.label}</Text>
-    </Pressable>
+      <View style={styles.headerLinkBox}>
+        <Text style={styles.headerLinkText}>{link.label}</Text>
+      </View>
+    </Tappable>
   );
 }
 
@@ -182,9 +195,14 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { height: headerHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: {
+    minHeight: headerHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: colors.white, fontSize: 19, marginLeft: 12 },
+  title: { flex: 1, color: colors.white, ...onPrimaryText, marginLeft: 12 },
   searchInput: {
     flex: 1,
     height: headerHeight,
@@ -195,13 +213,20 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
+  // the outlined label stays small; the press area around it is a fingertip
   headerLink: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+    paddingHorizontal: 4,
+  },
+  headerLinkBox: {
     borderWidth: 1,
     borderColor: colors.white,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    marginRight: 8,
+    backgroundColor: colors.primaryDeep,
   },
   headerLinkText: { color: colors.white, fontSize: 13 },
 });

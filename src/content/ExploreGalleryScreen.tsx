@@ -48,6 +48,8 @@ export function ExploreGalleryScreen({ route }: ScreenProps<undefined, 'ExploreG
         keyExtractor={(picture, index) => `${index}:${picture.image}`}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         testID="gallery-carousel"
+        // the pictures scroll with the arrow keys too
+        focusable
         renderItem={({ item }) => (
           <View style={{ width, height }}>
             <Image

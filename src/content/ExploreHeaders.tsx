@@ -1,12 +1,13 @@
 // The headers of a place's page and its gallery: no bar and no title, only white icons over the
 // picture (a faint round shade under each keeps them readable on a bright sky).
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteParams } from '../navigation/routeParams';
 import { shareMessage } from '../platform/leaving';
 import { colors, headerHeight } from '../ui/theme';
 import { publicPageAddress } from './placePage';
+import { Tappable } from '../ui/Tappable';
 
 type HeaderProps = {
   navigation: { goBack(): void };
@@ -26,16 +27,9 @@ function Icon({
   testID: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.icon}
-      testID={testID}
-    >
+    <Tappable onPress={onPress} label={label} hitSlop={8} style={styles.icon} testID={testID}>
       <MaterialIcons name={name} size={24} color={colors.white} />
-    </Pressable>
+    </Tappable>
   );
 }
 

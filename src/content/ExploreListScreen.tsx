@@ -1,15 +1,16 @@
 // The places of all Gujarat or of one district, as picture cards; a band above the list chooses
 // the district. A new choice keeps the old list up until its answer replaces it.
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { ChoiceList } from '../ui/ChoiceList';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, onPrimaryText } from '../ui/theme';
 import { fetchExploreAll, fetchExploreDistrict, pictureAddress } from './backend';
 import { ALL_OF_GUJARAT, EXPLORE_DISTRICTS } from './placePage';
 import { useContentDocument } from './useContentDocument';
+import { Tappable } from '../ui/Tappable';
 
 /** The request of the district at `index` (from 0) of the list; the first is all of Gujarat. */
 const placesOfChoice = (index: number) => () =>
@@ -38,6 +39,7 @@ export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>)
           selected={district}
           onChoose={choose}
           style={styles.choice}
+          label="Select a city"
           testID="district-choice"
         />
       </View>
@@ -48,10 +50,9 @@ export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>)
           contentContainerStyle={styles.list}
           testID="place-list"
           renderItem={({ item: place }) => (
-            <Pressable
+            <Tappable
               style={styles.card}
               onPress={() => navigation.navigate('Explore', { activeIndex: place.id })}
-              accessibilityRole="button"
               testID="place-card"
             >
               <Image source={{ uri: pictureAddress(place.slider_image) }} style={styles.picture} />
@@ -61,7 +62,7 @@ export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>)
                 </Text>
                 <Text style={styles.district}>{place.district}</Text>
               </View>
-            </Pressable>
+            </Tappable>
           )}
         />
       ) : (
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  label: { color: colors.white, fontSize: 15, marginRight: 10 },
+  label: { color: colors.white, ...onPrimaryText, marginRight: 10 },
   choice: { flex: 1 },
   list: { padding: 10 },
   card: {
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 180, backgroundColor: '#E6E9F2' },
   caption: { paddingHorizontal: 12, paddingVertical: 10 },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
-  district: { fontSize: 14, color: colors.grey, marginTop: 4 },
+  district: { fontSize: 14, color: colors.mutedText, marginTop: 4 },
   none: { fontSize: 16, color: colors.black, textAlign: 'center', marginTop: 40 },
 });

@@ -2,7 +2,7 @@
 // title, the description, and the sections the place has (timings, amenities, gallery, location).
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { openAddress } from '../platform/leaving';
 import { mapsScheme, PlaceMap } from '../platform/placeMap';
@@ -21,6 +21,7 @@ import {
   type PlaceLocation,
 } from './placePage';
 import { useContentDocument } from './useContentDocument';
+import { Tappable } from '../ui/Tappable';
 
 const MAP_SPAN = { latitudeDelta: 0.0411, longitudeDelta: 0.0211 };
 
@@ -46,9 +47,9 @@ function Section({
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6}>
+    <Tappable onPress={onPress} role="link">
       <Text style={styles.link}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -118,18 +119,18 @@ function Gallery({
     <Section title="Gallery" right={<Link label="View All" onPress={() => onOpen(0)} />}>
       <View style={styles.grid}>
         {thumbnails.map((picture, index) => (
-          <Pressable
+          <Tappable
             key={`${index}:${picture.resize_image}`}
             style={styles.thumbnailCell}
             onPress={() => onOpen(index)}
-            accessibilityRole="button"
+            label={`Picture ${index + 1} of ${thumbnails.length}`}
             testID="gallery-thumbnail"
           >
             <Image
               source={{ uri: pictureAddress(picture.resize_image) }}
               style={styles.thumbnail}
             />
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </Section>
@@ -213,9 +214,9 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.black },
-  district: { fontSize: 15, color: colors.grey, marginTop: 4, marginBottom: 12 },
+  district: { fontSize: 15, color: colors.mutedText, marginTop: 4, marginBottom: 12 },
   description: { fontSize: 15, lineHeight: 22, color: '#222222' },
-  link: { fontSize: 15, color: colors.primary, fontWeight: 'bold', paddingVertical: 6 },
+  link: { fontSize: 15, color: colors.primaryDeep, fontWeight: 'bold', paddingVertical: 6 },
   section: {
     marginTop: 14,
     paddingTop: 14,

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../navigation/navigation';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, onPrimaryText } from '../ui/theme';
 import { fetchFuel, type FuelRow } from './backend';
 import { fuelChangeOf } from './fuelChange';
 import { NETWORK_NOTICE } from './NewsListScreen';
@@ -62,6 +62,7 @@ export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>)
         data={prices.document?.fuel ?? []}
         keyExtractor={(row, index) => `${index}:${row.district}`}
         testID="fuel-list"
+        focusable
         renderItem={({ item: row }) => (
           <View style={styles.row} testID="fuel-row">
             <Text style={[styles.district, styles.cityColumn]}>{row.district}</Text>
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  heading: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  heading: { color: colors.white, ...onPrimaryText },
   cityColumn: { flex: 4 },
   priceColumn: { flex: 3 },
   row: {

@@ -1,6 +1,6 @@
 // The latest news as cards: a picture and a title cut after four lines. An item with its own
 // text opens as an article; one that is only a link opens as a web page inside the app.
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { settings } from '../platform/settings';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -9,6 +9,7 @@ import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { fetchNews, pictureAddress, type NewsItem } from './backend';
 import { useContentDocument } from './useContentDocument';
+import { Tappable } from '../ui/Tappable';
 
 /** The picture of an item: its own where it names one, else the news placeholder. */
 export const newsPicture = (item: { image?: string | null }) =>
@@ -41,12 +42,7 @@ export function NewsListScreen(_props: ScreenProps<undefined, 'NewsListing'>) {
         contentContainerStyle={styles.list}
         testID="news-list"
         renderItem={({ item }) => (
-          <Pressable
-            style={styles.card}
-            onPress={() => openItem(item)}
-            accessibilityRole="button"
-            testID="news-card"
-          >
+          <Tappable style={styles.card} onPress={() => openItem(item)} testID="news-card">
             <Image
               source={{ uri: newsPicture(item) }}
               style={styles.picture}
@@ -55,7 +51,7 @@ export function NewsListScreen(_props: ScreenProps<undefined, 'NewsListing'>) {
             <Text style={styles.title} numberOfLines={4}>
               {item.title}
             </Text>
-          </Pressable>
+          </Tappable>
         )}
       />
       <LoadingOverlay loading={news.isLoading} />

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
 import { autoFaresOf, type AutoFareRow } from '../store/directories';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, onPrimaryText } from '../ui/theme';
 
 const HEADINGS = ['KM', 'Meter Reading', 'Day Fare', 'Night Fare'] as const;
 
@@ -51,7 +51,12 @@ export function AutoFaresScreen({ route }: ScreenProps<undefined, 'AutoFareList'
   }, [city]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="fare-chart">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="fare-chart"
+      focusable
+    >
       <ChartRow cells={HEADINGS} heading />
       {rows.map((row) => (
         <ChartRow key={row.id} cells={fareCells(row)} />
@@ -73,6 +78,6 @@ const styles = StyleSheet.create({
   },
   headingRow: { backgroundColor: colors.primary, minHeight: 48 },
   cell: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.black, paddingHorizontal: 2 },
-  headingCell: { color: colors.white, fontWeight: 'bold' },
+  headingCell: { color: colors.white, ...onPrimaryText },
   note: { fontSize: 13, color: '#555555', marginHorizontal: 12, marginTop: 14 },
 });

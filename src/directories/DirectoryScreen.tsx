@@ -2,7 +2,7 @@
 // first choice is "All". Each card's telephone button dials its one number at once or offers its
 // numbers in a list. One screen for the blood banks and the GSRTC depots alike.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useFocusNotification, type ScreenProps } from '../navigation/navigation';
 import { openAddress } from '../platform/leaving';
 import { getConnection } from '../store/connection';
@@ -12,6 +12,7 @@ import { pictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import type { Directory, DirectoryEntry } from './members';
+import { Tappable } from '../ui/Tappable';
 
 const ALL = 'All';
 
@@ -70,18 +71,17 @@ export function DirectoryScreen({ member: directory }: ScreenProps<Directory, 'B
           <Text style={styles.title}>{item.title}</Text>
           {item.detail !== '' ? <Text style={styles.detail}>{item.detail}</Text> : null}
         </View>
-        <Pressable
+        <Tappable
           onPress={() => handleCall(item.numbers)}
           disabled={noNumber}
-          style={noNumber ? styles.noNumber : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={noNumber ? `${item.title}: no number` : `Call ${item.title}`}
+          style={[styles.call, noNumber && styles.noNumber]}
+          label={noNumber ? `${item.title}: no number` : `Call ${item.title}`}
           accessibilityState={{ disabled: noNumber }}
-          hitSlop={6}
+
           testID="call-button"
         >
           <Image source={pictures.phone} style={styles.phone} />
-        </Pressable>
+        </Tappable>
       </View>
     );
   };
@@ -113,6 +113,7 @@ export function DirectoryScreen({ member: directory }: ScreenProps<Directory, 'B
         items={callList ?? []}
         onChoose={call}
         onClose={() => setCallList(undefined)}
+        label="Numbers to call"
         testID="call-list"
       />
     </View>
@@ -120,6 +121,7 @@ export function DirectoryScreen({ member: directory }: ScreenProps<Directory, 'B
 }
 
 const styles = StyleSheet.create({
+  call: { alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: '#F4F5F9' },
   content: { paddingBottom: 12 },
   bar: {

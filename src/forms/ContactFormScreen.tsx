@@ -3,14 +3,7 @@
 // endpoint has accepted it: a refusal, a failed request or an answer that is not JSON leaves
 // every text in place, with an alert saying so, so that Submit can simply be pressed again.
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import type { ScreenProps } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/debugLog';
@@ -28,6 +21,7 @@ import {
 } from './contactForms';
 import { sendContactForm } from './feedback';
 import { contactFormErrors, hasErrors, NO_ERRORS, type ContactFields } from './validation';
+import { Tappable } from '../ui/Tappable';
 
 type ContactFormRoute = 'Feedback' | 'AdvertiseWithUs' | 'ContactUs' | 'ReportError';
 
@@ -147,16 +141,11 @@ export function ContactFormScreen({
             </View>
           );
         })}
-        <Pressable
-          onPress={() => void submit()}
-          accessibilityRole="button"
-          testID="submit"
-          style={styles.submit}
-        >
+        <Tappable onPress={() => void submit()} testID="submit" style={styles.submit}>
           <GradientPanel style={styles.submitPanel}>
             <Text style={styles.submitText}>Submit</Text>
           </GradientPanel>
-        </Pressable>
+        </Tappable>
       </ScrollView>
       <LoadingOverlay loading={loading} />
     </View>

@@ -9,7 +9,12 @@ const BLOCKS = termsBlocks(settings.makerWebsite);
 
 export function TermsScreen() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="terms">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="terms"
+      focusable
+    >
       <Text style={styles.pageHeading} accessibilityRole="header">
         Terms & Conditions
       </Text>

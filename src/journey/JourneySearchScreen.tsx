@@ -3,7 +3,7 @@
 // for every family; what a family does differently comes from its catalogue record.
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   useAppNavigation,
   useFocusNotification,
@@ -25,6 +25,8 @@ import { Chevron } from '../ui/Chevron';
 import { GradientPanel } from '../ui/GradientPanel';
 import { Text } from '../ui/Text';
 import type { JourneyLink, ServiceFamily } from './services/family';
+import { Tappable } from '../ui/Tappable';
+import { TabBar } from '../ui/TabBar';
 
 const follow = (navigation: AppNavigation, link: JourneyLink, service: string) =>
   navigation.navigate(link.route, link.params(service) as never);
@@ -87,52 +89,57 @@ export function JourneySearchScreen({
       <PrimaryStatusBar />
       {/* the whole screen scrolls as one page, the tabs with it */}
       <ScrollView keyboardShouldPersistTaps="handled" testID="journey-page">
-        <View style={styles.tabs}>
-          <View style={styles.tab}>
-            <Text style={[styles.tabText, styles.currentTab]}>A to B</Text>
-          </View>
-          {family.tabs.map((tab) => (
-            <Pressable
-              key={tab.label}
-              style={styles.tab}
-              onPress={() => follow(navigation, tab, service)}
-            >
-              <Text style={styles.tabText}>{tab.label}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <TabBar
+          tabs={[
+            { label: 'A to B', selected: true },
+            ...family.tabs.map((tab) => ({
+              label: tab.label,
+              onPress: () => follow(navigation, tab, service),
+            })),
+          ]}
+        />
         <GradientPanel style={styles.panel}>
           <View style={styles.card}>
             <View style={styles.fields}>
               <Text style={styles.label}>From</Text>
-              <Pressable testID="from-field" style={styles.field} onPress={() => pick('from')}>
+              <Tappable
+                testID="from-field"
+                style={styles.field}
+                label={`From, ${form.from_station}`}
+                onPress={() => pick('from')}
+              >
                 <Text style={styles.fieldText} numberOfLines={1}>
                   {form.from_station}
                 </Text>
-              </Pressable>
+              </Tappable>
               <Text style={styles.label}>To</Text>
-              <Pressable testID="to-field" style={styles.field} onPress={() => pick('to')}>
+              <Tappable
+                testID="to-field"
+                style={styles.field}
+                label={`To, ${form.to_station}`}
+                onPress={() => pick('to')}
+              >
                 <Text style={styles.fieldText} numberOfLines={1}>
                   {form.to_station}
                 </Text>
-              </Pressable>
+              </Tappable>
             </View>
-            <Pressable
+            <Tappable
               testID="swap-button"
-              accessibilityLabel="Swap From and To"
+              label="Swap From and To"
               style={styles.swap}
               onPress={switchStations}
             >
               <FontAwesome name="retweet" size={26} color={colors.primary} />
-            </Pressable>
+            </Tappable>
           </View>
-          <Pressable
+          <Tappable
             testID="search-button"
             style={styles.searchButton}
             onPress={searchBusbyStations}
           >
             <Text style={styles.searchText}>Search</Text>
-          </Pressable>
+          </Tappable>
           {family.note ? (
             <View testID="journey-note">
               <Text style={styles.note}>
@@ -150,7 +157,7 @@ export function JourneySearchScreen({
           <View style={styles.recents} testID="recent-searches">
             <Text style={styles.recentHeading}>Recent Searches</Text>
             {data.map((row) => (
-              <Pressable
+              <Tappable
                 key={row.id}
                 style={styles.recentRow}
                 onPress={() =>
@@ -166,7 +173,7 @@ export function JourneySearchScreen({
                   {row.from_station} - {row.to_station}
                 </Text>
                 <Chevron />
-              </Pressable>
+              </Tappable>
             ))}
           </View>
         ) : null}
@@ -177,10 +184,6 @@ export function JourneySearchScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  tabs: { flexDirection: 'row', backgroundColor: colors.primary },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  tabText: { color: colors.white, fontSize: 15 },
-  currentTab: { fontWeight: 'bold', textDecorationLine: 'underline' },
   panel: { padding: 16, paddingBottom: 20 },
   card: {
     flexDirection: 'row',
@@ -193,12 +196,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   fields: { flex: 1 },
-  label: { color: colors.grey, fontSize: 13, marginTop: 4 },
+  label: { color: colors.mutedText, fontSize: 13, marginTop: 4 },
   field: {
     borderBottomWidth: 1,
     borderBottomColor: '#DDDDDD',
     paddingVertical: 10,
     marginBottom: 6,
+    justifyContent: 'center',
   },
   fieldText: { fontSize: 17, color: colors.black },
   swap: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },

@@ -3,7 +3,7 @@
 // centres the map once; every later position from the watch refreshes the markers and the list
 // but leaves the map where the rider has it. The watch ends with the screen.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { MapMarker } from '../platform/contracts';
 import { debugLog } from '../platform/debugLog';
@@ -20,6 +20,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import type { ServiceFamily } from './services/family';
+import { Tappable } from '../ui/Tappable';
 
 /** Where the search starts from until the device reports a position: central Rajkot. */
 export const START_POSITION: Position = { latitude: 22.3039, longitude: 70.8022 };
@@ -159,14 +160,9 @@ export function StationLocatorScreen({
       {locationDenied ? (
         <View style={styles.notice} testID="location-denied">
           <Text style={styles.noticeText}>Please allow location access to use this feature</Text>
-          <Pressable
-            style={styles.retry}
-            accessibilityRole="button"
-            testID="location-retry"
-            onPress={startLocator}
-          >
+          <Tappable style={styles.retry} testID="location-retry" onPress={startLocator}>
             <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
+          </Tappable>
         </View>
       ) : null}
       {locationNotFound ? (
@@ -182,18 +178,13 @@ export function StationLocatorScreen({
           initialNumToRender={NEAREST_COUNT}
           keyExtractor={(station) => String(station.id)}
           renderItem={({ item }) => (
-            <Pressable
-              style={styles.row}
-              accessibilityRole="button"
-              testID="nearest-row"
-              onPress={() => openDepartures(item)}
-            >
+            <Tappable style={styles.row} testID="nearest-row" onPress={() => openDepartures(item)}>
               <View style={styles.dot} />
               <Text style={styles.name} numberOfLines={2}>
                 {item.station}
               </Text>
               <Text style={styles.distance}>{`${item.distanceK} km`}</Text>
-            </Pressable>
+            </Tappable>
           )}
         />
       ) : null}
@@ -215,7 +206,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 14 },
   name: { flex: 1, fontSize: 15, color: colors.black, paddingVertical: 8 },
-  distance: { fontSize: 14, color: colors.primary, marginLeft: 12 },
+  distance: { fontSize: 14, color: colors.primaryDeep, marginLeft: 12 },
   notice: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 18 },
   noticeText: { fontSize: 15, color: '#444444', textAlign: 'center' },
   retry: {
@@ -223,7 +214,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     paddingVertical: 9,
     paddingHorizontal: 32,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDeep,
   },
   retryText: { color: colors.white, fontSize: 15 },
 });

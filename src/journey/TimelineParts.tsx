@@ -1,13 +1,14 @@
 // What every timeline shares, bus or train: the "Useful" / "Not Useful" vote under the stops and
 // the Report Error tab on the right edge.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { sendTimingVote } from '../forms';
 import { debugLog } from '../platform/debugLog';
 import { showToast } from '../platform/toast';
 import { icons } from '../ui/pictures';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, minTarget, scaled } from '../ui/theme';
+import { Tappable } from '../ui/Tappable';
 
 export type Feedback = '1' | '0';
 
@@ -55,22 +56,22 @@ export function VoteButtons({
 }) {
   return (
     <View style={styles.votes}>
-      <Pressable
+      <Tappable
         style={[styles.vote, feedbackState === '1' && styles.useful]}
         onPress={() => onVote('1')}
         testID="vote-useful"
       >
         <Image source={icons.thumbsUp} style={styles.voteIcon} />
         <Text style={styles.voteText}>Useful</Text>
-      </Pressable>
-      <Pressable
+      </Tappable>
+      <Tappable
         style={[styles.vote, feedbackState === '0' && styles.notUseful]}
         onPress={() => onVote('0')}
         testID="vote-not-useful"
       >
         <Image source={icons.thumbsDown} style={styles.voteIcon} />
         <Text style={styles.voteText}>Not Useful</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -78,11 +79,16 @@ export function VoteButtons({
 /** A small blue tab at half height on the right edge, its label reading from bottom to top. */
 export function ReportErrorTab({ onPress }: { onPress(): void }) {
   return (
-    <Pressable style={styles.reportTab} onPress={onPress} testID="report-error">
-      <Text style={styles.reportText}>Report Error</Text>
-    </Pressable>
+    <Tappable style={styles.reportTarget} onPress={onPress} testID="report-error">
+      <View style={styles.reportTab}>
+        <Text style={styles.reportText}>Report Error</Text>
+      </View>
+    </Tappable>
   );
 }
+
+// the press area's depth from the screen's edge: the drawn tab's, and at least a fingertip
+const REPORT_TARGET = Math.max(minTarget, scaled(30));
 
 const styles = StyleSheet.create({
   votes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, marginBottom: 32 },
@@ -100,16 +106,21 @@ const styles = StyleSheet.create({
   notUseful: { backgroundColor: 'rgba(244, 67, 54, 0.75)' },
   voteIcon: { width: 20, height: 20, marginRight: 8 },
   voteText: { fontSize: 15, color: colors.black },
-  reportTab: {
+  // the drawn tab is 30 wide at the screen's edge; the press area reaches 44 in from the edge
+  reportTarget: {
     position: 'absolute',
-    right: -34,
+    right: -(scaled(100) / 2 - REPORT_TARGET / 2),
     top: '50%',
-    width: 100,
-    height: 30,
-    backgroundColor: colors.primary,
+    width: scaled(100),
+    height: REPORT_TARGET,
+    justifyContent: 'flex-end',
+    transform: [{ rotate: '-90deg' }],
+  },
+  reportTab: {
+    height: scaled(30),
+    backgroundColor: colors.primaryDeep,
     alignItems: 'center',
     justifyContent: 'center',
-    transform: [{ rotate: '-90deg' }],
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
   },

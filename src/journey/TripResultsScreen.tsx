@@ -2,7 +2,7 @@
 // still to come; a tap opens the trip's timeline. One screen for every family, each under two
 // route names so that a list can open another list on top of itself.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
@@ -16,14 +16,15 @@ import { recordSearch } from '../store/recentSearches';
 import { readRiderStops, riderStopTimes, type RiderStops } from '../store/tripArrivals';
 import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from '../store/tripQuery';
 import { NextMark, soonColor } from '../ui/NextMark';
-import { BadgeRow, listGround } from '../ui/RouteBadge';
+import { BADGE_ROW_HEIGHT, BadgeRow, listGround } from '../ui/RouteBadge';
 import { Text } from '../ui/Text';
 import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
 import type { ServiceFamily } from './services/family';
+import { Tappable } from '../ui/Tappable';
 
-/** A 60-unit row with 2 above and 2 below: the list opens at a row without measuring. */
-const ROW_PITCH = 64;
+/** A card row with 2 above and 2 below: the list opens at a row without measuring. */
+const ROW_PITCH = BADGE_ROW_HEIGHT + 4;
 
 type Row = TripRow | RouteRow;
 
@@ -214,24 +215,24 @@ export function TripResultsScreen({
           {params.search_type !== 'bus_no' ? (
             <>
               <Text style={styles.offerText}>Search from</Text>
-              <Pressable
+              <Tappable
                 style={styles.offerButton}
                 onPress={() => stationSearch(params.from, params.from_station)}
               >
                 <Text style={styles.offerButtonText}>{params.from_station}</Text>
-              </Pressable>
+              </Tappable>
             </>
           ) : null}
           {params.search_type === undefined ? (
             <>
               <Text style={styles.offerText}>OR</Text>
               <Text style={styles.offerText}>Search from</Text>
-              <Pressable
+              <Tappable
                 style={styles.offerButton}
                 onPress={() => stationSearch(params.to, params.to_station)}
               >
                 <Text style={styles.offerButtonText}>{params.to_station}</Text>
-              </Pressable>
+              </Tappable>
             </>
           ) : null}
         </View>
@@ -277,10 +278,11 @@ const styles = StyleSheet.create({
   details: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   routeName: { flexShrink: 1, fontSize: 15, color: colors.black },
-  times: { flexDirection: 'row', marginTop: 4 },
-  riderLine: { flexDirection: 'row', marginTop: 2 },
-  soon: { fontSize: 13, fontWeight: 'bold', color: soonColor },
-  time: { fontSize: 13, color: '#444444', marginRight: 18 },
+  // with large text a time that no longer fits beside the other moves to a line of its own
+  times: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  riderLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
+  soon: { flexShrink: 0, fontSize: 13, fontWeight: 'bold', color: soonColor },
+  time: { flexShrink: 0, fontSize: 13, color: '#444444', marginRight: 18 },
   notToday: {
     position: 'absolute',
     left: 0,
@@ -303,6 +305,6 @@ const styles = StyleSheet.create({
     minWidth: 200,
     alignItems: 'center',
   },
-  offerButtonText: { color: colors.primary, fontSize: 15 },
+  offerButtonText: { color: colors.primaryDeep, fontSize: 15 },
   banner: { minHeight: 50 },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
 import type { TripTimelineParams } from '../navigation/routeParams';
-import { colors } from '../ui/theme';
+import { colors, scaled } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { debugLog } from '../platform/debugLog';
 import { getConnection } from '../store/connection';
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
-  time: { width: 56, fontSize: 15, color: colors.black, fontWeight: 'bold' },
+  time: { width: scaled(56), fontSize: 15, color: colors.black, fontWeight: 'bold' },
   names: { flex: 1, paddingVertical: 6 },
   name: { fontSize: 15, color: colors.black },
-  grey: { fontSize: 13, color: colors.grey, marginTop: 2 },
-  platform: { fontSize: 13, color: colors.grey, marginLeft: 8 },
+  grey: { fontSize: 13, color: colors.mutedText, marginTop: 2 },
+  platform: { fontSize: 13, color: colors.mutedText, marginLeft: 8 },
 });

@@ -189,3 +189,13 @@ export type PlaceMapPlatform = {
   /** how an address that opens the maps application begins on this platform */
   mapsScheme: 'geo:' | 'maps:';
 };
+
+// --- Text size
+
+export type TextScalePlatform = {
+  /**
+   * How much larger than its own size the app draws its text: the rider's chosen text size
+   * where the platform does not apply it to the app's text by itself.
+   */
+  textScale(): number;
+};

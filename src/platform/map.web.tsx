@@ -3,6 +3,7 @@
 // ground. Markers are drawn by Leaflet as small HTML dots, so they need no picture either.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './mapControls.css';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MapPlatform, MapProps, MapRegion } from './contracts';
@@ -122,6 +123,9 @@ export function MapView({
       {createElement('div', {
         ref: holder,
         'data-testid': testID,
+        // Leaflet puts the map in the tab order (arrow keys pan it): say what it is
+        role: 'region',
+        'aria-label': 'Map',
         style: { width: '100%', height: '100%', background: '#E8EEF7' },
       })}
     </View>

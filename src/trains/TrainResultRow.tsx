@@ -2,16 +2,17 @@
 // name (struck through with a dashed line when it does not call at From today) and the travel
 // time; the clock times at the rider's stations with their codes. Every row has the same height,
 // so the list opens at any row without measuring the rows above it.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TrainRow } from '../store/trainQuery';
 import { NextMark, soonColor } from '../ui/NextMark';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, scaled } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
+import { Tappable } from '../ui/Tappable';
 
-const ROW_HEIGHT = 80;
+const ROW_HEIGHT = scaled(80);
 const ROW_MARGIN = 2;
-/** An 80-unit row with 2 above and 2 below. */
+/** An 80-unit row (taller with larger text) with 2 above and 2 below. */
 export const TRAIN_ROW_PITCH = ROW_HEIGHT + 2 * ROW_MARGIN;
 
 /** "03:10 PM(ADI) → 04:42 PM(BRC)"; a station search has no end: "03:10 PM(ADI)". */
@@ -35,10 +36,9 @@ export function TrainResultRow({
 }) {
   const runsToday = row.train_day_status;
   return (
-    <Pressable
+    <Tappable
       style={styles.row}
       onPress={onPress}
-      accessibilityRole="button"
       testID={runsToday ? 'train-row' : 'train-row-not-today'}
     >
       <VerticalLabel text={row.direction ?? ''} length={ROW_HEIGHT} testID="train-kind" />
@@ -78,7 +78,7 @@ export function TrainResultRow({
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  number: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
+  number: { fontSize: 14, fontWeight: 'bold', color: colors.primaryDeep },
   schedule: { flex: 1, fontSize: 12, color: '#444444', textAlign: 'right', marginLeft: 12 },
   nameBox: { flexShrink: 1, justifyContent: 'center', marginVertical: 3 },
   name: { fontSize: 15, color: colors.black },
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     borderColor: '#555555',
     borderStyle: 'dashed',
   },
-  journeyTime: { fontSize: 14, color: colors.grey, flexShrink: 0 },
+  journeyTime: { fontSize: 14, color: colors.mutedText, flexShrink: 0 },
   times: { flexShrink: 1, fontSize: 13, color: '#333333' },
   soon: { marginLeft: 'auto', paddingLeft: 8, fontSize: 13, fontWeight: 'bold', color: soonColor },
 });

@@ -3,7 +3,7 @@
 // the recent searches. Shown under two route names, so that the empty-result offer can open a
 // second list on top of the first.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { leavingSoonText, useMinuteClock, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId } from '../navigation/routeParams';
@@ -16,6 +16,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { TRAIN_ROW_PITCH, TrainResultRow } from './TrainResultRow';
+import { Tappable } from '../ui/Tappable';
 
 /** The list's clock: its opening row and its countdowns are both read from it. */
 const listClock = () => new Date();
@@ -85,23 +86,23 @@ export function TrainResultsScreen({
         <View style={styles.offer} testID="no-results">
           <Text style={styles.offerTitle}>No direct routes found</Text>
           <Text style={styles.offerText}>Search from</Text>
-          <Pressable
+          <Tappable
             style={styles.offerButton}
             onPress={() => searchFrom(params.from, params.from_station)}
           >
             <Text style={styles.offerButtonText}>{params.from_station}</Text>
-          </Pressable>
+          </Tappable>
           {/* a station search has no second station to offer */}
           {stationSearch ? null : (
             <>
               <Text style={styles.offerText}>OR</Text>
               <Text style={styles.offerText}>Search from</Text>
-              <Pressable
+              <Tappable
                 style={styles.offerButton}
                 onPress={() => searchFrom(params.to, params.to_station)}
               >
                 <Text style={styles.offerButtonText}>{params.to_station}</Text>
-              </Pressable>
+              </Tappable>
             </>
           )}
         </View>
@@ -157,6 +158,6 @@ const styles = StyleSheet.create({
     minWidth: 200,
     alignItems: 'center',
   },
-  offerButtonText: { color: colors.primary, fontSize: 15 },
+  offerButtonText: { color: colors.primaryDeep, fontSize: 15 },
   banner: { minHeight: 50 },
 });

@@ -13,10 +13,10 @@ import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
 import { trainStops, type TrainStopRow } from '../store/trainLists';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, scaled } from '../ui/theme';
 
 /** Stops have one height, so a long train scrolls without measuring its rows. */
-const STOP_HEIGHT = 52;
+const STOP_HEIGHT = scaled(52);
 
 const circleColor = (mark: TrainStopRow['mark']) =>
   mark === 'from' ? MARK_COLORS.boarding : mark === 'to' ? MARK_COLORS.leaving : colors.primary;
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#CCCCCC',
     backgroundColor: '#F2F4FA',
   },
-  headingText: { fontWeight: 'bold', color: colors.primary },
+  headingText: { fontWeight: 'bold', color: colors.primaryDeep },
   content: { paddingTop: 6, paddingRight: 36 },
   stop: { flexDirection: 'row', alignItems: 'center', height: STOP_HEIGHT },
   rail: { width: RAIL, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
-  time: { width: 58, fontSize: 15, color: colors.black },
+  time: { width: scaled(58), fontSize: 15, color: colors.black },
   name: { flex: 1, fontSize: 15, color: colors.black },
 });

@@ -1,7 +1,7 @@
 // Trains by number: every train with its number and name, narrowed as the rider types part of
 // either; a tap opens the train's timeline, with no stations marked.
 import { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSearchedList, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
@@ -9,10 +9,11 @@ import { trainsByNumber, type TrainListRow } from '../store/trainLists';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { NoMatch } from '../ui/StationListRow';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, scaled } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
+import { Tappable } from '../ui/Tappable';
 
-const ROW_HEIGHT = 60;
+const ROW_HEIGHT = scaled(60);
 
 export function TrainsByNumberScreen({
   route,
@@ -42,17 +43,12 @@ export function TrainsByNumberScreen({
         keyboardShouldPersistTaps="always"
         ListEmptyComponent={noMatch ? <NoMatch text="No trains match" /> : null}
         renderItem={({ item }) => (
-          <Pressable
-            style={styles.row}
-            onPress={() => open(item)}
-            accessibilityRole="button"
-            testID="train-number-row"
-          >
+          <Tappable style={styles.row} onPress={() => open(item)} testID="train-number-row">
             <VerticalLabel text={item.train_no} length={ROW_HEIGHT} testID="train-number" />
             <Text style={styles.name} numberOfLines={2}>
               {item.train_name}
             </Text>
-          </Pressable>
+          </Tappable>
         )}
       />
       {/* only until the first answer: later searches keep the list as it is until theirs */}

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { subscribeToAlerts } from '../platform/alert';
 import { Text } from './Text';
 import { colors } from './theme';
+import { Tappable } from './Tappable';
+import { dialogName } from './DimmedModal';
 
 /** Draws the app's alerts one at a time, each until its OK is pressed, over a dimmed screen. */
 export function AlertHost() {
@@ -14,21 +16,21 @@ export function AlertHost() {
   const current = queue[0];
   const dismiss = () => setQueue((shown) => shown.slice(1));
   return (
-    <Modal visible={!!current} transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      visible={!!current}
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      {...dialogName(current?.text ?? '')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="alert" accessibilityRole="alert">
           <Text style={styles.text} testID="alert-text">
             {current?.text}
           </Text>
-          <Pressable
-            onPress={dismiss}
-            style={styles.ok}
-            accessibilityRole="button"
-            testID="alert-ok"
-            hitSlop={8}
-          >
+          <Tappable onPress={dismiss} style={styles.ok} testID="alert-ok">
             <Text style={styles.okText}>OK</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     </Modal>
@@ -54,5 +56,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16, color: colors.black, lineHeight: 22 },
   ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 12, marginTop: 8 },
-  okText: { fontSize: 15, color: colors.primary, fontWeight: 'bold' },
+  okText: { fontSize: 15, color: colors.primaryDeep, fontWeight: 'bold' },
 });

@@ -2,25 +2,20 @@
 // dimmed backdrop; a tap on an entry chooses it and closes the list.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors, scaled } from './theme';
+import { Tappable } from './Tappable';
+import { DimmedModal } from './DimmedModal';
 
-const ROW_HEIGHT = 48;
+const ROW_HEIGHT = scaled(48);
 
 export function ChoiceList({
   choices,
   selected,
   onChoose,
   style,
+  label,
   testID,
 }: {
   choices: readonly string[];
@@ -28,6 +23,8 @@ export function ChoiceList({
   /** the entry chosen and its position in `choices`, from 0 */
   onChoose: (choice: string, index: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** what is chosen, read with the current choice and as the list's name */
+  label: string;
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
@@ -38,47 +35,44 @@ export function ChoiceList({
   };
   return (
     <>
-      <Pressable
+      <Tappable
         style={[styles.field, style]}
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
+        label={`${label}: ${selected}`}
         testID={testID}
       >
         <Text style={styles.fieldText} numberOfLines={1}>
           {selected}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.black} />
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.box}>
-            {/* a short list, drawn whole, opened at the current choice */}
-            <ScrollView
-              ref={list}
-              onLayout={() =>
-                list.current?.scrollTo({
-                  y: ROW_HEIGHT * Math.max(0, choices.indexOf(selected)),
-                  animated: false,
-                })
-              }
-            >
-              {choices.map((item, index) => (
-                <Pressable
-                  key={`${index}:${item}`}
-                  style={[styles.row, item === selected && styles.selectedRow]}
-                  onPress={() => choose(item, index)}
-                  accessibilityRole="button"
-                  testID={`choice-${item}`}
-                >
-                  <Text style={[styles.rowText, item === selected && styles.selectedText]}>
-                    {item}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+      </Tappable>
+      <DimmedModal visible={open} onClose={() => setOpen(false)} label={label}>
+        <View style={styles.box}>
+          {/* a short list, drawn whole, opened at the current choice */}
+          <ScrollView
+            ref={list}
+            onLayout={() =>
+              list.current?.scrollTo({
+                y: ROW_HEIGHT * Math.max(0, choices.indexOf(selected)),
+                animated: false,
+              })
+            }
+          >
+            {choices.map((item, index) => (
+              <Tappable
+                key={`${index}:${item}`}
+                style={[styles.row, item === selected && styles.selectedRow]}
+                onPress={() => choose(item, index)}
+                testID={`choice-${item}`}
+              >
+                <Text style={[styles.rowText, item === selected && styles.selectedText]}>
+                  {item}
+                </Text>
+              </Tappable>
+            ))}
+          </ScrollView>
+        </View>
+      </DimmedModal>
     </>
   );
 }
@@ -94,12 +88,6 @@ const styles = StyleSheet.create({
     height: 40,
   },
   fieldText: { flex: 1, fontSize: 15, color: colors.black },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { backgroundColor: colors.white, width: '80%', maxHeight: '70%', borderRadius: 6 },
   row: {
     height: ROW_HEIGHT,
@@ -110,5 +98,5 @@ const styles = StyleSheet.create({
   },
   selectedRow: { backgroundColor: '#EEF2FC' },
   rowText: { fontSize: 16, color: colors.black },
-  selectedText: { color: colors.primary, fontWeight: 'bold' },
+  selectedText: { color: colors.primaryDeep, fontWeight: 'bold' },
 });

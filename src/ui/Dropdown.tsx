@@ -3,10 +3,11 @@
 // behave alike and no native module is added.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ModalList } from './ModalList';
 import { Text } from './Text';
 import { colors } from './theme';
+import { Tappable } from './Tappable';
 
 export type DropdownProps = {
   choices: readonly string[];
@@ -32,20 +33,19 @@ export function Dropdown({
   const disabled = choices.length === 0;
   return (
     <View style={style}>
-      <Pressable
+      <Tappable
         style={styles.field}
         onPress={() => setOpen(true)}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={`${accessibilityLabel}: ${value}`}
+        label={`${accessibilityLabel}: ${value}`}
         accessibilityState={{ disabled, expanded: open }}
         testID={testID}
       >
         <Text style={styles.value} numberOfLines={1}>
           {value}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.grey} />
-      </Pressable>
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.mutedText} />
+      </Tappable>
       <ModalList
         visible={open}
         items={choices}
@@ -55,6 +55,7 @@ export function Dropdown({
           onChange(choice);
         }}
         onClose={() => setOpen(false)}
+        label={accessibilityLabel}
         testID={testID && `${testID}-choices`}
       />
     </View>

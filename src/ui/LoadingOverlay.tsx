@@ -1,4 +1,4 @@
-// The shared spinner over a screen's content while its work runs. It covers the content below
+// The shared spinner over a screen's content while its work runs, announced as "Loading". It covers the content below
 // the header, so touches there are taken, while the header's back arrow stays usable: a screen
 // whose work never answers does not trap the rider. The hardware back press is ignored.
 import { useEffect } from 'react';
@@ -20,9 +20,14 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
       pointerEvents="auto"
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityLiveRegion="polite"
+      aria-busy
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        {/* the layer itself is the progress bar the reader announces */}
+        <ActivityIndicator size="large" color={colors.primary} aria-hidden />
       </View>
     </View>
   );

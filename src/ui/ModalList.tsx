@@ -1,8 +1,10 @@
 // A short list in a white box over a dimmed backdrop: a tap on a row chooses it; a tap on the
 // backdrop or the back action closes the list without a choice.
-import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { DimmedModal } from './DimmedModal';
 import { Text } from './Text';
 import { colors } from './theme';
+import { Tappable } from './Tappable';
 
 export type ModalListProps = {
   visible: boolean;
@@ -11,47 +13,54 @@ export type ModalListProps = {
   onClose(): void;
   /** the row drawn as the current choice */
   selected?: string;
+  /** what the list offers, read as its name */
+  label: string;
   testID?: string;
 };
 
-export function ModalList({ visible, items, onChoose, onClose, selected, testID }: ModalListProps) {
+export function ModalList({
+  visible,
+  items,
+  onChoose,
+  onClose,
+  selected,
+  label,
+  testID,
+}: ModalListProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <DimmedModal
+      visible={visible}
+      onClose={onClose}
+      label={label}
+      testID={testID && `${testID}-backdrop`}
+    >
+      {/* a tap inside the box but between rows is not a tap on the backdrop */}
       <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        testID={testID && `${testID}-backdrop`}
-        accessibilityLabel="Close"
+        style={styles.box}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID={testID}
       >
-        {/* a tap inside the box but between rows is not a tap on the backdrop */}
-        <Pressable style={styles.box} accessible={false} testID={testID}>
-          <ScrollView>
-            {items.map((item, index) => (
-              <Pressable
-                key={`${index}-${item}`}
-                style={[styles.row, index < items.length - 1 && styles.divider]}
-                onPress={() => onChoose(item)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: item === selected }}
-                testID={testID && `${testID}-row`}
-              >
-                <Text style={[styles.text, item === selected && styles.selected]}>{item}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </Pressable>
+        <ScrollView>
+          {items.map((item, index) => (
+            <Tappable
+              key={`${index}-${item}`}
+              style={[styles.row, index < items.length - 1 && styles.divider]}
+              onPress={() => onChoose(item)}
+              selected={item === selected}
+              testID={testID && `${testID}-row`}
+            >
+              <Text style={[styles.text, item === selected && styles.selected]}>{item}</Text>
+            </Tappable>
+          ))}
+        </ScrollView>
       </Pressable>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     backgroundColor: colors.white,
     width: '75%',
@@ -62,5 +71,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 14, paddingHorizontal: 20 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BBBBBB' },
   text: { fontSize: 16, color: colors.black },
-  selected: { color: colors.primary, fontWeight: 'bold' },
+  selected: { color: colors.primaryDeep, fontWeight: 'bold' },
 });

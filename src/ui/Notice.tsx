@@ -1,8 +1,9 @@
 // A short message in place of what a screen could not show, with the links that lead on from it
 // ("Try Again", "Go Back").
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { colors } from './theme';
+import { Tappable } from './Tappable';
 
 export type NoticeLink = { label: string; onPress: () => void };
 
@@ -25,15 +26,9 @@ export function Notice({
       <Text style={[styles.text, inline && styles.inlineText]}>{text}</Text>
       <View style={styles.links}>
         {links.map((link) => (
-          <Pressable
-            key={link.label}
-            onPress={link.onPress}
-            accessibilityRole="button"
-            hitSlop={8}
-            style={styles.link}
-          >
+          <Tappable key={link.label} onPress={link.onPress} style={styles.link}>
             <Text style={styles.linkText}>{link.label}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </View>
@@ -55,5 +50,5 @@ const styles = StyleSheet.create({
   inlineText: { flex: 1, fontSize: 14, textAlign: 'left' },
   links: { flexDirection: 'row', justifyContent: 'center' },
   link: { paddingHorizontal: 12, paddingVertical: 8 },
-  linkText: { fontSize: 16, color: colors.primary, fontWeight: 'bold' },
+  linkText: { fontSize: 16, color: colors.primaryDeep, fontWeight: 'bold' },
 });

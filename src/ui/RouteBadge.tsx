@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { StyleSheet, View } from 'react-native';
+import { colors, fontScale, scaled } from './theme';
 import { Text } from './Text';
+import { Tappable } from './Tappable';
 
 /** What a badge shows: its text, written across or up the badge, and whether its edge is blue. */
 export type Badge = { text: string; vertical: boolean; primary: boolean };
@@ -37,19 +38,27 @@ export function BadgeRow({
   children: ReactNode;
 }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
+    <Tappable style={styles.row} onPress={onPress} testID={testID}>
       <RouteBadge badge={badge} />
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
+
+/**
+ * The height of a result list's card row: 60 at the written text size, taller with larger text.
+ * A two-station row holds three lines of text; from a fifth larger on, its times no longer fit
+ * two to a line and take five lines.
+ */
+export const BADGE_ROW_HEIGHT =
+  fontScale > 1.2 ? Math.round(fontScale * 17 * 5) + 12 : scaled(60) + Math.max(0, scaled(16) - 16);
 
 /** The grey ground the result lists' card rows stand on. */
 export const listGround = '#F4F5F9';
 
 const styles = StyleSheet.create({
   row: {
-    height: 60,
+    height: BADGE_ROW_HEIGHT,
     marginVertical: 2,
     marginHorizontal: 6,
     flexDirection: 'row',

@@ -2,9 +2,10 @@
 // it where there is one (a GSRTC stop's locality). A row is drawn again only when its own values
 // change: a keystroke that keeps a station in the list leaves its row as it was.
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors } from './theme';
+import { Tappable } from './Tappable';
 
 type RowProps<Item> = {
   name: string;
@@ -17,13 +18,13 @@ type RowProps<Item> = {
 
 function Row<Item>({ name, detail, item, onChoose }: RowProps<Item>) {
   return (
-    <Pressable style={styles.row} onPress={() => onChoose(item)} accessibilityRole="button">
+    <Tappable style={styles.row} onPress={() => onChoose(item)}>
       <View style={styles.dot} />
       <View style={styles.names}>
         <Text style={styles.name}>{name}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 14 },
   names: { flex: 1, paddingVertical: 8 },
   name: { fontSize: 16, color: colors.black },
-  detail: { fontSize: 13, color: colors.grey, marginTop: 2 },
+  detail: { fontSize: 13, color: colors.mutedText, marginTop: 2 },
   noMatch: { paddingHorizontal: 16, paddingVertical: 20 },
   noMatchText: { fontSize: 15, color: '#555555' },
 });

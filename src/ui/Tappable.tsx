@@ -1,0 +1,54 @@
+// The one pressable of the app: every control the rider presses is one of these, so each has a
+// role, a spoken name where its drawing has no text, its selected state, and a press area of at
+// least a fingertip (44×44) whatever it draws. On the web the role becomes the element's ARIA role.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type PressableProps } from 'react-native';
+import { minTarget } from './theme';
+
+export type TappableRole = 'button' | 'link' | 'tab';
+
+export type TappableProps = Omit<
+  PressableProps,
+  'accessibilityRole' | 'role' | 'accessibilityLabel' | 'aria-label' | 'children'
+> & {
+  /** what pressing does to the rider: acts (button), opens a page (link), switches a tab */
+  role?: TappableRole;
+  /** the spoken name: needed where the drawing is an icon or a picture, else its text is read */
+  label?: string;
+  /** a tab that is the current one */
+  selected?: boolean;
+  children?: ReactNode;
+};
+
+export function Tappable({
+  role = 'button',
+  label,
+  selected,
+  style,
+  children,
+  focusable,
+  ...props
+}: TappableProps) {
+  return (
+    <Pressable
+      {...props}
+      focusable={focusable}
+      // the browser's Pressable keeps its tab stop unless told by tabIndex
+      tabIndex={focusable === false ? -1 : undefined}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      style={
+        typeof style === 'function'
+          ? (state) => [styles.target, style(state)]
+          : [styles.target, style]
+      }
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minWidth: minTarget, minHeight: minTarget },
+});
