@@ -1,29 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderAtRoute } from '../app/renderAtRoute';
-import { getConnection } from '../store/connection';
-import type { ResultSet } from '../store/connection';
+import { clockAt, databaseRows } from '../app/testing/screenTests';
 
-const rows = (sql: string, values: Array<string | number> = []) =>
-  new Promise<ResultSet['rows']>((resolve) =>
-    getConnection().transaction((tx) =>
-      tx.execute(sql, values, (_tx, result) => resolve(result.rows)),
-    ),
-  );
+const rows = databaseRows;
 
-const at = (moment: string) =>
-  jest.useFakeTimers({
-    now: new Date(moment),
-    doNotFake: [
-      'setTimeout',
-      'setInterval',
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'clearTimeout',
-      'clearInterval',
-    ],
-  });
+const at = clockAt;
 
 afterEach(() => jest.useRealTimers());
 

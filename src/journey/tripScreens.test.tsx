@@ -1,34 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderAtRoute } from '../app/renderAtRoute';
+import { clockAt, databaseRows } from '../app/testing/screenTests';
 import * as feedback from '../forms/feedback';
 import * as analytics from '../platform/analytics';
 import * as toasts from '../platform/toast';
-import { getConnection } from '../store/connection';
-import type { ResultSet } from '../store/connection';
 
 const renderAt = renderAtRoute;
 
-const rows = (sql: string, values: Array<string | number> = []) =>
-  new Promise<ResultSet['rows']>((resolve) =>
-    getConnection().transaction((tx) =>
-      tx.execute(sql, values, (_tx, result) => resolve(result.rows)),
-    ),
-  );
+const rows = databaseRows;
 
-const at = (moment: string) =>
-  jest.useFakeTimers({
-    now: new Date(moment),
-    doNotFake: [
-      'setTimeout',
-      'setInterval',
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'clearTimeout',
-      'clearInterval',
-    ],
-  });
+const at = clockAt;
 
 beforeEach(async () => {
   await rows('DELETE FROM recent_searches');

@@ -1,29 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import { renderAtRoute } from '../app/renderAtRoute';
+import { clockAt, databaseRows } from '../app/testing/screenTests';
 import { getConnection } from '../store/connection';
-import type { ResultSet } from '../store/connection';
 import { runTrainQuery, type TrainResult } from '../store/trainQuery';
 
-const rows = (sql: string, values: Array<string | number> = []) =>
-  new Promise<ResultSet['rows']>((resolve) =>
-    getConnection().transaction((tx) =>
-      tx.execute(sql, values, (_tx, result) => resolve(result.rows)),
-    ),
-  );
+const rows = databaseRows;
 
-const at = (moment: Date) =>
-  jest.useFakeTimers({
-    now: moment,
-    doNotFake: [
-      'setTimeout',
-      'setInterval',
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'clearTimeout',
-      'clearInterval',
-    ],
-  });
+const at = clockAt;
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,0 +1,27 @@
+// What the screen tests share: rows read from the app's own timetable connection, and a clock
+// held at a moment while timers and promises still run.
+import { getConnection } from '../../store/connection';
+import type { ResultSet } from '../../store/connection';
+
+/** Rows of a statement on the connection the screens read. */
+export const databaseRows = (sql: string, values: Array<string | number> = []) =>
+  new Promise<ResultSet['rows']>((resolve) =>
+    getConnection().transaction((tx) =>
+      tx.execute(sql, values, (_tx, result) => resolve(result.rows)),
+    ),
+  );
+
+/** The wall clock at `moment`; timers still fire, so database answers still arrive. */
+export const clockAt = (moment: string | Date) =>
+  jest.useFakeTimers({
+    now: new Date(moment),
+    doNotFake: [
+      'setTimeout',
+      'setInterval',
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'clearTimeout',
+      'clearInterval',
+    ],
+  });
