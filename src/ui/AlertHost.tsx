@@ -4,7 +4,7 @@ import { subscribeToAlerts } from '../platform/alert';
 import { Text } from './Text';
 import { colors } from './theme';
 import { Tappable } from './Tappable';
-import { dialogName } from './DimmedModal';
+import { dialogName, dimmed } from './DimmedModal';
 
 /** Draws the app's alerts one at a time, each until its OK is pressed, over a dimmed screen. */
 export function AlertHost() {
@@ -23,7 +23,7 @@ export function AlertHost() {
       onRequestClose={dismiss}
       {...dialogName(current?.text ?? '')}
     >
-      <View style={styles.backdrop}>
+      <View style={dimmed.backdrop}>
         <View style={styles.box} testID="alert" accessibilityRole="alert">
           <Text style={styles.text} testID="alert-text">
             {current?.text}
@@ -38,12 +38,6 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     backgroundColor: colors.white,
     width: '82%',

@@ -27,7 +27,7 @@ export function DimmedModal({
       {...dialogName(label)}
     >
       <Pressable
-        style={styles.backdrop}
+        style={dimmed.backdrop}
         onPress={onClose}
         accessible={false}
         focusable={false}
@@ -45,7 +45,8 @@ export function DimmedModal({
 /** The browser draws the modal as a dialog and takes its name from this. */
 export const dialogName = (label: string) => ({ 'aria-label': label }) as object;
 
-const styles = StyleSheet.create({
+/** The dimmed ground under every box of the app. */
+export const dimmed = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
