@@ -44,9 +44,11 @@ describe('server', () => {
 
   it('answers deep links with the app, and missing files and API paths with 404', async () => {
     for (const link of ['/explore/12', '/explore/12?utm=share', '/SearchBusesBRTS']) {
-      const response = await fetch(`${base}${link}`);
-      assert.equal(response.status, 200, link);
-      assert.match(response.headers.get('content-type') ?? '', /text\/html/);
+      for (const method of ['GET', 'HEAD']) {
+        const response = await fetch(`${base}${link}`, { method });
+        assert.equal(response.status, 200, `${method} ${link}`);
+        assert.match(response.headers.get('content-type') ?? '', /text\/html/);
+      }
     }
     const missingFile = await fetch(`${base}/_expo/gone.js`);
     assert.equal(missingFile.status, 404);

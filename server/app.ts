@@ -142,7 +142,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isPage =
-      request.method === 'GET' && !pathname.startsWith('/api/') && !/\.[a-z0-9]+$/i.test(pathname);
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !pathname.startsWith('/api/') &&
+      !/\.[a-z0-9]+$/i.test(pathname);
     if (isPage && hasWebApp) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
