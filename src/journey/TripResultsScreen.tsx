@@ -17,11 +17,11 @@ import { readRiderStops, riderStopTimes, type RiderStops } from '../store/tripAr
 import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from '../store/tripQuery';
 import { NextMark, soonColor } from '../ui/NextMark';
 import { BADGE_ROW_HEIGHT, BadgeRow, listGround } from '../ui/RouteBadge';
+import { NoDirectRoutes, offerStyles } from '../ui/NoDirectRoutes';
 import { Text } from '../ui/Text';
 import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
 import type { ServiceFamily } from './services/family';
-import { Tappable } from '../ui/Tappable';
 
 /** A card row with 2 above and 2 below: the list opens at a row without measuring. */
 const ROW_PITCH = BADGE_ROW_HEIGHT + 4;
@@ -210,36 +210,31 @@ export function TripResultsScreen({
   return (
     <View style={styles.screen} testID="trip-results">
       {noResults ? (
-        <View style={styles.offer} testID="no-results">
-          <Text style={styles.offerTitle}>No direct routes found</Text>
-          {params.search_type !== 'bus_no' ? (
-            <>
-              <Text style={styles.offerText}>Search from</Text>
-              <Tappable
-                style={styles.offerButton}
-                onPress={() => stationSearch(params.from, params.from_station)}
-              >
-                <Text style={styles.offerButtonText}>{params.from_station}</Text>
-              </Tappable>
-            </>
-          ) : null}
-          {params.search_type === undefined ? (
-            <>
-              <Text style={styles.offerText}>OR</Text>
-              <Text style={styles.offerText}>Search from</Text>
-              <Tappable
-                style={styles.offerButton}
-                onPress={() => stationSearch(params.to, params.to_station)}
-              >
-                <Text style={styles.offerButtonText}>{params.to_station}</Text>
-              </Tappable>
-            </>
-          ) : null}
-        </View>
+        <NoDirectRoutes
+          stations={[
+            // a route search has no station to offer, a station search only its own
+            ...(params.search_type !== 'bus_no'
+              ? [
+                  {
+                    name: params.from_station,
+                    onPress: () => stationSearch(params.from, params.from_station),
+                  },
+                ]
+              : []),
+            ...(params.search_type === undefined
+              ? [
+                  {
+                    name: params.to_station,
+                    onPress: () => stationSearch(params.to, params.to_station),
+                  },
+                ]
+              : []),
+          ]}
+        />
       ) : data.length === 0 ? (
         listsRoutes ? (
-          <View style={styles.offer}>
-            <Text style={styles.offerText}>No buses found for selected stations</Text>
+          <View style={offerStyles.offer}>
+            <Text style={offerStyles.text}>No buses found for selected stations</Text>
           </View>
         ) : null
       ) : (
@@ -293,18 +288,5 @@ const styles = StyleSheet.create({
     height: 2,
     backgroundColor: colors.grey,
   },
-  offer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  offerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 18 },
-  offerText: { fontSize: 15, color: '#444444', marginVertical: 8 },
-  offerButton: {
-    borderWidth: 1.5,
-    borderColor: colors.primary,
-    borderRadius: 22,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-    minWidth: 200,
-    alignItems: 'center',
-  },
-  offerButtonText: { color: colors.primaryDeep, fontSize: 15 },
   banner: { minHeight: 50 },
 });

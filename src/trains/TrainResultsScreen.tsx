@@ -13,10 +13,9 @@ import { getConnection } from '../store/connection';
 import { recordSearch } from '../store/recentSearches';
 import { runTrainQuery, type TrainResult, type TrainRow } from '../store/trainQuery';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { listGround } from '../ui/RouteBadge';
+import { NoDirectRoutes } from '../ui/NoDirectRoutes';
 import { TRAIN_ROW_PITCH, TrainResultRow } from './TrainResultRow';
-import { Tappable } from '../ui/Tappable';
 
 /** The list's clock: its opening row and its countdowns are both read from it. */
 const listClock = () => new Date();
@@ -83,29 +82,23 @@ export function TrainResultsScreen({
   return (
     <View style={styles.screen} testID="train-results">
       {result?.empty ? (
-        <View style={styles.offer} testID="no-results">
-          <Text style={styles.offerTitle}>No direct routes found</Text>
-          <Text style={styles.offerText}>Search from</Text>
-          <Tappable
-            style={styles.offerButton}
-            onPress={() => searchFrom(params.from, params.from_station)}
-          >
-            <Text style={styles.offerButtonText}>{params.from_station}</Text>
-          </Tappable>
-          {/* a station search has no second station to offer */}
-          {stationSearch ? null : (
-            <>
-              <Text style={styles.offerText}>OR</Text>
-              <Text style={styles.offerText}>Search from</Text>
-              <Tappable
-                style={styles.offerButton}
-                onPress={() => searchFrom(params.to, params.to_station)}
-              >
-                <Text style={styles.offerButtonText}>{params.to_station}</Text>
-              </Tappable>
-            </>
-          )}
-        </View>
+        <NoDirectRoutes
+          stations={[
+            {
+              name: params.from_station,
+              onPress: () => searchFrom(params.from, params.from_station),
+            },
+            // a station search has no second station to offer
+            ...(stationSearch
+              ? []
+              : [
+                  {
+                    name: params.to_station,
+                    onPress: () => searchFrom(params.to, params.to_station),
+                  },
+                ]),
+          ]}
+        />
       ) : result ? (
         // mounted once the rows are in, so it opens at the target row
         <FlatList
@@ -144,20 +137,7 @@ export function TrainResultsScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  screen: { flex: 1, backgroundColor: listGround },
   list: { flex: 1 },
-  offer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  offerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 18 },
-  offerText: { fontSize: 15, color: '#444444', marginVertical: 8 },
-  offerButton: {
-    borderWidth: 1.5,
-    borderColor: colors.primary,
-    borderRadius: 22,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-    minWidth: 200,
-    alignItems: 'center',
-  },
-  offerButtonText: { color: colors.primaryDeep, fontSize: 15 },
   banner: { minHeight: 50 },
 });

@@ -7,6 +7,7 @@ import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
 import { trainsByNumber, type TrainListRow } from '../store/trainLists';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { listGround } from '../ui/RouteBadge';
 import { NoMatch } from '../ui/StationListRow';
 import { Text } from '../ui/Text';
 import { colors, scaled } from '../ui/theme';
@@ -58,7 +59,7 @@ export function TrainsByNumberScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  screen: { flex: 1, backgroundColor: listGround },
   list: { flex: 1 },
   row: {
     height: ROW_HEIGHT,

@@ -1,0 +1,46 @@
+// What a results list shows when no direct trip or train joins the stations: a search from each
+// station the rider chose, in turn.
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from './Tappable';
+import { Text } from './Text';
+import { colors } from './theme';
+
+export type StationOffer = { name: string | undefined; onPress(): void };
+
+export function NoDirectRoutes({ stations }: { stations: StationOffer[] }) {
+  return (
+    <View style={offerStyles.offer} testID="no-results">
+      <Text style={styles.title}>No direct routes found</Text>
+      {stations.map((station, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <Text style={offerStyles.text}>OR</Text> : null}
+          <Text style={offerStyles.text}>Search from</Text>
+          <Tappable style={styles.button} onPress={station.onPress}>
+            <Text style={styles.buttonText}>{station.name}</Text>
+          </Tappable>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** The centred block and its text, for the lists' other notices too. */
+export const offerStyles = StyleSheet.create({
+  offer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 15, color: '#444444', marginVertical: 8 },
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 18 },
+  button: {
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    borderRadius: 22,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    minWidth: 200,
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.primaryDeep, fontSize: 15 },
+});
