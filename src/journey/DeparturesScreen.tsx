@@ -2,13 +2,11 @@
 // and sees every trip of the routes that serve it, in the trip results of a station search. One
 // screen for every family.
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { stationsOf, type StationRow } from '../store/stations';
-import { NoMatch, StationListRow, stationListWindow } from '../ui/StationListRow';
-import { colors } from '../ui/theme';
+import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
 import type { ServiceFamily } from './services/family';
 
@@ -39,21 +37,5 @@ export function DeparturesScreen({
     [navigation, family, service],
   );
 
-  return (
-    <FlatList
-      testID="station-list"
-      {...stationListWindow}
-      style={styles.list}
-      data={rows}
-      keyExtractor={(row) => String(row.id)}
-      // a tap is taken at once, also with the keyboard up
-      keyboardShouldPersistTaps="always"
-      ListEmptyComponent={noMatch ? <NoMatch text="No stations match" /> : null}
-      renderItem={({ item }) => <StationListRow name={item.station} item={item} onChoose={open} />}
-    />
-  );
+  return <StationList rows={rows} noMatch={noMatch} name={(row) => row.station} onChoose={open} />;
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-});

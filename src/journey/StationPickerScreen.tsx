@@ -1,14 +1,12 @@
 // The station picker of the bus services: type part of a name, tap a station; the choice is
 // saved as the service's departure or destination and the journey screen shows it on return.
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { saveEndpoint } from '../store/savedEndpoints';
 import { stationsOf, type StationRow } from '../store/stations';
-import { NoMatch, StationListRow, stationListWindow } from '../ui/StationListRow';
-import { colors } from '../ui/theme';
+import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
 import type { Picker } from './services/family';
 
@@ -39,26 +37,12 @@ export function StationPickerScreen({
   );
 
   return (
-    <FlatList
-      testID="station-list"
-      {...stationListWindow}
-      style={styles.list}
-      data={rows}
-      keyExtractor={(row) => String(row.id)}
-      keyboardShouldPersistTaps="always"
-      ListEmptyComponent={noMatch ? <NoMatch text="No stations match" /> : null}
-      renderItem={({ item }) => (
-        <StationListRow
-          name={item.station}
-          detail={picker.withLocality ? item.locality : undefined}
-          item={item}
-          onChoose={choose}
-        />
-      )}
+    <StationList
+      rows={rows}
+      noMatch={noMatch}
+      name={(row) => row.station}
+      detail={picker.withLocality ? (row) => row.locality : undefined}
+      onChoose={choose}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-});

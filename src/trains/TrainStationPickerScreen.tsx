@@ -2,14 +2,12 @@
 // it is saved, name and code together ("Vadodara Jn (BRC)"), as the departure or destination and
 // the search screen shows it on return.
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { useSearchedList, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
 import { saveEndpoint } from '../store/savedEndpoints';
 import { pickerStations, type TrainStationRow } from '../store/trainLists';
-import { NoMatch, StationListRow, stationListWindow } from '../ui/StationListRow';
-import { colors } from '../ui/theme';
+import { StationList } from '../ui/StationListRow';
 
 export function TrainStationPickerScreen({
   route,
@@ -32,20 +30,5 @@ export function TrainStationPickerScreen({
     [navigation, service, side],
   );
 
-  return (
-    <FlatList
-      testID="station-list"
-      {...stationListWindow}
-      style={styles.list}
-      data={rows}
-      keyExtractor={(row) => String(row.id)}
-      keyboardShouldPersistTaps="always"
-      ListEmptyComponent={noMatch ? <NoMatch text="No stations match" /> : null}
-      renderItem={({ item }) => <StationListRow name={item.label} item={item} onChoose={choose} />}
-    />
-  );
+  return <StationList rows={rows} noMatch={noMatch} name={(row) => row.label} onChoose={choose} />;
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-});

@@ -1,13 +1,11 @@
 // Trains by station: the rider picks the station they are at (by part of its name or its code)
 // and sees every train calling there, in the train results of a station search.
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { useSearchedList, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
 import { stationsToBrowse, type TrainStationRow } from '../store/trainLists';
-import { NoMatch, StationListRow, stationListWindow } from '../ui/StationListRow';
-import { colors } from '../ui/theme';
+import { StationList } from '../ui/StationListRow';
 
 export function TrainsByStationScreen({
   route,
@@ -32,20 +30,5 @@ export function TrainsByStationScreen({
     [navigation, family, service],
   );
 
-  return (
-    <FlatList
-      testID="station-list"
-      {...stationListWindow}
-      style={styles.list}
-      data={rows}
-      keyExtractor={(row) => String(row.id)}
-      keyboardShouldPersistTaps="always"
-      ListEmptyComponent={noMatch ? <NoMatch text="No stations match" /> : null}
-      renderItem={({ item }) => <StationListRow name={item.station} item={item} onChoose={open} />}
-    />
-  );
+  return <StationList rows={rows} noMatch={noMatch} name={(row) => row.station} onChoose={open} />;
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-});

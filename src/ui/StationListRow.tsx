@@ -2,7 +2,7 @@
 // it where there is one (a GSRTC stop's locality). A row is drawn again only when its own values
 // change: a keystroke that keeps a station in the list leaves its row as it was.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors } from './theme';
 import { Tappable } from './Tappable';
@@ -54,7 +54,42 @@ export function NoMatch({ text }: { text: string }) {
   );
 }
 
+/**
+ * A searched list of stations: the rows of the latest read, a notice where the typed text matched
+ * nothing, and a tap taken at once, also with the keyboard up.
+ */
+export function StationList<Item extends { id: number | string }>({
+  rows,
+  noMatch,
+  name,
+  detail,
+  onChoose,
+}: {
+  rows: Item[];
+  noMatch: boolean;
+  name(item: Item): string;
+  detail?(item: Item): string | null | undefined;
+  /** the same function from one drawing of the list to the next */
+  onChoose(item: Item): void;
+}) {
+  return (
+    <FlatList
+      testID="station-list"
+      {...stationListWindow}
+      style={styles.list}
+      data={rows}
+      keyExtractor={(row) => String(row.id)}
+      keyboardShouldPersistTaps="always"
+      ListEmptyComponent={noMatch ? <NoMatch text="No stations match" /> : null}
+      renderItem={({ item }) => (
+        <StationListRow name={name(item)} detail={detail?.(item)} item={item} onChoose={onChoose} />
+      )}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
