@@ -12,8 +12,38 @@ import { Tappable } from '../ui/Tappable';
 
 export type Feedback = '1' | '0';
 
+/**
+ * A stop's place on the timeline's rail: the line through it (from the middle at the first stop,
+ * to the middle at the last) and its circle, green where the rider boards, red where they leave.
+ */
+export function StopRail({
+  mark,
+  first,
+  last,
+  width,
+  testID,
+}: {
+  mark: 'boarding' | 'leaving' | undefined;
+  first: boolean;
+  last: boolean;
+  width: number;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.rail, { width }]}>
+      <View style={[styles.line, first && styles.lineFromMiddle, last && styles.lineToMiddle]} />
+      <View
+        style={[styles.circle, { backgroundColor: mark ? MARK_COLORS[mark] : colors.primary }]}
+        testID={testID}
+      >
+        <View style={styles.dot} />
+      </View>
+    </View>
+  );
+}
+
 /** The circle of the rider's boarding stop and of their leaving stop; the others are blue. */
-export const MARK_COLORS = { boarding: '#4caf50', leaving: '#d31e13' } as const;
+const MARK_COLORS = { boarding: '#4caf50', leaving: '#d31e13' } as const;
 
 /** What a vote says besides the choice; members the timeline did not receive are left out. */
 export type VoteSubject = {
@@ -91,6 +121,18 @@ export function ReportErrorTab({ onPress }: { onPress(): void }) {
 const REPORT_TARGET = Math.max(minTarget, scaled(30));
 
 const styles = StyleSheet.create({
+  rail: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 3, backgroundColor: colors.primary },
+  lineFromMiddle: { top: '50%' },
+  lineToMiddle: { bottom: '50%' },
+  circle: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
   votes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, marginBottom: 32 },
   vote: {
     flexDirection: 'row',

@@ -12,7 +12,7 @@ import { getConnection } from '../store/connection';
 import { sameStation, startLabel, stopClock, stopsOfTrip, type StopRow } from '../store/tripStops';
 import { Text } from '../ui/Text';
 import type { ServiceFamily } from './services/family';
-import { MARK_COLORS, ReportErrorTab, useTimingVote, VoteButtons } from './TimelineParts';
+import { ReportErrorTab, StopRail, useTimingVote, VoteButtons } from './TimelineParts';
 
 export function TripTimelineScreen({
   route,
@@ -58,22 +58,17 @@ export function TripTimelineScreen({
   const renderStop = (item: StopRow, index: number) => {
     const boarding = sameStation(item.station_id, params.from);
     const leaving = sameStation(item.station_id, params.to);
-    const circle = leaving ? MARK_COLORS.leaving : boarding ? MARK_COLORS.boarding : colors.primary;
     const first = index === 0;
     const last = index === stops.length - 1;
     return (
       <View key={index} style={styles.stop} testID="timeline-stop">
-        <View style={styles.rail}>
-          <View
-            style={[styles.line, first && styles.lineFromMiddle, last && styles.lineToMiddle]}
-          />
-          <View
-            style={[styles.circle, { backgroundColor: circle }]}
-            testID={boarding ? 'boarding' : leaving ? 'leaving' : undefined}
-          >
-            <View style={styles.dot} />
-          </View>
-        </View>
+        <StopRail
+          mark={leaving ? 'leaving' : boarding ? 'boarding' : undefined}
+          first={first}
+          last={last}
+          width={RAIL + 12}
+          testID={boarding ? 'boarding' : leaving ? 'leaving' : undefined}
+        />
         {showsTimes ? <Text style={styles.time}>{item.time ?? ''}</Text> : null}
         <View style={styles.names}>
           <Text style={styles.name}>{item.station_name}</Text>
@@ -112,18 +107,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: 12, paddingRight: 36 },
   stop: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  rail: { width: RAIL + 12, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  line: { position: 'absolute', top: 0, bottom: 0, width: 3, backgroundColor: colors.primary },
-  lineFromMiddle: { top: '50%' },
-  lineToMiddle: { bottom: '50%' },
-  circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
   time: { width: scaled(56), fontSize: 15, color: colors.black, fontWeight: 'bold' },
   names: { flex: 1, paddingVertical: 6 },
   name: { fontSize: 15, color: colors.black },

@@ -34,7 +34,7 @@ export { TripResultsScreen, resultsTitle } from './TripResultsScreen';
 export { TripTimelineScreen } from './TripTimelineScreen';
 export { useSearchedList, type ListRead, type SearchedList } from './searchedList';
 export {
-  MARK_COLORS,
+  StopRail,
   ReportErrorTab,
   useTimingVote,
   VoteButtons,

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import {
-  MARK_COLORS,
+  StopRail,
   ReportErrorTab,
   useTimingVote,
   VoteButtons,
@@ -17,9 +17,6 @@ import { colors, scaled } from '../ui/theme';
 
 /** Stops have one height, so a long train scrolls without measuring its rows. */
 const STOP_HEIGHT = scaled(52);
-
-const circleColor = (mark: TrainStopRow['mark']) =>
-  mark === 'from' ? MARK_COLORS.boarding : mark === 'to' ? MARK_COLORS.leaving : colors.primary;
 
 export function TrainTimelineScreen({
   route,
@@ -51,21 +48,13 @@ export function TrainTimelineScreen({
 
   const renderStop = ({ item, index }: { item: TrainStopRow; index: number }) => (
     <View style={styles.stop} testID="timeline-stop">
-      <View style={styles.rail}>
-        <View
-          style={[
-            styles.line,
-            index === 0 && styles.lineFromMiddle,
-            index === stops.length - 1 && styles.lineToMiddle,
-          ]}
-        />
-        <View
-          style={[styles.circle, { backgroundColor: circleColor(item.mark) }]}
-          testID={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
-        >
-          <View style={styles.dot} />
-        </View>
-      </View>
+      <StopRail
+        mark={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
+        first={index === 0}
+        last={index === stops.length - 1}
+        width={RAIL}
+        testID={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
+      />
       {/* a stop without an arrival (the first) or a departure (the last) shows none */}
       <Text style={styles.time}>{item.arrival}</Text>
       <Text style={styles.time}>{item.departure}</Text>
@@ -78,7 +67,7 @@ export function TrainTimelineScreen({
   return (
     <View style={styles.screen} testID="train-timeline">
       <View style={styles.heading}>
-        <View style={styles.rail} />
+        <View style={{ width: RAIL }} />
         <Text style={[styles.time, styles.headingText]}> Arr </Text>
         <Text style={[styles.time, styles.headingText]}> Dep </Text>
         <Text style={[styles.name, styles.headingText]}> Station</Text>
@@ -118,18 +107,6 @@ const styles = StyleSheet.create({
   headingText: { fontWeight: 'bold', color: colors.primaryDeep },
   content: { paddingTop: 6, paddingRight: 36 },
   stop: { flexDirection: 'row', alignItems: 'center', height: STOP_HEIGHT },
-  rail: { width: RAIL, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  line: { position: 'absolute', top: 0, bottom: 0, width: 3, backgroundColor: colors.primary },
-  lineFromMiddle: { top: '50%' },
-  lineToMiddle: { bottom: '50%' },
-  circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
   time: { width: scaled(58), fontSize: 15, color: colors.black },
   name: { flex: 1, fontSize: 15, color: colors.black },
 });
