@@ -5,8 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
+import { startTestServer, type TestServer } from './testing';
 import { IMMUTABLE, REVALIDATE } from './webFiles';
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -48,7 +47,7 @@ const files: Record<string, string> = {
 };
 
 describe('the web app files', () => {
-  let server: FastifyInstance;
+  let server: TestServer;
   let base: string;
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-webfiles-'));
 
@@ -64,13 +63,8 @@ describe('the web app files', () => {
         fs.writeFileSync(`${file}.gz`, zlib.gzipSync(`${text} (gz)`));
       }
     }
-    server = await buildServer({
-      host: '127.0.0.1',
-      port: 0,
-      dataDir: path.join(tmp, 'var'),
-      webRoot,
-    });
-    base = await server.listen({ host: '127.0.0.1', port: 0 });
+    server = await startTestServer({ dataDir: path.join(tmp, 'var'), webRoot });
+    base = server.base.replace(/\/$/, '');
   });
   after(async () => {
     await server.close();
