@@ -4,12 +4,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ResultsBanner } from '../ui/ResultsBanner';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
 import type { TripResultsParams } from '../navigation/routeParams';
-import { bannerAdUnit } from '../platform/settings';
 import { colors } from '../ui/theme';
-import { Banner } from '../platform/ads';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { recordSearch } from '../store/recentSearches';
@@ -51,7 +50,6 @@ export function TripResultsScreen({
   const [noResults, setNoResults] = useState(false);
   const [itemIndex, setItemIndex] = useState<number | undefined>(0);
   const [showArrival, setShowArrival] = useState(true);
-  const [adLoaded, setAdLoaded] = useState(false);
   const [next, setNext] = useState<number | undefined>();
   const [riderStops, setRiderStops] = useState<RiderStops | undefined>();
   const now = useMinuteClock(listClock);
@@ -254,14 +252,7 @@ export function TripResultsScreen({
           style={styles.list}
         />
       )}
-      <View style={adLoaded ? styles.banner : undefined}>
-        <Banner
-          unitId={bannerAdUnit(family.adUnit)}
-          size="BANNER"
-          onLoaded={() => setAdLoaded(true)}
-          onFailed={() => setAdLoaded(false)}
-        />
-      </View>
+      <ResultsBanner adUnit={family.adUnit} />
       <LoadingOverlay loading={loading} />
     </View>
   );
@@ -288,5 +279,4 @@ const styles = StyleSheet.create({
     height: 2,
     backgroundColor: colors.grey,
   },
-  banner: { minHeight: 50 },
 });

@@ -7,12 +7,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { leavingSoonText, useMinuteClock, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId } from '../navigation/routeParams';
-import { Banner } from '../platform/ads';
-import { bannerAdUnit } from '../platform/settings';
 import { getConnection } from '../store/connection';
 import { recordSearch } from '../store/recentSearches';
 import { runTrainQuery, type TrainResult, type TrainRow } from '../store/trainQuery';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ResultsBanner } from '../ui/ResultsBanner';
 import { listGround } from '../ui/RouteBadge';
 import { NoDirectRoutes } from '../ui/NoDirectRoutes';
 import { TRAIN_ROW_PITCH, TrainResultRow } from './TrainResultRow';
@@ -30,7 +29,6 @@ export function TrainResultsScreen({
   const service = params.service ?? family.keyFor(undefined);
   const stationSearch = params.search_type === 'by_station';
   const [result, setResult] = useState<TrainResult | undefined>();
-  const [adLoaded, setAdLoaded] = useState(false);
   const now = useMinuteClock(listClock);
   const open = useRef(true);
 
@@ -123,14 +121,7 @@ export function TrainResultsScreen({
           initialScrollIndex={result.itemIndex ?? 0}
         />
       ) : null}
-      <View style={adLoaded ? styles.banner : undefined}>
-        <Banner
-          unitId={bannerAdUnit(family.adUnit)}
-          size="BANNER"
-          onLoaded={() => setAdLoaded(true)}
-          onFailed={() => setAdLoaded(false)}
-        />
-      </View>
+      <ResultsBanner adUnit={family.adUnit} />
       <LoadingOverlay loading={result === undefined} />
     </View>
   );
@@ -139,5 +130,4 @@ export function TrainResultsScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: listGround },
   list: { flex: 1 },
-  banner: { minHeight: 50 },
 });
