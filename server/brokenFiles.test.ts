@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -139,10 +140,23 @@ describe('a feedback database that cannot be used stops the server, untouched', 
   });
 });
 
-describe('files the server may not write stop it at start', () => {
-  // root may write any file whatever its mode: as root, the server runs as nobody
-  const asRoot = process.getuid?.() === 0;
-  const uid = asRoot ? 65534 : undefined;
+// root may write any file whatever its mode: as root, the server runs as nobody, who must be
+// able to read the checkout (a clone inside a folder only root may enter cannot be run so)
+const asRoot = process.getuid?.() === 0;
+const uid = asRoot ? 65534 : undefined;
+const unprivilegedRun = asRoot
+  ? spawnSync(process.execPath, ['--import', 'tsx', '-e', '0'], {
+      cwd: path.resolve(__dirname, '..'),
+      uid,
+      encoding: 'utf8',
+    })
+  : undefined;
+const cannotRunAsNobody =
+  unprivilegedRun && unprivilegedRun.status !== 0
+    ? `run as root in a checkout the unprivileged user cannot read (${path.resolve(__dirname, '..')}): these checks need the server to run as that user`
+    : undefined;
+
+describe('files the server may not write stop it at start', { skip: cannotRunAsNobody }, () => {
   const readOnly = (target: string) => {
     fs.chmodSync(target, fs.statSync(target).isDirectory() ? 0o555 : 0o444);
   };
