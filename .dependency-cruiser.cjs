@@ -1,7 +1,7 @@
 // Import boundaries of the app, checked by `npm run lint`:
-//   platform ← store ← ui, navigation ← journey, trains, content, forms, directories ← app
+//   platform ← store ← ui, navigation ← journey, trains, content, forms, directories ← shell
 // Only src/platform touches a native module or a node built-in; features use each other and are
-// used by the app only through their index.ts; nothing imports in a circle. Tests may reach
+// used by the shell only through their index.ts; nothing imports in a circle. Tests may reach
 // anywhere (they wire the real parts together), so the rules leave them out.
 const FEATURES = '(journey|trains|content|forms|directories)';
 const NATIVE_MODULES = [
@@ -63,11 +63,11 @@ module.exports = {
     layer('ui-over-platform', 'ui', ['ui', 'platform']),
     layer('navigation-over-store', 'navigation', ['navigation', 'store', 'platform']),
     {
-      name: 'features-below-app',
+      name: 'features-below-shell',
       severity: 'error',
       comment: 'a feature never imports the app shell',
       from: { path: `^src/${FEATURES}/`, pathNot: notTest },
-      to: { path: '^src/app/' },
+      to: { path: '^src/shell/' },
     },
     {
       name: 'feature-faces',
@@ -77,10 +77,10 @@ module.exports = {
       to: { path: `^src/${FEATURES}/(?!index\\.ts$)`, pathNot: '^src/$1/' },
     },
     {
-      name: 'app-uses-faces',
+      name: 'shell-uses-faces',
       severity: 'error',
       comment: 'the app shell uses a feature only through its index.ts',
-      from: { path: '^src/app/', pathNot: notTest },
+      from: { path: '^src/shell/', pathNot: notTest },
       to: { path: `^src/${FEATURES}/(?!index\\.ts$)` },
     },
   ],

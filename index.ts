@@ -1,5 +1,5 @@
 import 'expo';
-import App from './src/app/App';
+import App from './src/shell/App';
 import { appIdentity } from './src/platform/settings';
 import { registerRoot } from './src/platform/appHost';
 

@@ -39,7 +39,7 @@ describe('import boundaries', () => {
         'src/platform/keyValue.ts': "import 'expo-constants';\nexport const k = 1;\n",
         'src/store/saved.ts': "import { k } from '../platform/keyValue';\nexport const s = k;\n",
         'src/journey/index.ts': "import { s } from '../store/saved';\nexport const j = s;\n",
-        'src/app/App.ts': "import { j } from '../journey';\nexport const a = j;\n",
+        'src/shell/App.ts': "import { j } from '../journey';\nexport const a = j;\n",
       }),
     ).toEqual([]);
   });
@@ -48,10 +48,10 @@ describe('import boundaries', () => {
     [
       'an upward import',
       {
-        'src/store/trips.ts': "import { a } from '../app/routes';\nexport const t = a;\n",
-        'src/app/routes.ts': 'export const a = 1;\n',
+        'src/store/trips.ts': "import { a } from '../shell/routes';\nexport const t = a;\n",
+        'src/shell/routes.ts': 'export const a = 1;\n',
       },
-      'store-over-platform: src/store/trips.ts -> src/app/routes.ts',
+      'store-over-platform: src/store/trips.ts -> src/shell/routes.ts',
     ],
     [
       'a native module outside the platform folder',

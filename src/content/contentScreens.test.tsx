@@ -12,7 +12,7 @@ import {
   type Recorder,
   type TestServer,
 } from '../../server/testing';
-import { renderAtRoute } from '../app/renderAtRoute';
+import { renderAtRoute } from '../shell/renderAtRoute';
 import type { RouteName } from '../navigation/routeParams';
 import { settings } from '../platform/settings';
 import { Text } from '../ui/Text';

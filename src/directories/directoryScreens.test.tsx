@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { renderAtRoute } from '../app/renderAtRoute';
+import { renderAtRoute } from '../shell/renderAtRoute';
 import * as debugLog from '../platform/debugLog';
 import type { ScreenProps } from '../navigation/navigation';
 import type { SqlValue } from '../platform/contracts';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAtRoute } from '../app/renderAtRoute';
+import { renderAtRoute } from '../shell/renderAtRoute';
 import * as alerts from '../platform/alert';
 import { readStoredFeedback } from '../../server/feedbackStore';
 import { MESSAGES } from '../../server/feedbackRoutes';

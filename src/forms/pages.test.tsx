@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import { renderAtRoute } from '../app/renderAtRoute';
+import { renderAtRoute } from '../shell/renderAtRoute';
 import { settings } from '../platform/settings';
 
 const texts = () => screen.getAllByText(/./).map((node) => String(node.props.children));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAtRoute } from '../app/renderAtRoute';
+import { renderAtRoute } from '../shell/renderAtRoute';
 import type { Position, PositionRequest } from '../platform/contracts';
 import { getConnection } from '../store/connection';
 import { nearestStations, type NearStation } from '../store/nearestStations';

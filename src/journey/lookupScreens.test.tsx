@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAtRoute } from '../app/renderAtRoute';
+import { renderAtRoute } from '../shell/renderAtRoute';
 import type { RouteName } from '../navigation/routeParams';
 import * as analytics from '../platform/analytics';
 import { getConnection, type ResultSet } from '../store/connection';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { renderAtRoute } from '../app/renderAtRoute';
-import { clockAt, databaseRows } from '../app/testing/screenTests';
+import { renderAtRoute } from '../shell/renderAtRoute';
+import { clockAt, databaseRows } from '../shell/testing/screenTests';
 
 const rows = databaseRows;
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderAtRoute } from '../app/renderAtRoute';
+import { renderAtRoute } from '../shell/renderAtRoute';
 import * as feedback from '../forms/feedback';
 import * as toasts from '../platform/toast';
 import { VOTE_NOT_SENT } from './TimelineParts';

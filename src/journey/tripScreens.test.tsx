@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderAtRoute } from '../app/renderAtRoute';
-import { clockAt, databaseRows } from '../app/testing/screenTests';
+import { renderAtRoute } from '../shell/renderAtRoute';
+import { clockAt, databaseRows } from '../shell/testing/screenTests';
 import * as feedback from '../forms/feedback';
 import * as analytics from '../platform/analytics';
 import * as toasts from '../platform/toast';

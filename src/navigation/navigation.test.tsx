@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { AppNavigator } from '../app/App';
+import { AppNavigator } from '../shell/App';
 import { useAppNavigation, useFocusNotification, paramOr } from './navigation';
 import type { RouteName } from './routeParams';
-import type { ScreenEntry } from '../app/screens';
+import type { ScreenEntry } from '../shell/screens';
 
 // Screens that count how often they are created and shown, and offer buttons to navigate.
 const created: Record<string, number> = {};

@@ -1,4 +1,4 @@
-// The parameter record each route name is pushed with. The route table (src/app/routes.ts) lists
+// The parameter record each route name is pushed with. The route table (src/shell/routes.ts) lists
 // the same names with the screen each shows; the two are checked against each other.
 
 /** A station id travels as digits text (from the key-value store) or as a number (from rows). */

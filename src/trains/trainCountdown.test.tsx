@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
-import { renderAtRoute } from '../app/renderAtRoute';
-import { clockAt, databaseRows } from '../app/testing/screenTests';
+import { renderAtRoute } from '../shell/renderAtRoute';
+import { clockAt, databaseRows } from '../shell/testing/screenTests';
 import { getConnection } from '../store/connection';
 import { runTrainQuery, type TrainResult } from '../store/trainQuery';
 
