@@ -1,9 +1,20 @@
 // Import boundaries of the app, checked by `npm run lint`:
 //   platform ← store ← ui, navigation ← journey, trains, content, forms, directories ← shell
-// Only src/platform touches a native module or a node built-in; features use each other and are
-// used by the shell only through their index.ts; nothing imports in a circle. Tests may reach
+// Only src/platform touches a native module or a node built-in; features use each other only
+// through their faces (index.ts, and the queries' face: queries/index.ts or queries.ts), and are
+// used by the shell only through their index.ts; nothing imports in a circle. The tools and
+// benchmarks reach src only through faces that load without React Native (below). Tests may reach
 // anywhere (they wire the real parts together), so the rules leave them out.
 const FEATURES = '(journey|trains|content|forms|directories)';
+// a feature's faces, after `src/<feature>/`
+const FEATURE_FACES = '(index|queries/index|queries)\\.ts$';
+// what the tools and benchmarks may import of src: a feature's faces and its checks (forms), the
+// store's face, and a platform module's face
+const TOOL_FACES = [
+  `^src/${FEATURES}/(index|queries/index|queries|checks)\\.ts$`,
+  '^src/store/index\\.ts$',
+  '^src/platform/[^/]+/index\\.ts$',
+];
 const NATIVE_MODULES = [
   '@expo-google-fonts',
   '@react-native-async-storage',
@@ -72,9 +83,9 @@ module.exports = {
     {
       name: 'feature-faces',
       severity: 'error',
-      comment: 'another feature is used only through its index.ts',
+      comment: 'another feature is used only through its faces (index.ts, its queries face)',
       from: { path: `^src/${FEATURES}/`, pathNot: notTest },
-      to: { path: `^src/${FEATURES}/(?!index\\.ts$)`, pathNot: '^src/$1/' },
+      to: { path: `^src/${FEATURES}/(?!${FEATURE_FACES})`, pathNot: '^src/$1/' },
     },
     {
       name: 'shell-uses-faces',
@@ -82,6 +93,13 @@ module.exports = {
       comment: 'the app shell uses a feature only through its index.ts',
       from: { path: '^src/shell/', pathNot: notTest },
       to: { path: `^src/${FEATURES}/(?!index\\.ts$)` },
+    },
+    {
+      name: 'tools-use-faces',
+      severity: 'error',
+      comment: 'tools and benchmarks use src only through faces that load without React Native',
+      from: { path: '^(tools|bench)/', pathNot: notTest },
+      to: { path: '^src/', pathNot: TOOL_FACES },
     },
   ],
   options: {

@@ -5,7 +5,7 @@
 // median and the worst of 25 calls after a warm-up. The goal: every case under 5 ms.
 // Run: node --import tsx bench/email-check.ts
 import { performance } from 'node:perf_hooks';
-import { contactFormErrors } from '../src/forms/validation';
+import { contactFormErrors } from '../src/forms/checks';
 
 const GOAL_MS = 5;
 const CALLS = 25;

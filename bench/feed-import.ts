@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import type { TimetableConnection } from '../src/store/connection';
+import type { TimetableConnection } from '../src/store';
 import { buildDatabase, defaultDataDir } from '../tools/build-db';
 import { importFeed } from '../tools/gtfs/importFeed';
 import { connectionTo, feedTimetable, stationPairs } from '../tools/gtfs/roundTrip';

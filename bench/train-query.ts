@@ -8,11 +8,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import { TimetableConnection } from '../src/store/connection';
 import { nodeEngine } from '../src/platform/nodeSqlite';
-import { createIndexSql, createTableSql, TRAIN_TABLES } from '../src/store/schema';
-import { pickerStations, trainsByNumber, containsPattern } from '../src/store/trainLists';
-import { runTrainQuery, trainStatement, type TrainSearch } from '../src/store/trainQuery';
+import { createIndexSql, createTableSql, TimetableConnection, TRAIN_TABLES } from '../src/store';
+import {
+  containsPattern,
+  pickerStations,
+  runTrainQuery,
+  trainsByNumber,
+  trainStatement,
+  type TrainSearch,
+} from '../src/trains/queries';
 import { buildDatabase, databaseIsStale, defaultDataDir, defaultOutFile } from '../tools/build-db';
 import { sharedDataset } from '../tools/sharedData';
 import { readNationalFeed } from '../tools/trains/nationalFeed';

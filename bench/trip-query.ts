@@ -6,11 +6,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import { TimetableConnection } from '../src/store/connection';
 import { nodeEngine } from '../src/platform/nodeSqlite';
-import { serviceTables, type BusServiceKey } from '../src/store/schema';
-import { FAMILIES, type FamilySuffix } from '../src/journey/catalogue';
-import { runTripQuery, tripRuleFor, tripStatement, type TripSearch } from '../src/store/tripQuery';
+import { serviceTables, TimetableConnection, type BusServiceKey } from '../src/store';
+import {
+  FAMILIES,
+  runTripQuery,
+  tripRuleFor,
+  tripStatement,
+  type FamilySuffix,
+  type TripSearch,
+} from '../src/journey/queries';
 import { buildDatabase, databaseIsStale, defaultDataDir, defaultOutFile } from '../tools/build-db';
 
 const SCALES = [1, 10, 100];

@@ -8,8 +8,8 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 import { nodeEngine } from '../src/platform/nodeSqlite';
-import { TimetableConnection } from '../src/store/connection';
-import { nearestStations, type NearStation } from '../src/store/nearestStations';
+import { TimetableConnection } from '../src/store';
+import { nearestStations, type NearStation } from '../src/journey/queries';
 import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
 
 // the positions the browser is told it is at

@@ -7,8 +7,8 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { readStoredFeedback } from '../server/feedbackStore';
-import { answerOf, connectionOf } from '../src/store/testing/trainFixture';
-import { runTrainQuery, type TrainResult, type TrainSearch } from '../src/store/trainQuery';
+import { answerOf, connectionOf } from '../src/trains/testing/trainFixture';
+import { runTrainQuery, type TrainResult, type TrainSearch } from '../src/trains/queries';
 import { sharedDataset } from '../tools/sharedData';
 import { startApp, webBuildWithDatabase, type AppUnderTest } from './harness';
 

@@ -13,7 +13,7 @@ import {
   type ImportedFeed,
 } from './gtfs/importFeed';
 import { checkTimetableInvariants } from './timetableInvariants';
-import { allTables, createIndexSql, createTableSql, DATABASE_NAME } from '../src/store/schema';
+import { allTables, createIndexSql, createTableSql, DATABASE_NAME } from '../src/store';
 import { readTimetableSources, SourceError, type ReadOptions } from './timetableSources';
 import { formatSummary, summarizeDatabase } from './timetableSummary';
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { trainDatabase } from '../src/store/testing/trainFixture';
+import { trainDatabase } from '../src/trains/testing/trainFixture';
 import { runDbCommand } from './db';
 
 const file = path.join(

@@ -3,11 +3,10 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import { defaultOutFile } from './build-db';
-import { TimetableConnection } from '../src/store/connection';
+import { TimetableConnection } from '../src/store';
 import { nodeEngine } from '../src/platform/nodeSqlite';
-import { FAMILIES, type FamilySuffix } from '../src/journey/catalogue';
-import { runTrainQuery, type TrainSearch } from '../src/store/trainQuery';
-import { runTripQuery, type TripSearch } from '../src/store/tripQuery';
+import { FAMILIES, runTripQuery, type FamilySuffix, type TripSearch } from '../src/journey/queries';
+import { runTrainQuery, type TrainSearch } from '../src/trains/queries';
 
 type Named = { describe: string; run(db: Database.Database, args: string[]): unknown };
 

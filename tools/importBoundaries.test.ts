@@ -18,9 +18,17 @@ function violationsOf(files: Record<string, string>): string[] {
     }
     fs.writeFileSync(path.join(dir, 'tsconfig.json'), '{"compilerOptions":{"jsx":"react-jsx"}}');
     fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'));
+    // every top folder of the tree, as `npm run lint` cruises src, tools and bench
+    const folders = [...new Set(Object.keys(files).map((file) => file.split('/')[0]))];
     const run = spawnSync(
       path.join(repoRoot, 'node_modules', '.bin', 'depcruise'),
-      ['src', '--config', path.join(repoRoot, '.dependency-cruiser.cjs'), '--output-type', 'json'],
+      [
+        ...folders,
+        '--config',
+        path.join(repoRoot, '.dependency-cruiser.cjs'),
+        '--output-type',
+        'json',
+      ],
       { cwd: dir, encoding: 'utf8' },
     );
     const report = JSON.parse(run.stdout) as {
@@ -40,6 +48,13 @@ describe('import boundaries', () => {
         'src/store/saved.ts': "import { k } from '../platform/keyValue';\nexport const s = k;\n",
         'src/journey/index.ts': "import { s } from '../store/saved';\nexport const j = s;\n",
         'src/shell/App.ts': "import { j } from '../journey';\nexport const a = j;\n",
+        'src/journey/queries/trips.ts': 'export const q = 1;\n',
+        'src/journey/queries/index.ts': "export { q } from './trips';\n",
+        'src/trains/queries/trains.ts':
+          "import { q } from '../../journey/queries';\nexport const r = q;\n",
+        'src/store/index.ts': "export { s } from './saved';\n",
+        'tools/db.ts': "import { q } from '../src/journey/queries';\nexport const d = q;\n",
+        'bench/trains.ts': "import { s } from '../src/store';\nexport const b = s;\n",
       }),
     ).toEqual([]);
   });
@@ -73,6 +88,22 @@ describe('import boundaries', () => {
         'src/forms/feedback.ts': 'export const v = 1;\n',
       },
       'feature-faces: src/journey/timeline.ts -> src/forms/feedback.ts',
+    ],
+    [
+      "a tool reaching past a feature's queries face",
+      {
+        'tools/db.ts': "import { q } from '../src/journey/queries/trips';\nexport const d = q;\n",
+        'src/journey/queries/trips.ts': 'export const q = 1;\n',
+      },
+      'tools-use-faces: tools/db.ts -> src/journey/queries/trips.ts',
+    ],
+    [
+      "a benchmark reaching into the store's files",
+      {
+        'bench/trips.ts': "import { c } from '../src/store/connection';\nexport const b = c;\n",
+        'src/store/connection.ts': 'export const c = 1;\n',
+      },
+      'tools-use-faces: bench/trips.ts -> src/store/connection.ts',
     ],
   ])('fail on %s', (_what, files, expected) => {
     const found = violationsOf(files);

@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { getConnection, type ResultSet } from '../src/store/connection';
+import { getConnection, type ResultSet } from '../src/store';
 import { MAP_PAGE, currentMapPage, metroMapHtml, type MetroLine } from './metroMapPage';
 
 const rows = (sql: string) =>

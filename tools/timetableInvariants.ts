@@ -3,12 +3,7 @@
 // every reference resolving, stop ids rising along each route and train with offsets and times
 // that never go back, station ids in direction order where the search pairs by direction, and
 // running days that parse. A broken row stops the build with its table, id and reason.
-import {
-  BUS_SERVICE_KEYS,
-  serviceTables,
-  TRAIN_TABLES,
-  type BusServiceKey,
-} from '../src/store/schema';
+import { BUS_SERVICE_KEYS, serviceTables, TRAIN_TABLES, type BusServiceKey } from '../src/store';
 import {
   seconds,
   SourceError,

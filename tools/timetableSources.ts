@@ -9,7 +9,7 @@ import {
   TRAIN_TABLES,
   serviceTables,
   type BusServiceKey,
-} from '../src/store/schema';
+} from '../src/store';
 import { MAX_CITY_HOP_KM, distanceKm, insideGsrtcReach, insideGujarat } from './stationPositions';
 
 export type Row = Record<string, string | number | null>;

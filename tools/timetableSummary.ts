@@ -1,7 +1,7 @@
 // What the built timetable holds per service, and the warnings about timings so uniform that no
 // city's buses run like that. Read from the built file, so it describes what ships.
 import Database from 'better-sqlite3';
-import { BUS_SERVICE_KEYS, serviceTables, type BusServiceKey } from '../src/store/schema';
+import { BUS_SERVICE_KEYS, serviceTables, type BusServiceKey } from '../src/store';
 
 export type ServiceSummary = {
   service: BusServiceKey;

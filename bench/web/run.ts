@@ -8,9 +8,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, startApp, type AppUnderTest } from '../../e2e/harness';
-import { tripStatement, tripRuleFor } from '../../src/store/tripQuery';
-import { FAMILIES } from '../../src/journey/catalogue';
-import { serviceTables } from '../../src/store/schema';
+import { FAMILIES, tripRuleFor, tripStatement } from '../../src/journey/queries';
+import { serviceTables } from '../../src/store';
 import { browserProbes, type Answered } from './probes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
-import { autoFaresOf, type AutoFareRow } from '../store/directories';
+import { autoFaresOf, type AutoFareRow } from './queries';
 import { Text } from '../ui/Text';
 import { colors, onPrimaryText } from '../ui/theme';
 

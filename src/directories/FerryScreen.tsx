@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { getConnection } from '../store/connection';
-import { ferrySailingsOf, type SailingRow } from '../store/directories';
+import { ferrySailingsOf, type SailingRow } from './queries';
 import { tilePictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';

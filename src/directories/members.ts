@@ -2,12 +2,7 @@
 // depots by division. What differs between them (their title, the filter's label, the table
 // read, the card's lines) is in their records; the screen reads it from there.
 import type { TimetableConnection } from '../store/connection';
-import {
-  bloodBankDistrictsOf,
-  bloodBanksOf,
-  gsrtcDepotsOf,
-  gsrtcDivisionsOf,
-} from '../store/directories';
+import { bloodBankDistrictsOf, bloodBanksOf, gsrtcDepotsOf, gsrtcDivisionsOf } from './queries';
 
 /** One card of a directory. */
 export type DirectoryEntry = {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
-import { stationsOf, type StationRow } from '../store/stations';
+import { stationsOf, type StationRow } from './queries/stations';
 import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
 import type { ServiceFamily } from './services/family';

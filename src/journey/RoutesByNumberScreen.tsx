@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
-import { routesOf, type RouteListRow } from '../store/routes';
+import { routesOf, type RouteListRow } from './queries/routes';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { BadgeRow, listGround } from '../ui/RouteBadge';
 import { NoMatch } from '../ui/StationListRow';

@@ -15,7 +15,7 @@ import {
   type Position,
 } from '../platform/position';
 import { getConnection } from '../store/connection';
-import { NEAREST_COUNT, nearestStations, type NearStation } from '../store/nearestStations';
+import { NEAREST_COUNT, nearestStations, type NearStation } from './queries/nearestStations';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';

@@ -5,7 +5,7 @@ import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
 import { saveEndpoint } from '../store/savedEndpoints';
-import { stationsOf, type StationRow } from '../store/stations';
+import { stationsOf, type StationRow } from './queries/stations';
 import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
 import type { Picker } from './services/family';

@@ -9,7 +9,7 @@ import { colors, scaled } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { debugLog } from '../platform/debugLog';
 import { getConnection } from '../store/connection';
-import { sameStation, startLabel, stopClock, stopsOfTrip, type StopRow } from '../store/tripStops';
+import { sameStation, startLabel, stopClock, stopsOfTrip, type StopRow } from './queries/tripStops';
 import { Text } from '../ui/Text';
 import type { ServiceFamily } from './services/family';
 import { ReportErrorTab, StopRail, useTimingVote, VoteButtons } from './TimelineParts';

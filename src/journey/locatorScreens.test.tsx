@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
 import type { Position, PositionRequest } from '../platform/contracts';
 import { getConnection } from '../store/connection';
-import { nearestStations, type NearStation } from '../store/nearestStations';
+import { nearestStations, type NearStation } from './queries/nearestStations';
 import { Text } from '../ui/Text';
 
 // The device's position is played by the test: the permission answer, the one-shot position

@@ -3,7 +3,7 @@
 // time; the clock times at the rider's stations with their codes. Every row has the same height,
 // so the list opens at any row without measuring the rows above it.
 import { StyleSheet, View } from 'react-native';
-import type { TrainRow } from '../store/trainQuery';
+import type { TrainRow } from './queries/trainQuery';
 import { NextMark, soonColor } from '../ui/NextMark';
 import { Text } from '../ui/Text';
 import { colors, scaled } from '../ui/theme';

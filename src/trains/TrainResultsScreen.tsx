@@ -9,7 +9,7 @@ import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId } from '../navigation/routeParams';
 import { getConnection } from '../store/connection';
 import { recordSearch } from '../store/recentSearches';
-import { runTrainQuery, type TrainResult, type TrainRow } from '../store/trainQuery';
+import { runTrainQuery, type TrainResult, type TrainRow } from './queries/trainQuery';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ResultsBanner } from '../ui/ResultsBanner';
 import { listGround } from '../ui/RouteBadge';

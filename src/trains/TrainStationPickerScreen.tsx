@@ -6,7 +6,7 @@ import { useSearchedList, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
 import { saveEndpoint } from '../store/savedEndpoints';
-import { pickerStations, type TrainStationRow } from '../store/trainLists';
+import { pickerStations, type TrainStationRow } from './queries/trainLists';
 import { StationList } from '../ui/StationListRow';
 
 export function TrainStationPickerScreen({

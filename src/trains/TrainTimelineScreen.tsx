@@ -11,7 +11,7 @@ import {
 } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
-import { trainStops, type TrainStopRow } from '../store/trainLists';
+import { trainStops, type TrainStopRow } from './queries/trainLists';
 import { Text } from '../ui/Text';
 import { colors, scaled } from '../ui/theme';
 

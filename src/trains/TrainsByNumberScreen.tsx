@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSearchedList, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
-import { trainsByNumber, type TrainListRow } from '../store/trainLists';
+import { trainsByNumber, type TrainListRow } from './queries/trainLists';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { listGround } from '../ui/RouteBadge';
 import { NoMatch } from '../ui/StationListRow';

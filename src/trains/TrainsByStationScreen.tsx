@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import { useSearchedList, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
-import { stationsToBrowse, type TrainStationRow } from '../store/trainLists';
+import { stationsToBrowse, type TrainStationRow } from './queries/trainLists';
 import { StationList } from '../ui/StationListRow';
 
 export function TrainsByStationScreen({

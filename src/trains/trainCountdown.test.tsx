@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
 import { clockAt, databaseRows } from '../shell/testing/screenTests';
 import { getConnection } from '../store/connection';
-import { runTrainQuery, type TrainResult } from '../store/trainQuery';
+import { runTrainQuery, type TrainResult } from './queries/trainQuery';
 
 const rows = databaseRows;
 

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { allTables, serviceTables, TRAIN_TABLES } from '../../src/store/schema';
+import { allTables, serviceTables, TRAIN_TABLES } from '../../src/store';
 import {
   buildArguments,
   buildDatabase,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { serviceTables, type BusServiceKey } from '../../src/store/schema';
+import { serviceTables, type BusServiceKey } from '../../src/store';
 import { buildDatabase, defaultDataDir } from '../build-db';
 import { FeedError } from './feedReport';
 import { importFeed } from './importFeed';

@@ -2,7 +2,7 @@
 // (stops with their offsets from the first stop), a trip per departure, "Up"/"Down" from
 // direction_id, and for the services that pair stops by direction, station ids that rise along
 // every Up pattern and fall along every Down one.
-import { serviceTables, type BusServiceKey } from '../../src/store/schema';
+import { serviceTables, type BusServiceKey } from '../../src/store';
 import { clock, UP_DOWN_KEYS, type Row, type TableRows } from '../timetableSources';
 import { FeedError, type FeedIssue } from './feedReport';
 import type { Feed, Stop, Trip } from './gtfsFeed';

@@ -1,7 +1,7 @@
 // A GTFS feed as the tables of one service key: the trains' `irctc` tables from a rail feed, or
 // one bus service's four tables. A feed the timetable cannot use is refused with its report.
 import fs from 'node:fs';
-import { BUS_SERVICE_KEYS, type BusServiceKey } from '../../src/store/schema';
+import { BUS_SERVICE_KEYS, type BusServiceKey } from '../../src/store';
 import { UP_DOWN_KEYS, type ReadOptions, type TableRows } from '../timetableSources';
 import { busTables } from './busTables';
 import { readCounts } from './feedReport';

@@ -1,7 +1,7 @@
 // A rail feed as the train tables: one train per trip (per departure of a frequency window), its
 // stops in sequence with station codes, times past 24:00 folded into the running day and the
 // clock time, the weekdays from the trip's service, Sunday first.
-import { TRAIN_TABLES } from '../../src/store/schema';
+import { TRAIN_TABLES } from '../../src/store';
 import { clock, type Row, type TableRows } from '../timetableSources';
 import { FeedError } from './feedReport';
 import type { Feed, Stop } from './gtfsFeed';

@@ -5,12 +5,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
-import { TimetableConnection } from '../../src/store/connection';
-import { FAMILIES, type FamilySuffix } from '../../src/journey/catalogue';
+import { TimetableConnection } from '../../src/store';
+import {
+  clockLabel,
+  FAMILIES,
+  midnightOf,
+  offsetSeconds,
+  runTripQuery,
+  stopsOfTrip,
+  tripRuleFor,
+  type FamilySuffix,
+  type StopRow,
+  type TripRow,
+} from '../../src/journey/queries';
 import { nodeEngine, openPrivateCopy } from '../../src/platform/nodeSqlite';
-import { runTripQuery, tripRuleFor, type TripRow } from '../../src/store/tripQuery';
-import { stopsOfTrip, type StopRow } from '../../src/store/tripStops';
-import { clockLabel, midnightOf, offsetSeconds } from '../../src/store/tripTimes';
 import { parseCsv } from '../csv';
 import { clock } from '../timetableSources';
 

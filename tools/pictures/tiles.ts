@@ -1,7 +1,9 @@
 // The home-grid tile pictures: a coloured pictogram on a white rounded badge, 192 px square.
 // They sit four to a row on the blue-violet home panel, labelled in white underneath.
-import type { TileImage } from '../../src/ui/pictures';
+import type { Tile } from '../../src/journey';
 import { circle, letter, line, path, rect, roundedRectPath, svgDocument } from './svg';
+
+type TileImage = Tile['image'];
 
 export const TILE_SIZE = 192;
 

@@ -1,4 +1,4 @@
-import { usualTripRule } from '../../store/tripQuery';
+import { usualTripRule } from '../queries/tripQuery';
 import { busFamily, routeNumberSearch, singleKey } from './family';
 
 export const amts = busFamily('AMTS', {

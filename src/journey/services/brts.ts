@@ -1,4 +1,4 @@
-import { usualTripRule } from '../../store/tripQuery';
+import { usualTripRule } from '../queries/tripQuery';
 import { busFamily, keyByCity, routeNumberSearch } from './family';
 
 const BRTS_CITIES = ['Ahmedabad', 'Rajkot', 'Surat'] as const;

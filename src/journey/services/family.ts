@@ -3,8 +3,8 @@
 // trip query and timeline read the timetable, its badge, its banner and its home tiles. Every
 // difference between families lives in their records; the screens read them from there.
 import type { RouteName, RouteParams } from '../../navigation/routeParams';
-import { usualTripRule, type FamilyTripRule } from '../../store/tripQuery';
-import type { StopQuery } from '../../store/tripStops';
+import { usualTripRule, type FamilyTripRule } from '../queries/tripQuery';
+import type { StopQuery } from '../queries/tripStops';
 import type { TileImage } from '../../ui/pictures';
 import type { Badge } from '../../ui/RouteBadge';
 

@@ -1,5 +1,5 @@
 import { settings } from '../../platform/settings';
-import { usualTripRule } from '../../store/tripQuery';
+import { usualTripRule } from '../queries/tripQuery';
 import { busFamily, gsrtcPicker, singleKey } from './family';
 
 export const gsrtc = busFamily('GSRTC', {

@@ -1,5 +1,5 @@
 import { settings } from '../../platform/settings';
-import { usualTripRule } from '../../store/tripQuery';
+import { usualTripRule } from '../queries/tripQuery';
 import { routeNumberBadge, byRouteNumber, type ServiceFamily, plainTimeline } from './family';
 
 export const irctc = {

@@ -1,4 +1,4 @@
-import { usualTripRule } from '../../store/tripQuery';
+import { usualTripRule } from '../queries/tripQuery';
 import { busFamily, keyByCity, routeNumberSearch } from './family';
 
 export const vtcos = busFamily('VTCOS', {

@@ -1,7 +1,7 @@
 // The computations of a train list, as plain functions of the rows and the current time: the
 // running-days text, the clock times at the rider's stations, the travel time between them,
 // whether the train calls at the departure station today, and the row the list opens at.
-import { midnightOf, offsetSeconds } from './tripTimes';
+import { midnightOf, offsetSeconds } from '../../journey/queries';
 
 const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 

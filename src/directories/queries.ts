@@ -1,8 +1,8 @@
 // The offline directories: blood banks and GSRTC depots with the values their filters offer,
 // ferry sailings with their routes, and the auto-rickshaw fare charts. Each read is one
 // statement on the shared connection; a read that fails calls nothing.
-import type { TimetableConnection } from './connection';
-import { DIRECTORY_TABLES } from './schema';
+import type { TimetableConnection } from '../store/connection';
+import { DIRECTORY_TABLES } from '../store/schema';
 
 export type BloodBankRow = {
   id: number;

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { answerOf, connectionOf, trainDatabase, type FixtureTrain } from './testing/trainFixture';
+import { answerOf, connectionOf, trainDatabase, type FixtureTrain } from '../testing/trainFixture';
 import {
   pickerStations,
   stationsToBrowse,

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
-import { nodeEngine } from '../platform/nodeSqlite';
-import { getConnection, TimetableConnection, type ResultSet } from './connection';
+import { nodeEngine } from '../../platform/nodeSqlite';
+import { getConnection, TimetableConnection, type ResultSet } from '../../store/connection';
 import { distanceK, NEAREST_COUNT, nearestStations, type NearStation } from './nearestStations';
-import { createTableSql, serviceTables } from './schema';
-import { distanceKm } from '../../tools/stationPositions';
+import { createTableSql, serviceTables } from '../../store/schema';
+import { distanceKm } from '../../../tools/stationPositions';
 
 const RAJKOT = { latitude: 22.3039, longitude: 70.8022 };
 

@@ -1,6 +1,6 @@
 import { soonestStillToCome } from './nextToCome';
-import { answerOf, connectionOf, trainDatabase } from './testing/trainFixture';
-import { runTrainQuery, type TrainResult } from './trainQuery';
+import { answerOf, connectionOf, trainDatabase } from '../../trains/testing/trainFixture';
+import { runTrainQuery, type TrainResult } from '../../trains/queries/trainQuery';
 
 describe('the row that comes next', () => {
   it.each([

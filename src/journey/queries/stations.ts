@@ -1,7 +1,7 @@
 // Stations of a bus service for the station picker and the departures list: all in stored
 // order, or those whose name (GSRTC's picker: or locality) contains the typed text.
-import type { TimetableConnection } from './connection';
-import { tablesOf } from './tables';
+import type { TimetableConnection } from '../../store/connection';
+import { tablesOf } from '../../store/tables';
 
 export type StationRow = { id: number; station: string; locality?: string | null };
 

@@ -1,12 +1,12 @@
 // The train screens' lists: stations for the picker and for trains by station, trains by number
 // or name, and one train's stops for its timeline. Each read is one statement on the shared
 // connection; lists are capped so they stay short however large the tables are.
-import type { TimetableConnection } from './connection';
-import type { SqlRow, SqlValue } from '../platform/contracts';
-import { TRAIN_TABLES } from './schema';
+import type { TimetableConnection } from '../../store/connection';
+import type { SqlRow, SqlValue } from '../../platform/contracts';
+import { TRAIN_TABLES } from '../../store/schema';
 import type { StationId } from './trainQuery';
 import { timelineClock } from './trainTimes';
-import { sameStation } from './tripStops';
+import { sameStation } from '../../journey/queries';
 
 const stationTable = `"${TRAIN_TABLES.station.name}"`;
 const trainTable = `"${TRAIN_TABLES.train.name}"`;

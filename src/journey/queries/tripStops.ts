@@ -1,6 +1,6 @@
 // The stops of one trip for its timeline, in the route's stored order, and the clock time at each.
-import type { TimetableConnection } from './connection';
-import { tablesOf } from './tables';
+import type { TimetableConnection } from '../../store/connection';
+import { tablesOf } from '../../store/tables';
 import { offsetSeconds } from './tripTimes';
 
 export type StopRow = {

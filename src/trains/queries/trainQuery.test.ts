@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { buildDatabase } from '../../tools/build-db';
-import { answerOf, connectionOf, trainDatabase, type FixtureTrain } from './testing/trainFixture';
+import { buildDatabase } from '../../../tools/build-db';
+import { answerOf, connectionOf, trainDatabase, type FixtureTrain } from '../testing/trainFixture';
 import { runTrainQuery, trainStatement, type TrainResult, type TrainSearch } from './trainQuery';
 
-const repoRoot = path.resolve(__dirname, '..', '..');
+const repoRoot = path.resolve(__dirname, '..', '..', '..');
 // 2026-12-23 is a Wednesday
 const WEDNESDAY = '2026-12-23';
 

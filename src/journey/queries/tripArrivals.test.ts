@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
-import { TimetableConnection } from './connection';
-import { nodeEngine } from '../platform/nodeSqlite';
-import { createTableSql, serviceTables } from './schema';
+import { TimetableConnection } from '../../store/connection';
+import { nodeEngine } from '../../platform/nodeSqlite';
+import { createTableSql, serviceTables } from '../../store/schema';
 import { dayClockLabel, readRiderStops, riderStopTimes, type RiderStops } from './tripArrivals';
 
 /** Routes of stops [route, station, offset], ids rising in the order given. */

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { buildDatabase } from '../../tools/build-db';
-import { TimetableConnection } from './connection';
-import { nodeEngine } from '../platform/nodeSqlite';
-import { createTableSql, serviceTables, type BusServiceKey } from './schema';
-import { FAMILIES, type FamilySuffix } from '../journey/catalogue';
+import { buildDatabase } from '../../../tools/build-db';
+import { TimetableConnection } from '../../store/connection';
+import { nodeEngine } from '../../platform/nodeSqlite';
+import { createTableSql, serviceTables, type BusServiceKey } from '../../store/schema';
+import { FAMILIES, type FamilySuffix } from '../catalogue';
 import {
   runTripQuery,
   tripRuleFor,
@@ -22,7 +22,7 @@ const withRule = ({ family, ...search }: FamilySearch): TripSearch => ({
   rule: FAMILIES[family].trips,
 });
 
-const repoRoot = path.resolve(__dirname, '..', '..');
+const repoRoot = path.resolve(__dirname, '..', '..', '..');
 
 type Stop = [
   route_id: number,

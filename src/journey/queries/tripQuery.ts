@@ -1,10 +1,10 @@
 // The journey planner's trip query: the trips of a two-station, route or station search by the
 // family's rules, their start and arrival times, whether arrivals show, which Sitilink trips run
 // today, and the row the list opens at (the next trip still to come).
-import { debugLog } from '../platform/debugLog';
-import type { TimetableConnection } from './connection';
-import type { SqlRow, SqlValue } from '../platform/contracts';
-import { tablesOf } from './tables';
+import { debugLog } from '../../platform/debugLog';
+import type { TimetableConnection } from '../../store/connection';
+import type { SqlRow, SqlValue } from '../../platform/contracts';
+import { tablesOf } from '../../store/tables';
 import {
   clockLabelOfSeconds,
   midnightOf,
@@ -12,7 +12,7 @@ import {
   runsToday,
   scrollTarget,
 } from './tripTimes';
-import type { ServiceTables } from './schema';
+import type { ServiceTables } from '../../store/schema';
 import { soonestStillToCome } from './nextToCome';
 
 export type TripSearch = {

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { nodeEngine } from '../platform/nodeSqlite';
-import { TimetableConnection } from './connection';
+import { TimetableConnection } from '../store/connection';
 import {
   autoFaresOf,
   bloodBankDistrictsOf,
@@ -10,8 +10,8 @@ import {
   type AutoFareRow,
   type BloodBankRow,
   type SailingRow,
-} from './directories';
-import { createTableSql, DIRECTORY_TABLES } from './schema';
+} from './queries';
+import { createTableSql, DIRECTORY_TABLES } from '../store/schema';
 
 /** A small timetable with only the directory tables, filled to show each rule. */
 function fixture(): TimetableConnection {

@@ -1,9 +1,9 @@
 // Small train timetables in memory for tests: stations, trains and their stops written as data,
 // the derived columns filled the way the database builder fills them.
 import Database from 'better-sqlite3';
-import { TimetableConnection } from '../connection';
+import { TimetableConnection } from '../../store/connection';
 import { nodeEngine } from '../../platform/nodeSqlite';
-import { createIndexSql, createTableSql, TRAIN_TABLES } from '../schema';
+import { createIndexSql, createTableSql, TRAIN_TABLES } from '../../store/schema';
 
 /** A stop: station id, arrival, departure (empty text for none), running day (1 by default). */
 export type FixtureStop = [station_id: number, arrival: string, departure: string, day?: number];

@@ -1,9 +1,9 @@
 // The train results' query: the trains from one station to another (a train goes from A to B
 // when its stop at A comes before its stop at B), or the trains calling at one station, with
 // their prepared rows and the row the list opens at.
-import type { TimetableConnection } from './connection';
-import type { SqlValue } from '../platform/contracts';
-import { TRAIN_TABLES } from './schema';
+import type { TimetableConnection } from '../../store/connection';
+import type { SqlValue } from '../../platform/contracts';
+import { TRAIN_TABLES } from '../../store/schema';
 import { prepareTrainRows, type TrainResult, type TrainRowRead } from './trainTimes';
 
 export type { TrainResult, TrainRow } from './trainTimes';

@@ -1,7 +1,7 @@
 // The routes of a bus service for the routes-by-number list: all in stored order, or those whose
 // number or name (GSRTC: name only) contains the typed text.
-import type { TimetableConnection } from './connection';
-import { tablesOf } from './tables';
+import type { TimetableConnection } from '../../store/connection';
+import { tablesOf } from '../../store/tables';
 
 export type RouteListRow = {
   id: number;

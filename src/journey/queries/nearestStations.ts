@@ -1,8 +1,8 @@
 // The stations of a service nearest to a position. The database orders every positioned station
 // by a plain-degree nearness (no trigonometry, so it stays cheap over the whole table) and hands
 // back 25; only those get the true great-circle distance. The list keeps the database's order.
-import type { TimetableConnection } from './connection';
-import { tablesOf } from './tables';
+import type { TimetableConnection } from '../../store/connection';
+import { tablesOf } from '../../store/tables';
 
 export const NEAREST_COUNT = 25;
 

@@ -1,0 +1,23 @@
+// What the tools and benchmarks use of the store: the timetable connection and the schema. The
+// app's own folders import the store's files directly.
+export {
+  getConnection,
+  rowsOf,
+  TimetableConnection,
+  type ResultSet,
+  type StatementHandle,
+} from './connection';
+export {
+  allTables,
+  BUS_SERVICE_KEYS,
+  createIndexSql,
+  createTableSql,
+  DATABASE_NAME,
+  DIRECTORY_TABLES,
+  RECENT_SEARCHES,
+  SERVICE_KEYS,
+  serviceTables,
+  TRAIN_TABLES,
+  type BusServiceKey,
+  type ServiceTables,
+} from './schema';
