@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAtRoute } from '../app/renderAtRoute';
 import * as alerts from '../platform/alert';
-import { readStoredFeedback } from '../../server/feedbackStore';
-import { MESSAGES } from '../../server/feedbackRoutes';
+import { readStoredFeedback } from '../../server/feedback/feedbackStore';
+import { MESSAGES } from '../../server/feedback/feedbackRoutes';
 import {
   refusedBase,
   startRecorder,

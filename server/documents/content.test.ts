@@ -6,8 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { AMENITY_KEYS, defaultContentDir } from './contentSeed';
 import { EXPLORE_DISTRICTS } from './districts';
-import { readStoredFeedback } from './feedbackStore';
-import { startTestServer, type TestServer } from './testing';
+import { readStoredFeedback } from '../feedback/feedbackStore';
+import { startTestServer, type TestServer } from '../testing';
 
 type Json = Record<string, unknown>;
 type Summary = { id: number; title: string; district: string; slider_image: string };

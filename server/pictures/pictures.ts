@@ -6,8 +6,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { ContentSeed } from './contentSeed';
-import { reasonOf } from './fileChecks';
+import type { ContentSeed } from '../documents/contentSeed';
+import { reasonOf } from '../fileChecks';
 import { LIGHTS, sceneSvg, type Light, type SceneRecipe } from './pictureScenes';
 
 export type PictureFormat = 'jpeg' | 'png';
