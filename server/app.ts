@@ -19,12 +19,9 @@ import {
 } from './feedback/feedbackRoutes';
 import { FeedbackStore } from './feedback/feedbackStore';
 import { reasonOf } from './fileChecks';
-import {
-  DRAWINGS_AT_ONCE,
-  DrawingQueue,
-  PictureCache,
-  PLACEHOLDER_PATH,
-} from './pictures/pictures';
+import { DRAWINGS_AT_ONCE, DrawingQueue } from './pictures/drawingQueue';
+import { PictureCache } from './pictures/pictureCache';
+import { PLACEHOLDER_PATH } from './pictures/pictureCatalogue';
 import type { ServerSettings } from './settings';
 import { webFileOptions } from './web/webFiles';
 

@@ -13,7 +13,7 @@ import {
   placePicturePaths,
   type Picture,
   type PictureFormat,
-} from '../pictures/pictures';
+} from '../pictures/pictureCatalogue';
 
 // bump when the tables change, so an existing file is rebuilt
 const SCHEMA_VERSION = 1;

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { pictureCacheOf } from '../app';
-import { DrawingQueue } from './pictures';
+import { DrawingQueue } from './drawingQueue';
 import { startTestServer, type TestServer } from '../testing';
 
 type Place = { id: number; slider_image: string; portrait_image: string };
