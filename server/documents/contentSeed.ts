@@ -9,7 +9,7 @@ import {
   PLACE_SCENES,
   type NewsScene,
   type PlaceScene,
-} from '../pictures/pictureScenes';
+} from '../pictures/scenes/sceneRecipe';
 
 export const AMENITY_KEYS = ['parking', 'shop', 'wifi', 'food_n_drinks', 'guide'] as const;
 export type AmenityKey = (typeof AMENITY_KEYS)[number];

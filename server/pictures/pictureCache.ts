@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { reasonOf } from '../fileChecks';
 import { DrawingQueue, DRAWINGS_AT_ONCE } from './drawingQueue';
 import { pictureKey, type Picture } from './pictureCatalogue';
-import { sceneSvg } from './pictureScenes';
+import { sceneSvg } from './scenes/sceneSvg';
 
 export async function renderPicture(picture: Picture): Promise<Buffer> {
   const image = sharp(Buffer.from(sceneSvg(picture.recipe)));

@@ -3,7 +3,7 @@
 // it names a path of this catalogue.
 import crypto from 'node:crypto';
 import type { ContentSeed } from '../documents/contentSeed';
-import { LIGHTS, type Light, type SceneRecipe } from './pictureScenes';
+import { LIGHTS, type Light, type SceneRecipe } from './scenes/sceneRecipe';
 
 export type PictureFormat = 'jpeg' | 'png';
 export type Picture = { path: string; format: PictureFormat; recipe: SceneRecipe };
