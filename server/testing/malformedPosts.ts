@@ -3,7 +3,7 @@
 // JSON, bytes that are not UTF-8, a compressed body, another charset, another media type …), so
 // a test can send thousands and expect each to be refused and none to be stored.
 import zlib from 'node:zlib';
-import { SERVICE_KEYS } from '../../src/store/schema';
+import { SERVICE_KEYS } from '../../src/common';
 import { BODY_LIMIT } from '../app';
 import { CONTACT_PATH, VOTE_PATH } from '../feedback/feedbackRoutes';
 import { randomSource } from '../pictures/randomSource';

@@ -11,7 +11,7 @@ import {
   type Recorder,
   type TestServer,
 } from '../../server/testing';
-import { CONTACT_FIELD_LIMITS } from './contactFieldLimits';
+import { CONTACT_FIELD_LIMITS } from '../common';
 import { errorReportForm, messageForm } from './contactForms';
 import * as feedback from './feedback';
 import type { ContactFields } from './validation';
