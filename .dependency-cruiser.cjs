@@ -34,16 +34,16 @@ const NATIVE_MODULES = [
   'react-native-maps',
   'react-native-webview',
 ];
-// tests and the fixtures they share (src/**/testing/)
+// tests and the fixtures they share (src/**/testing/, server/testing/)
 const notTest = '(\\.test\\.tsx?$|/testing/)';
 
-/** Files of `from` may import nothing under src but the folders named. */
+/** Files of `from` may import nothing under src but the folders named, and src/common. */
 const layer = (name, from, allowed) => ({
   name,
   severity: 'error',
-  comment: `${from} may import only ${allowed.join(', ')} of the app's own folders`,
+  comment: `${from} may import only ${allowed.join(', ')} and common of the app's own folders`,
   from: { path: `^src/${from}/`, pathNot: notTest },
-  to: { path: '^src/', pathNot: allowed.map((folder) => `^src/${folder}/`) },
+  to: { path: '^src/', pathNot: [...allowed, 'common'].map((folder) => `^src/${folder}/`) },
 });
 
 module.exports = {
@@ -100,6 +100,36 @@ module.exports = {
       comment: 'tools and benchmarks use src only through faces that load without React Native',
       from: { path: '^(tools|bench)/', pathNot: notTest },
       to: { path: '^src/', pathNot: TOOL_FACES },
+    },
+    // src/common is what the app shares with our server (server/): it lies under every layer,
+    // imports nothing else of src, and is the only part of src the server imports.
+    {
+      name: 'common-stands-alone',
+      severity: 'error',
+      comment: 'src/common is shared with the server: it imports nothing else of src',
+      from: { path: '^src/common/', pathNot: notTest },
+      to: { path: '^src/', pathNot: '^src/common/' },
+    },
+    {
+      name: 'common-face',
+      severity: 'error',
+      comment: 'src/common is used through its index.ts',
+      from: { path: '^src/', pathNot: ['^src/common/', notTest] },
+      to: { path: '^src/common/(?!index\\.ts$)' },
+    },
+    {
+      name: 'server-uses-only-common',
+      severity: 'error',
+      comment: 'the server imports nothing of src but src/common, through its index.ts',
+      from: { path: '^server/' },
+      to: { path: '^src/', pathNot: '^src/common/index\\.ts$' },
+    },
+    {
+      name: 'server-test-kit-apart',
+      severity: 'error',
+      comment: "the server's test kit (server/testing/) is for tests and benchmarks only",
+      from: { path: '^server/', pathNot: notTest },
+      to: { path: '^server/testing/' },
     },
   ],
   options: {

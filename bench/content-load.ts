@@ -13,9 +13,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { readStoredFeedback } from '../server/feedbackStore';
+import { readStoredFeedback } from '../server/feedback/feedbackStore';
 import { documentLoad, startCeiling, type LoadResult } from './load/documentLoad';
-import { randomSource } from '../server/randomSource';
+import { randomSource } from '../server/pictures/randomSource';
 
 const TOTAL = 10_000;
 const CONCURRENCY = 32;

@@ -8,7 +8,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { randomSource } from '../server/randomSource';
+import { randomSource } from '../server/pictures/randomSource';
 import { runServerProcess } from '../server/testing';
 
 const BURST = 200;

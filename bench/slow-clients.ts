@@ -15,8 +15,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { defaultConnectionLimits, openFileLimit } from '../server/connectionLimits';
-import { readStoredFeedback } from '../server/feedbackStore';
+import { defaultConnectionLimits, openFileLimit } from '../server/limits/connectionLimits';
+import { readStoredFeedback } from '../server/feedback/feedbackStore';
 import { runServerProcess } from '../server/testing';
 
 const HALF_SENT_VOTE =

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { MESSAGES } from '../server/feedbackRoutes';
-import { readStoredFeedback } from '../server/feedbackStore';
+import { MESSAGES } from '../server/feedback/feedbackRoutes';
+import { readStoredFeedback } from '../server/feedback/feedbackStore';
 import { startApp, type AppUnderTest } from './harness';
 
 const typed = {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { readStoredFeedback } from '../server/feedbackStore';
+import { readStoredFeedback } from '../server/feedback/feedbackStore';
 import { answerOf, connectionOf } from '../src/trains/testing/trainFixture';
 import { runTrainQuery, type TrainResult, type TrainSearch } from '../src/trains/queries';
 import { sharedDataset } from '../tools/sharedData';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { readStoredFeedback } from '../server/feedbackStore';
+import { readStoredFeedback } from '../server/feedback/feedbackStore';
 import { startApp, type AppUnderTest } from './harness';
 
 describe('the journey road in the browser', () => {

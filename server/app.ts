@@ -3,16 +3,27 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { registerContentRoutes } from './contentRoutes';
-import { readContentSeed } from './contentSeed';
-import { defaultConnectionLimits, limitConnections, timeoutOptions } from './connectionLimits';
-import { ContentStore } from './contentStore';
-import { CONTACT_PATH, MESSAGES, registerFeedbackRoutes, VOTE_PATH } from './feedbackRoutes';
-import { FeedbackStore } from './feedbackStore';
+import { registerContentRoutes } from './documents/contentRoutes';
+import { readContentSeed } from './documents/contentSeed';
+import {
+  defaultConnectionLimits,
+  limitConnections,
+  timeoutOptions,
+} from './limits/connectionLimits';
+import { ContentStore } from './documents/contentStore';
+import {
+  CONTACT_PATH,
+  MESSAGES,
+  registerFeedbackRoutes,
+  VOTE_PATH,
+} from './feedback/feedbackRoutes';
+import { FeedbackStore } from './feedback/feedbackStore';
 import { reasonOf } from './fileChecks';
-import { DRAWINGS_AT_ONCE, DrawingQueue, PictureCache, PLACEHOLDER_PATH } from './pictures';
+import { DRAWINGS_AT_ONCE, DrawingQueue } from './pictures/drawingQueue';
+import { PictureCache } from './pictures/pictureCache';
+import { PLACEHOLDER_PATH } from './pictures/pictureCatalogue';
 import type { ServerSettings } from './settings';
-import { webFileOptions } from './webFiles';
+import { webFileOptions } from './web/webFiles';
 
 // room for every contact form field at its longest in a script of three UTF-8 bytes a letter
 export const BODY_LIMIT = 32 * 1024;

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { readStoredFeedback } from './feedbackStore';
+import { readStoredFeedback } from './feedback/feedbackStore';
 import { runServerProcess, startTestServer, type TestServer } from './testing';
 
 const vote = { app: 'Orbelo Feedback Timeline', service: 'indi_gsrtc', from: 3, feedback: '1' };

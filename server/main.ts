@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { LISTEN_BACKLOG } from './connectionLimits';
+import { LISTEN_BACKLOG } from './limits/connectionLimits';
 import { settingsFromEnv } from './settings';
 
 async function main() {

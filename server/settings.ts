@@ -1,6 +1,6 @@
 // Server settings, from the environment: where it listens and where it keeps its files.
 import path from 'node:path';
-import type { ConnectionLimits } from './connectionLimits';
+import type { ConnectionLimits } from './limits/connectionLimits';
 
 export type ServerSettings = {
   host: string;

@@ -18,7 +18,7 @@ function violationsOf(files: Record<string, string>): string[] {
     }
     fs.writeFileSync(path.join(dir, 'tsconfig.json'), '{"compilerOptions":{"jsx":"react-jsx"}}');
     fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'));
-    // every top folder of the tree, as `npm run lint` cruises src, tools and bench
+    // every top folder of the tree, as `npm run lint` cruises src, tools, bench and server
     const folders = [...new Set(Object.keys(files).map((file) => file.split('/')[0]))];
     const run = spawnSync(
       path.join(repoRoot, 'node_modules', '.bin', 'depcruise'),
@@ -44,8 +44,11 @@ describe('import boundaries', () => {
   it('pass a tree that keeps them', () => {
     expect(
       violationsOf({
+        'src/common/index.ts': "export { l } from './limits';\n",
+        'src/common/limits.ts': 'export const l = 1;\n',
         'src/platform/keyValue.ts': "import 'expo-constants';\nexport const k = 1;\n",
-        'src/store/saved.ts': "import { k } from '../platform/keyValue';\nexport const s = k;\n",
+        'src/store/saved.ts':
+          "import { l } from '../common';\nimport { k } from '../platform/keyValue';\nexport const s = k + l;\n",
         'src/journey/index.ts': "import { s } from '../store/saved';\nexport const j = s;\n",
         'src/shell/App.ts': "import { j } from '../journey';\nexport const a = j;\n",
         'src/journey/queries/trips.ts': 'export const q = 1;\n',
@@ -55,6 +58,10 @@ describe('import boundaries', () => {
         'src/store/index.ts': "export { s } from './saved';\n",
         'tools/db.ts': "import { q } from '../src/journey/queries';\nexport const d = q;\n",
         'bench/trains.ts': "import { s } from '../src/store';\nexport const b = s;\n",
+        'server/feedback.ts': "import { l } from '../src/common';\nexport const f = l;\n",
+        'server/feedback.test.ts':
+          "import { t } from './testing';\nimport { f } from './feedback';\nexport const c = t + f;\n",
+        'server/testing/index.ts': 'export const t = 1;\n',
       }),
     ).toEqual([]);
   });
@@ -104,6 +111,38 @@ describe('import boundaries', () => {
         'src/store/connection.ts': 'export const c = 1;\n',
       },
       'tools-use-faces: bench/trips.ts -> src/store/connection.ts',
+    ],
+    [
+      'an import of the app from what it shares with the server',
+      {
+        'src/common/index.ts': "import { s } from '../store/saved';\nexport const c = s;\n",
+        'src/store/saved.ts': 'export const s = 1;\n',
+      },
+      'common-stands-alone: src/common/index.ts -> src/store/saved.ts',
+    ],
+    [
+      "the shared module's insides",
+      {
+        'src/forms/form.ts': "import { l } from '../common/limits';\nexport const f = l;\n",
+        'src/common/limits.ts': 'export const l = 1;\n',
+      },
+      'common-face: src/forms/form.ts -> src/common/limits.ts',
+    ],
+    [
+      'the server reaching into the app',
+      {
+        'server/feedback.ts': "import { k } from '../src/store/schema';\nexport const f = k;\n",
+        'src/store/schema.ts': 'export const k = 1;\n',
+      },
+      'server-uses-only-common: server/feedback.ts -> src/store/schema.ts',
+    ],
+    [
+      "the server's test kit in its production code",
+      {
+        'server/app.ts': "import { t } from './testing';\nexport const a = t;\n",
+        'server/testing/index.ts': 'export const t = 1;\n',
+      },
+      'server-test-kit-apart: server/app.ts -> server/testing/index.ts',
     ],
   ])('fail on %s', (_what, files, expected) => {
     const found = violationsOf(files);

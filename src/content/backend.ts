@@ -13,7 +13,7 @@ import {
   placeListDocument,
   readDocument,
   type DocumentSchema,
-} from './documents';
+} from '../common';
 
 /** The answer as the backend sent it, before it is read as one of the documents below. */
 export type ContentAnswer = Record<string, unknown>;
@@ -30,7 +30,7 @@ export type {
   PlaceDocument,
   PlaceListDocument,
   PlaceSummary,
-} from './documents';
+} from '../common';
 
 export class ContentUnavailable extends Error {
   constructor(message: string, options?: { cause?: unknown }) {

@@ -3,7 +3,7 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { settings } from '../platform/settings';
-import type { Place } from './documents';
+import type { Place } from '../common';
 
 /** The district choices of the place list, position 1 first; "Gujarat" stands for all places. */
 export const EXPLORE_DISTRICTS = [

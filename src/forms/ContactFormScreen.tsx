@@ -11,7 +11,7 @@ import { GradientPanel } from '../ui/GradientPanel';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { CONTACT_FIELD_LIMITS, type ContactField } from './contactFieldLimits';
+import { CONTACT_FIELD_LIMITS, type ContactField } from '../common';
 import {
   contactFormOf,
   EMPTY_FIELDS,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
 import * as alerts from '../platform/alert';
-import { readStoredFeedback } from '../../server/feedbackStore';
-import { MESSAGES } from '../../server/feedbackRoutes';
+import { readStoredFeedback } from '../../server/feedback/feedbackStore';
+import { MESSAGES } from '../../server/feedback/feedbackRoutes';
 import {
   refusedBase,
   startRecorder,
@@ -11,7 +11,7 @@ import {
   type Recorder,
   type TestServer,
 } from '../../server/testing';
-import { CONTACT_FIELD_LIMITS } from './contactFieldLimits';
+import { CONTACT_FIELD_LIMITS } from '../common';
 import { errorReportForm, messageForm } from './contactForms';
 import * as feedback from './feedback';
 import type { ContactFields } from './validation';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readStoredFeedback } from '../../server/feedbackStore';
+import { readStoredFeedback } from '../../server/feedback/feedbackStore';
 import {
   refusedBase,
   startRecorder,

@@ -1,4 +1,4 @@
-import { randomSource } from '../../server/randomSource';
+import { randomSource } from '../../server/pictures/randomSource';
 import { contactFormErrors, isEmailAddress, isMobileNumber } from './validation';
 
 const valid = {

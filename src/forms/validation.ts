@@ -1,7 +1,7 @@
 // The checks of a contact form, run in order at every press of Submit, and the address check
 // they use. The address check is a scanner over the text, each character looked at a bounded
 // number of times, so a long pasted text costs in step with its length whatever the engine.
-import type { ContactField } from './contactFieldLimits';
+import type { ContactField } from '../common';
 
 export type ContactFields = Record<ContactField, string>;
 export type FieldErrors = Record<ContactField, string | undefined>;

@@ -1,27 +1,11 @@
 // The timetable database's tables, in one place for the builder, the app and the tests.
 // Ids and station references are INTEGER so a station id given as digits text ("12") compares
 // and stores as the integer; times are fixed-width TEXT so ordering by them orders by time.
+import { BUS_SERVICE_KEYS, type BusServiceKey } from '../common';
 
-export const BUS_SERVICE_KEYS = [
-  'indi_surat_sitilink',
-  'indi_abad_brts',
-  'indi_rajkot_brts',
-  'indi_abad_amts',
-  'indi_rajkot_rmts',
-  'indi_vadodara_vtcos',
-  'indi_gandhinagar_vtcos',
-  'indi_anand_vtcos',
-  'indi_bhavnagar_vtcos',
-  'indi_gsrtc',
-  'indi_abad_metro',
-] as const;
-export type BusServiceKey = (typeof BUS_SERVICE_KEYS)[number];
-
-/** The trains' key: their tables are named apart from the bus services' four. */
-export const TRAIN_SERVICE_KEY = 'irctc';
-
-/** Every service key of the catalogue, buses and trains: what a timeline's vote may name. */
-export const SERVICE_KEYS: readonly string[] = [...BUS_SERVICE_KEYS, TRAIN_SERVICE_KEY];
+// The service keys are shared with our server (src/common); the builder, the app and the tests
+// read them here with the tables they name.
+export { BUS_SERVICE_KEYS, SERVICE_KEYS, TRAIN_SERVICE_KEY, type BusServiceKey } from '../common';
 
 export type ColumnType = 'INTEGER' | 'TEXT' | 'REAL';
 export type Column = { name: string; type: ColumnType; primaryKey?: boolean };

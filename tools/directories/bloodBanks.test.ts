@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { ALL_DISTRICTS, EXPLORE_DISTRICTS } from '../../server/districts';
+import { ALL_DISTRICTS, EXPLORE_DISTRICTS } from '../../server/documents/districts';
 import { parseCsv } from '../csv';
 import { sharedDataset } from '../sharedData';
 import {

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
-import { ALL_DISTRICTS, EXPLORE_DISTRICTS } from '../../server/districts';
+import { ALL_DISTRICTS, EXPLORE_DISTRICTS } from '../../server/documents/districts';
 import { parseCsv, type CsvRecord } from '../csv';
 import { sharedDataset } from '../sharedData';
 import { formatCsv } from './writeCsv';

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { quickCheckProblems, reasonOf, UnusableFileError } from './fileChecks';
+import { quickCheckProblems, reasonOf, UnusableFileError } from '../fileChecks';
 import type { ContactForm, TimingVote } from './feedbackBodies';
 
 const SCHEMA = `

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { clientOf } from './connectionLimits';
-import { readStoredFeedback } from './feedbackStore';
-import { holdConnection, holdConnections, startTestServer, type TestServer } from './testing';
+import { readStoredFeedback } from '../feedback/feedbackStore';
+import { holdConnection, holdConnections, startTestServer, type TestServer } from '../testing';
 
 const VOTE = '/feedback-api-orbelo.php';
 const vote = {

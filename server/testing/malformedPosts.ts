@@ -3,10 +3,10 @@
 // JSON, bytes that are not UTF-8, a compressed body, another charset, another media type …), so
 // a test can send thousands and expect each to be refused and none to be stored.
 import zlib from 'node:zlib';
-import { SERVICE_KEYS } from '../src/store/schema';
-import { BODY_LIMIT } from './app';
-import { CONTACT_PATH, VOTE_PATH } from './feedbackRoutes';
-import { randomSource } from './randomSource';
+import { SERVICE_KEYS } from '../../src/common';
+import { BODY_LIMIT } from '../app';
+import { CONTACT_PATH, VOTE_PATH } from '../feedback/feedbackRoutes';
+import { randomSource } from '../pictures/randomSource';
 
 export type MalformedPost = {
   kind: string;

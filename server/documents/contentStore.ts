@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { ContentSeed } from './contentSeed';
-import { quickCheckProblems, reasonOf, UnusableFileError } from './fileChecks';
+import { quickCheckProblems, reasonOf, UnusableFileError } from '../fileChecks';
 import { ALL_DISTRICTS, districtByNumber } from './districts';
 import {
   newsPicturePath,
@@ -13,7 +13,7 @@ import {
   placePicturePaths,
   type Picture,
   type PictureFormat,
-} from './pictures';
+} from '../pictures/pictureCatalogue';
 
 // bump when the tables change, so an existing file is rebuilt
 const SCHEMA_VERSION = 1;

@@ -2,7 +2,8 @@
 // a remote server we read, not code we run: every answer is parsed here, at the client's edge, so
 // a screen only ever sees members of the forms it draws. A document that does not fit reaches the
 // screen as the same failure as a request that never completed; within a list, one item that
-// does not fit is dropped and the rest are shown.
+// does not fit is dropped and the rest are shown. Our own server's tests read every document it
+// answers with these schemas, so what it sends is always drawn whole.
 import * as v from 'valibot';
 
 /** A list whose unreadable items are dropped; a list of which no item can be read is broken. */

@@ -4,10 +4,20 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
+import {
+  exploreHomeDocument,
+  fuelDocument,
+  galleryDocument,
+  newsDocument,
+  placeDocument,
+  placeListDocument,
+  readDocument,
+  type DocumentSchema,
+} from '../../src/common';
 import { AMENITY_KEYS, defaultContentDir } from './contentSeed';
 import { EXPLORE_DISTRICTS } from './districts';
-import { readStoredFeedback } from './feedbackStore';
-import { startTestServer, type TestServer } from './testing';
+import { readStoredFeedback } from '../feedback/feedbackStore';
+import { startTestServer, type TestServer } from '../testing';
 
 type Json = Record<string, unknown>;
 type Summary = { id: number; title: string; district: string; slider_image: string };
@@ -34,6 +44,34 @@ describe('content documents', () => {
     for (const place of all) {
       assert.equal(typeof place.id, 'number');
       assert.ok(place.title && place.district && place.slider_image, JSON.stringify(place));
+    }
+  });
+
+  it('answers every document in the form the app reads, so reading it drops nothing', async () => {
+    const documents: Array<[string, DocumentSchema<object>]> = [
+      ['/api/explore-home', exploreHomeDocument],
+      ['/api/news', newsDocument],
+      ['/api/fuel', fuelDocument],
+      ['/api/explore-all', placeListDocument],
+      ...EXPLORE_DISTRICTS.map((d): [string, DocumentSchema<object>] => [
+        `/api/explore-district/${d.number}`,
+        placeListDocument,
+      ]),
+      ...all.flatMap(({ id }): Array<[string, DocumentSchema<object>]> => [
+        [`/api/explore/${id}`, placeDocument],
+        [`/api/explore-gallery/${id}`, galleryDocument],
+      ]),
+    ];
+    for (const [pathname, schema] of documents) {
+      const { status, body } = await getJson(server.base, pathname);
+      assert.equal(status, 200, pathname);
+      const read = readDocument(schema, body);
+      assert.ok(read.ok, `${pathname}: ${read.ok ? '' : read.reason}`);
+      // the app drops a list item it cannot read: every one of ours must be kept
+      for (const [member, value] of Object.entries(read.document)) {
+        if (!Array.isArray(value)) continue;
+        assert.equal(value.length, (body[member] as unknown[]).length, `${pathname} ${member}`);
+      }
     }
   });
 

@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ContentStore } from './contentStore';
 import { DocumentCache, matches, sendDocument, serialize } from './contentDocuments';
-import { pictureKey, PLACEHOLDER_PATH, type PictureCache, type PictureFormat } from './pictures';
+import type { PictureCache } from '../pictures/pictureCache';
+import { pictureKey, PLACEHOLDER_PATH, type PictureFormat } from '../pictures/pictureCatalogue';
 
 // the pictures held in memory, in bytes (every picture of the seed content, 11 MB, fits)
 const PICTURE_MEMORY = 64 * 1024 * 1024;

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
-import { startTestServer, type TestServer } from './testing';
+import { startTestServer, type TestServer } from '../testing';
 import { IMMUTABLE, REVALIDATE } from './webFiles';
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };

@@ -1,8 +1,7 @@
 // What the feedback endpoint accepts: the timing vote of the timelines and the contact forms.
 // Each check takes the parsed body as it came and returns either the accepted body, with its
 // members as sent and in their order, or the reason it was refused, meant for a person.
-import { CONTACT_FIELD_LIMITS } from '../src/forms/contactFieldLimits';
-import { SERVICE_KEYS } from '../src/store/schema';
+import { CONTACT_FIELD_LIMITS, SERVICE_KEYS } from '../../src/common';
 
 export type StationId = string | number;
 

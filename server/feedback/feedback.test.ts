@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-import { CONTACT_FIELD_LIMITS } from '../src/forms/contactFieldLimits';
+import { CONTACT_FIELD_LIMITS } from '../../src/common';
 import { readStoredFeedback } from './feedbackStore';
-import { startTestServer, type TestServer } from './testing';
+import { startTestServer, type TestServer } from '../testing';
 
 const VOTE = '/feedback-api-orbelo.php';
 const CONTACT = '/feedback-api.php';

@@ -1,4 +1,4 @@
-import { checkContactForm } from '../../server/feedbackBodies';
+import { checkContactForm } from '../../server/feedback/feedbackBodies';
 import { CONTACT_FIELD_LIMITS, type ContactField } from './contactFieldLimits';
 
 // a text of the given length, of the kind each field holds

@@ -8,9 +8,9 @@ import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
-import { LISTEN_BACKLOG } from './connectionLimits';
-import type { ServerSettings } from './settings';
+import { buildServer } from '../app';
+import { LISTEN_BACKLOG } from '../limits/connectionLimits';
+import type { ServerSettings } from '../settings';
 
 export type TestServer = {
   /** ends with a slash, as the app's base addresses do */
@@ -197,7 +197,7 @@ export function runServerProcess(
   env: Record<string, string>,
   { uid }: { uid?: number } = {},
 ): Promise<ServerRun> {
-  const root = path.resolve(__dirname, '..');
+  const root = path.resolve(__dirname, '..', '..');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', WARM_PICTURES: '0', ...env },

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
-import { pictureCacheOf } from './app';
-import { DrawingQueue } from './pictures';
-import { startTestServer, type TestServer } from './testing';
+import { pictureCacheOf } from '../app';
+import { DrawingQueue } from './drawingQueue';
+import { startTestServer, type TestServer } from '../testing';
 
 type Place = { id: number; slider_image: string; portrait_image: string };
 type Gallery = Array<{ image: string; resize_image: string }>;

@@ -4,7 +4,12 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { districtByName } from './districts';
-import { NEWS_SCENES, PLACE_SCENES, type NewsScene, type PlaceScene } from './pictureScenes';
+import {
+  NEWS_SCENES,
+  PLACE_SCENES,
+  type NewsScene,
+  type PlaceScene,
+} from '../pictures/scenes/sceneRecipe';
 
 export const AMENITY_KEYS = ['parking', 'shop', 'wifi', 'food_n_drinks', 'guide'] as const;
 export type AmenityKey = (typeof AMENITY_KEYS)[number];
@@ -57,7 +62,7 @@ export type ContentSeed = {
 };
 
 export const SEED_FILES = ['places.json', 'news.json', 'fuel.json'] as const;
-export const defaultContentDir = path.resolve(__dirname, 'content');
+export const defaultContentDir = path.resolve(__dirname, '..', 'content');
 
 // Gujarat lies within these; a place outside them has its numbers swapped or mistyped.
 const GUJARAT = { south: 20.0, north: 24.8, west: 68.0, east: 74.6 };

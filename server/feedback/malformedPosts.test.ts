@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { readStoredFeedback } from './feedbackStore';
-import { malformedPosts, type MalformedPost } from './malformedPosts';
-import { startTestServer, type TestServer } from './testing';
+import { malformedPosts, type MalformedPost } from '../testing';
+import { startTestServer, type TestServer } from '../testing';
 
 const COUNT = 10_000;
 const AT_ONCE = 16;

@@ -1,0 +1,3 @@
+// What tests and benchmarks use of the server's test kit; no production file imports it.
+export * from './testServer';
+export * from './malformedPosts';
