@@ -1,10 +1,12 @@
 // Import boundaries of the app, checked by `npm run lint`:
 //   platform ← store ← ui, navigation ← journey, trains, content, forms, directories ← shell
-// Only src/platform touches a native module or a node built-in; features use each other only
-// through their faces (index.ts, and the queries' face: queries/index.ts or queries.ts), and are
-// used by the shell only through their index.ts; nothing imports in a circle. The tools and
-// benchmarks reach src only through faces that load without React Native (below). Tests may reach
-// anywhere (they wire the real parts together), so the rules leave them out.
+// Only src/platform touches a native module or a node built-in, each native module only in the
+// folder of its capability, and the rest of src uses a platform folder only through its index.
+// Features use each other only through their faces (index.ts, and the queries' face:
+// queries/index.ts or queries.ts), and are used by the shell only through their index.ts; nothing
+// imports in a circle. The tools and benchmarks reach src only through faces that load without
+// React Native (below). Tests may reach anywhere (they wire the real parts together), so the
+// rules leave them out.
 const FEATURES = '(journey|trains|content|forms|directories)';
 // a feature's faces, after `src/<feature>/`
 const FEATURE_FACES = '(index|queries/index|queries)\\.ts$';
@@ -13,27 +15,28 @@ const FEATURE_FACES = '(index|queries/index|queries)\\.ts$';
 const TOOL_FACES = [
   `^src/${FEATURES}/(index|queries/index|queries|checks)\\.ts$`,
   '^src/store/index\\.ts$',
-  '^src/platform/[^/]+/index\\.ts$',
+  '^src/platform/[^/]+/index\\.tsx?$',
 ];
-const NATIVE_MODULES = [
-  '@expo-google-fonts',
-  '@react-native-async-storage',
-  '@react-native-community/netinfo',
-  'better-sqlite3',
-  'expo-asset',
-  'expo-constants',
-  'expo-file-system',
-  'expo-font',
-  'expo-linking',
-  'expo-location',
-  'expo-splash-screen',
-  'expo-sqlite',
-  'expo-status-bar',
-  'leaflet',
-  'react-native-google-mobile-ads',
-  'react-native-maps',
-  'react-native-webview',
-];
+// the native modules, each with the platform folders that may use it
+const NATIVE_MODULES = {
+  '@expo-google-fonts': ['fonts'],
+  '@react-native-async-storage': ['keyValue'],
+  '@react-native-community/netinfo': ['device'],
+  'better-sqlite3': ['nodeSqlite'],
+  'expo-asset': ['webView'],
+  'expo-constants': ['settings'],
+  'expo-file-system': ['sqlite'],
+  'expo-font': ['fonts'],
+  'expo-linking': ['device'],
+  'expo-location': ['position'],
+  'expo-splash-screen': ['device'],
+  'expo-sqlite': ['sqlite'],
+  'expo-status-bar': ['statusBar'],
+  leaflet: ['map'],
+  'react-native-google-mobile-ads': ['ads'],
+  'react-native-maps': ['map', 'placeMap'],
+  'react-native-webview': ['webView'],
+};
 // tests and the fixtures they share (src/**/testing/, server/testing/)
 const notTest = '(\\.test\\.tsx?$|/testing/)';
 
@@ -60,7 +63,22 @@ module.exports = {
       severity: 'error',
       comment: 'native modules and node built-ins are used only in src/platform',
       from: { path: '^src/', pathNot: ['^src/platform/', notTest] },
-      to: { path: `^node_modules/(${NATIVE_MODULES.join('|')})/` },
+      to: { path: `^node_modules/(${Object.keys(NATIVE_MODULES).join('|')})/` },
+    },
+    ...Object.entries(NATIVE_MODULES).map(([module, folders]) => ({
+      name: 'native-outside-its-folder',
+      severity: 'error',
+      comment: `${module} is used only in src/platform/${folders.join(', src/platform/')}`,
+      from: { path: '^src/platform/', pathNot: [`^src/platform/(${folders.join('|')})/`, notTest] },
+      to: { path: `^node_modules/${module}/` },
+    })),
+    {
+      name: 'platform-faces',
+      severity: 'error',
+      comment:
+        "a platform module is used only through its folder's index (the variant of the build)",
+      from: { path: '^src/', pathNot: ['^src/platform/', notTest] },
+      to: { path: '^src/platform/[^/]+/(?!index\\.tsx?$)' },
     },
     {
       name: 'node-builtin-outside-platform',

@@ -46,9 +46,11 @@ describe('import boundaries', () => {
       violationsOf({
         'src/common/index.ts': "export { l } from './limits';\n",
         'src/common/limits.ts': 'export const l = 1;\n',
-        'src/platform/keyValue.ts': "import 'expo-constants';\nexport const k = 1;\n",
+        'src/platform/settings/index.ts': "import 'expo-constants';\nexport const k = 1;\n",
+        'src/platform/settings/index.native.ts': "import './serverBase';\nexport const k = 2;\n",
+        'src/platform/settings/serverBase.ts': "import 'expo-constants';\nexport const b = 1;\n",
         'src/store/saved.ts':
-          "import { l } from '../common';\nimport { k } from '../platform/keyValue';\nexport const s = k + l;\n",
+          "import { l } from '../common';\nimport { k } from '../platform/settings';\nexport const s = k + l;\n",
         'src/journey/index.ts': "import { s } from '../store/saved';\nexport const j = s;\n",
         'src/shell/App.ts': "import { j } from '../journey';\nexport const a = j;\n",
         'src/journey/queries/trips.ts': 'export const q = 1;\n',
@@ -95,6 +97,20 @@ describe('import boundaries', () => {
         'src/forms/feedback.ts': 'export const v = 1;\n',
       },
       'feature-faces: src/journey/timeline.ts -> src/forms/feedback.ts',
+    ],
+    [
+      "a native module outside its capability's folder",
+      { 'src/platform/toast/index.ts': "import 'expo-sqlite';\nexport const t = 1;\n" },
+      'native-outside-its-folder: src/platform/toast/index.ts -> node_modules/expo-sqlite/',
+    ],
+    [
+      "a platform folder's insides",
+      {
+        'src/ui/Banner.ts':
+          "import { b } from '../platform/settings/serverBase';\nexport const u = b;\n",
+        'src/platform/settings/serverBase.ts': 'export const b = 1;\n',
+      },
+      'platform-faces: src/ui/Banner.ts -> src/platform/settings/serverBase.ts',
     ],
     [
       "a tool reaching past a feature's queries face",

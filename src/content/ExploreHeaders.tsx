@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteParams } from '../navigation/routeParams';
-import { shareMessage } from '../platform/leaving';
+import { shareMessage } from '../platform/device';
 import { colors, headerHeight } from '../ui/theme';
 import { publicPageAddress } from './placePage';
 import { Tappable } from '../ui/Tappable';

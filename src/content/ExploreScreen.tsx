@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
-import { openAddress } from '../platform/leaving';
+import { openAddress } from '../platform/device';
 import { mapsScheme, PlaceMap } from '../platform/placeMap';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useFocusNotification, type ScreenProps } from '../navigation/navigation';
-import { openAddress } from '../platform/leaving';
+import { openAddress } from '../platform/device';
 import { getConnection } from '../store/connection';
 import { Dropdown } from '../ui/Dropdown';
 import { ModalList } from '../ui/ModalList';

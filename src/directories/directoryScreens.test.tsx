@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { renderAtRoute } from '../shell/renderAtRoute';
 import * as debugLog from '../platform/debugLog';
 import type { ScreenProps } from '../navigation/navigation';
-import type { SqlValue } from '../platform/contracts';
+import type { SqlValue } from '../platform/sqlite';
 import { getConnection, rowsOf } from '../store/connection';
 import { DirectoryScreen } from './DirectoryScreen';
 import { bloodBanks, type Directory, type DirectoryEntry } from './members';

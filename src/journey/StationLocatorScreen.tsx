@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
-import type { MapMarker } from '../platform/contracts';
+import type { MapMarker } from '../platform/map';
 import { debugLog } from '../platform/debugLog';
 import { MapView } from '../platform/map';
 import {

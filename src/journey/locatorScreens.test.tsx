@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
-import type { Position, PositionRequest } from '../platform/contracts';
+import type { Position, PositionRequest } from '../platform/position';
 import { getConnection } from '../store/connection';
 import { nearestStations, type NearStation } from './queries/nearestStations';
 import { Text } from '../ui/Text';

@@ -4,8 +4,7 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { keepSplashScreen } from '../platform/device';
-import { screensHaveAddresses } from '../platform/addresses';
+import { keepSplashScreen, screensHaveAddresses } from '../platform/device';
 import { catchFontFailures } from '../platform/fontFailures';
 import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';

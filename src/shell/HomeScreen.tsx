@@ -7,8 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gridFor, type Tile } from '../journey';
 import { reportScreenView } from '../platform/analytics';
 import { fetchExploreHome, pictureAddress, type ExploreCard } from '../content';
-import { hideSplashScreen, launchAddress, watchConnectivity } from '../platform/device';
-import { openAddress } from '../platform/leaving';
+import {
+  hideSplashScreen,
+  launchAddress,
+  openAddress,
+  watchConnectivity,
+} from '../platform/device';
 import { PrimaryStatusBar } from '../platform/statusBar';
 import { readCity } from '../store/keyValueStore';
 import { Chevron } from '../ui/Chevron';

@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { openAddress, shareMessage } from '../platform/leaving';
+import { openAddress, shareMessage } from '../platform/device';
 import { GradientPanel } from '../ui/GradientPanel';
 import { pictures } from '../ui/pictures';
 import { Text } from '../ui/Text';

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { TimetableConnection, type ResultSet, type StatementHandle } from './connection';
-import type { SqlEngine } from '../platform/contracts';
+import type { SqlEngine } from '../platform/sqlite';
 import { nodeEngine, openPrivateCopy } from '../platform/nodeSqlite';
 import { createTableSql, RECENT_SEARCHES, serviceTables } from './schema';
 

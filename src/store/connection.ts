@@ -6,7 +6,7 @@
 // a BEGIN and a COMMIT besides its statements.
 import { debugLog } from '../platform/debugLog';
 import { openPackagedDatabase } from '../platform/sqlite';
-import type { SqlEngine, SqlRow, SqlValue } from '../platform/contracts';
+import type { SqlEngine, SqlRow, SqlValue } from '../platform/sqlite';
 import { DATABASE_NAME } from './schema';
 
 export type ResultSet = { rowCount: number; rows: SqlRow[] };

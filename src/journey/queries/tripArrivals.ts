@@ -2,7 +2,7 @@
 // boarding stop and of its destination stop after it, read once for the whole list, and the
 // clock times they give each trip. The destination stop is the row the trip's timeline marks as
 // the leaving stop, so the list and the timeline show the same time there.
-import type { SqlValue } from '../../platform/contracts';
+import type { SqlValue } from '../../platform/sqlite';
 import type { TimetableConnection } from '../../store/connection';
 import { tablesOf } from '../../store/tables';
 import { offsetSeconds } from './tripTimes';

@@ -3,7 +3,7 @@
 // today, and the row the list opens at (the next trip still to come).
 import { debugLog } from '../../platform/debugLog';
 import type { TimetableConnection } from '../../store/connection';
-import type { SqlRow, SqlValue } from '../../platform/contracts';
+import type { SqlRow, SqlValue } from '../../platform/sqlite';
 import { tablesOf } from '../../store/tables';
 import {
   clockLabelOfSeconds,

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { SqlEngine, SqlRow, SqlValue } from '../contracts';
+import type { SqlEngine, SqlRow, SqlValue } from '../sqlite/contract';
 
 // the app asks the same few statements again and again (one per list, one per keystroke)
 const PREPARED_KEPT = 64;

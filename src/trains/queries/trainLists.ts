@@ -2,7 +2,7 @@
 // or name, and one train's stops for its timeline. Each read is one statement on the shared
 // connection; lists are capped so they stay short however large the tables are.
 import type { TimetableConnection } from '../../store/connection';
-import type { SqlRow, SqlValue } from '../../platform/contracts';
+import type { SqlRow, SqlValue } from '../../platform/sqlite';
 import { TRAIN_TABLES } from '../../store/schema';
 import type { StationId } from './trainQuery';
 import { timelineClock } from './trainTimes';

@@ -2,7 +2,7 @@
 // when its stop at A comes before its stop at B), or the trains calling at one station, with
 // their prepared rows and the row the list opens at.
 import type { TimetableConnection } from '../../store/connection';
-import type { SqlValue } from '../../platform/contracts';
+import type { SqlValue } from '../../platform/sqlite';
 import { TRAIN_TABLES } from '../../store/schema';
 import { prepareTrainRows, type TrainResult, type TrainRowRead } from './trainTimes';
 

@@ -1,8 +1,0 @@
-import type { BackButtonPlatform } from './contracts';
-
-// Browsers have no hardware back button; the header's back arrow is the way back there.
-export function onHardwareBack(_handler: () => boolean): () => void {
-  return () => undefined;
-}
-
-export const contract: BackButtonPlatform = { onHardwareBack };

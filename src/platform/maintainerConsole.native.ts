@@ -1,6 +1,0 @@
-import type { ConsoleQuery, MaintainerConsolePlatform } from './contracts';
-
-// Phones have no developer console to reach into.
-export function exposeToConsole(_query: ConsoleQuery): void {}
-
-export const contract: MaintainerConsolePlatform = { exposeToConsole };

@@ -1,0 +1,33 @@
+// The map of one place on phones: the platform's map centred on the place, with its marker and
+// the rider's own position; a tap hands over to the maps application.
+import { Platform, StyleSheet } from 'react-native';
+import MapView, { Marker } from 'react-native-maps';
+import type { PlaceMapPlatform, PlaceMapProps } from './contract';
+
+export function PlaceMap({
+  latitude,
+  longitude,
+  title,
+  latitudeDelta,
+  longitudeDelta,
+  height,
+  onPress,
+}: PlaceMapProps) {
+  return (
+    <MapView
+      style={[styles.map, { height }]}
+      initialRegion={{ latitude, longitude, latitudeDelta, longitudeDelta }}
+      showsUserLocation
+      onPress={onPress}
+    >
+      <Marker coordinate={{ latitude, longitude }} title={title} />
+    </MapView>
+  );
+}
+
+// Android hands "geo:" addresses to the maps application; iOS takes "maps:".
+export const mapsScheme = Platform.OS === 'android' ? 'geo:' : 'maps:';
+
+export const contract: PlaceMapPlatform = { PlaceMap, mapsScheme };
+
+const styles = StyleSheet.create({ map: { width: '100%' } });

@@ -1,0 +1,49 @@
+// The map of one place in the browser. The browser build reaches no map tiles, so it draws the
+// honest least: a plain ground with the place's marker at its centre; a tap opens the maps
+// address as on a phone.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { PlaceMapPlatform, PlaceMapProps } from './contract';
+
+export function PlaceMap({ title, height, onPress }: PlaceMapProps) {
+  return (
+    <Pressable
+      style={[styles.ground, { height }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Map of ${title}`}
+      testID="place-map"
+    >
+      {GRID.map((at) => (
+        <View key={`v${at}`} style={[styles.lineV, { left: `${at}%` }]} />
+      ))}
+      {GRID.map((at) => (
+        <View key={`h${at}`} style={[styles.lineH, { top: `${at}%` }]} />
+      ))}
+      <View style={styles.marker} testID="place-map-marker">
+        <MaterialIcons name="place" size={40} color="#D32F2F" />
+      </View>
+    </Pressable>
+  );
+}
+
+const GRID = [20, 40, 60, 80];
+
+// No operating system maps application to name: "maps:" as everywhere but Android.
+export const mapsScheme = 'maps:';
+
+export const contract: PlaceMapPlatform = { PlaceMap, mapsScheme };
+
+const styles = StyleSheet.create({
+  ground: {
+    width: '100%',
+    backgroundColor: '#E9EFE3',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lineV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D3DCCB' },
+  lineH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D3DCCB' },
+  // the pin's point, not its middle, marks the place
+  marker: { marginBottom: 40 },
+});

@@ -1,6 +1,0 @@
-import type { TextScalePlatform } from './contracts';
-
-// Phones scale every text by the system's font size themselves (allowFontScaling).
-export const textScale = () => 1;
-
-export const contract: TextScalePlatform = { textScale };

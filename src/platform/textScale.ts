@@ -1,6 +1,0 @@
-import type { TextScalePlatform } from './contracts';
-
-// Jest draws at the sizes written.
-export const textScale = () => 1;
-
-export const contract: TextScalePlatform = { textScale };

@@ -1,0 +1,34 @@
+// In the browser a web page is shown in an iframe, with our own spinner until it has loaded. A
+// packaged page is a file of the web build, served beside the app, so it needs no network.
+import { Asset } from 'expo-asset';
+import { createElement, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { PackagedPageProps, WebViewPlatform } from './contract';
+
+export function WebPage({ url, title = url }: { url: string; title?: string }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.fill}>
+      {createElement('iframe', {
+        src: url,
+        title,
+        style: { border: 0, width: '100%', height: '100%' },
+        onLoad: () => setLoading(false),
+        'data-testid': 'web-page',
+      })}
+      {loading ? <ActivityIndicator style={styles.spinner} size="large" color="#4776E6" /> : null}
+    </View>
+  );
+}
+
+export function PackagedPage({ asset, title }: PackagedPageProps) {
+  const [url] = useState(() => Asset.fromModule(asset).uri);
+  return <WebPage url={url} title={title} />;
+}
+
+export const contract: WebViewPlatform = { WebPage, PackagedPage };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { position: 'absolute', top: '45%', alignSelf: 'center' },
+});
