@@ -70,6 +70,14 @@ export default tseslint.config(
               message: 'Device services go through src/platform.',
             },
           ],
+          // screens read the timetable through useTimetable, which hands the query its connection
+          patterns: [
+            {
+              group: ['**/store/connection'],
+              importNames: ['getConnection'],
+              message: 'Read the timetable through useTimetable (src/store/reads).',
+            },
+          ],
         },
       ],
       'no-restricted-globals': [

@@ -121,15 +121,9 @@ function percentiles(samples: number[]) {
 }
 
 /** One run of the app's whole path: the queue, the engine, the times and the opening row. */
-function appOnce(connection: TimetableConnection, search: TripSearch): Promise<number> {
-  return new Promise((resolve) =>
-    runTripQuery(
-      connection,
-      search,
-      (result) => resolve(result.rows.length),
-      () => NOW,
-    ),
-  );
+async function appOnce(connection: TimetableConnection, search: TripSearch): Promise<number> {
+  const result = await runTripQuery(connection, search, () => NOW);
+  return result.rows.length;
 }
 
 /**

@@ -21,9 +21,7 @@ async function expectedNear(at: { latitude: number; longitude: number }): Promis
   const file = path.resolve(__dirname, '..', 'assets', 'indicator_v1.db');
   const db = new Database(file, { readonly: true });
   const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
-  let rows: NearStation[] = [];
-  nearestStations(connection, 'indi_rajkot_rmts', at, (found) => (rows = found));
-  await connection.idle();
+  const rows = await nearestStations(connection, 'indi_rajkot_rmts', at);
   db.close();
   return rows;
 }

@@ -22,7 +22,7 @@ export function ExploreGalleryScreen({ route }: ScreenProps<undefined, 'ExploreG
   const { explore_id, activeIndex } = route.params;
   const gallery = useContentDocument(() => fetchGallery(explore_id));
   const carousel = useRef<FlatList<{ image: string }>>(null);
-  const pictures = gallery.document?.explore_gallery;
+  const pictures = gallery.data?.explore_gallery;
 
   useEffect(() => {
     if (!pictures) return undefined;

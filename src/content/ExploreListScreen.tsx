@@ -19,17 +19,19 @@ const placesOfChoice = (index: number) => () =>
 export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>) {
   const navigation = useAppNavigation();
   const [district, setDistrict] = useState<string>(ALL_OF_GUJARAT);
-  const places = useContentDocument(placesOfChoice(0));
+  const [choice, setChoice] = useState(0);
+  // the list shown stays until the chosen district's answer replaces it
+  const places = useContentDocument(placesOfChoice(choice), [choice]);
 
-  const choose = (choice: string, index: number) => {
-    setDistrict(choice);
-    places.reload({ load: placesOfChoice(index), showLoading: false });
+  const choose = (name: string, index: number) => {
+    setDistrict(name);
+    setChoice(index);
   };
 
   // until the first answer, the overlay alone
-  if (places.isLoading) return <LoadingOverlay loading />;
+  if (places.isFirstLoading) return <LoadingOverlay loading />;
 
-  const list = places.document?.explore;
+  const list = places.data?.explore;
   return (
     <View style={styles.screen}>
       <View style={styles.band}>

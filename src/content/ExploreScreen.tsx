@@ -158,14 +158,15 @@ export function ExploreScreen({ route }: ScreenProps<undefined, 'Explore'>) {
   const page = useContentDocument(() => fetchPlace(id));
   const [readMore, setReadMore] = useState(false);
 
-  if (page.isLoading) return <LoadingOverlay loading />;
-  if (!page.document) {
+  // the overlay until the first answer; Try Again keeps the notice up until the next one
+  if (page.isFirstLoading) return <LoadingOverlay loading />;
+  if (!page.data) {
     return (
       <View style={styles.offline} testID="explore-offline">
         <Notice
           text={NETWORK_NOTICE}
           links={[
-            { label: 'Try Again', onPress: () => page.reload({ showLoading: false }) },
+            { label: 'Try Again', onPress: () => page.retry() },
             { label: 'Go Back', onPress: navigation.goBack },
           ]}
         />
@@ -173,7 +174,7 @@ export function ExploreScreen({ route }: ScreenProps<undefined, 'Explore'>) {
     );
   }
 
-  const { explore: place, explore_gallery: thumbnails } = page.document;
+  const { explore: place, explore_gallery: thumbnails } = page.data;
   const location = locationOf(place);
   const openGallery = (index: number) =>
     navigation.navigate('ExploreGallery', { explore_id: id, activeIndex: index });

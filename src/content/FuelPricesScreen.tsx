@@ -54,12 +54,12 @@ export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>)
         <Notice
           inline
           text={NETWORK_NOTICE}
-          links={[{ label: 'Try Again', onPress: () => prices.reload() }]}
+          links={[{ label: 'Try Again', onPress: () => prices.retry() }]}
           testID="fuel-failed"
         />
       ) : null}
       <FlatList
-        data={prices.document?.fuel ?? []}
+        data={prices.data?.fuel ?? []}
         keyExtractor={(row, index) => `${index}:${row.district}`}
         testID="fuel-list"
         focusable

@@ -32,12 +32,12 @@ export function NewsListScreen(_props: ScreenProps<undefined, 'NewsListing'>) {
         <Notice
           inline
           text={NETWORK_NOTICE}
-          links={[{ label: 'Try Again', onPress: () => news.reload() }]}
+          links={[{ label: 'Try Again', onPress: () => news.retry() }]}
           testID="news-failed"
         />
       ) : null}
       <FlatList
-        data={news.document?.news ?? []}
+        data={news.data?.news ?? []}
         keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
         contentContainerStyle={styles.list}
         testID="news-list"

@@ -1,11 +1,11 @@
 // Departures from a station: the rider picks the stop they stand at (by typing part of its name)
 // and sees every trip of the routes that serve it, in the trip results of a station search. One
 // screen for every family.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
-import { getConnection } from '../store/connection';
 import { stationsOf, type StationRow } from './queries/stations';
+import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
 import type { ServiceFamily } from './services/family';
@@ -16,10 +16,11 @@ export function DeparturesScreen({
 }: ScreenProps<ServiceFamily, 'SearchByStationBRTS'>) {
   const navigation = useAppNavigation();
   const { service } = route.params;
-  const connection = useRef(getConnection()).current;
   // no overlay: the list is empty until the first read answers
-  const { rows, noMatch } = useSearchedList<StationRow>((text, onRows) =>
-    stationsOf(connection, service, { text, withLocality: false }, onRows),
+  const list = useSearchedList<StationRow>(
+    route.key,
+    (connection, text) => stationsOf(connection, service, { text, withLocality: false }),
+    [service],
   );
 
   useEffect(() => {
@@ -37,5 +38,13 @@ export function DeparturesScreen({
     [navigation, family, service],
   );
 
-  return <StationList rows={rows} noMatch={noMatch} name={(row) => row.station} onChoose={open} />;
+  if (list.isError) return <ReadFailed onRetry={list.retry} />;
+  return (
+    <StationList
+      rows={list.rows}
+      noMatch={list.noMatch}
+      name={(row) => row.station}
+      onChoose={open}
+    />
+  );
 }

@@ -13,8 +13,8 @@ import type { ScreenProps } from '../navigation/navigation';
 import { colors } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { PrimaryStatusBar } from '../platform/statusBar';
-import { getConnection } from '../store/connection';
-import { recentSearchesOf, type RecentSearch } from '../store/recentSearches';
+import { useTimetable } from '../store/reads';
+import { recentSearchesOf } from '../store/recentSearches';
 import {
   emptyForm,
   swapEndpoints,
@@ -23,6 +23,7 @@ import {
 } from '../store/savedEndpoints';
 import { Chevron } from '../ui/Chevron';
 import { GradientPanel } from '../ui/GradientPanel';
+import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import type { JourneyLink, ServiceFamily } from './services/family';
 import { Tappable } from '../ui/Tappable';
@@ -39,7 +40,8 @@ export function JourneySearchScreen({
   const city = route.params?.city;
   const [service] = useState(() => family.keyFor(city));
   const [form, setForm] = useState<JourneyForm>(emptyForm);
-  const [data, setData] = useState<RecentSearch[] | undefined>(undefined);
+  // how many times the screen has been shown: the recent searches are read again each time
+  const [shown, setShown] = useState(0);
   const formRef = useRef(form);
   const open = useRef(true);
   useEffect(() => {
@@ -56,11 +58,18 @@ export function JourneySearchScreen({
     void withSavedEndpoints(service, formRef.current).then((restored) => {
       if (!open.current) return;
       setForm(restored);
-      recentSearchesOf(getConnection(), service, (rows) => {
-        if (open.current && (rows.length > 0 || family.recentHeadingWhenEmpty)) setData(rows);
-      });
+      setShown((count) => count + 1);
     });
   });
+  const recent = useTimetable(
+    (connection) =>
+      shown === 0 ? Promise.resolve(undefined) : recentSearchesOf(connection, service),
+    [service, shown],
+  );
+  const data =
+    recent.data && (recent.data.length > 0 || family.recentHeadingWhenEmpty)
+      ? recent.data
+      : undefined;
 
   useEffect(() => {
     if (family.journeyScreenName) reportScreenView(family.journeyScreenName);
@@ -153,7 +162,9 @@ export function JourneySearchScreen({
             </View>
           ) : null}
         </GradientPanel>
-        {data ? (
+        {recent.isError ? (
+          <ReadFailed onRetry={recent.retry} style={styles.recents} />
+        ) : data ? (
           <View style={styles.recents} testID="recent-searches">
             <Text style={styles.recentHeading}>Recent Searches</Text>
             {data.map((row) => (

@@ -1,13 +1,13 @@
 // Routes by number: every route of a service with its number and name, narrowed as the rider
 // types; a tap opens the route's trips (a route search) or, where the family keeps no trips, the
 // route's timeline. One screen for every family that has one.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
-import { getConnection } from '../store/connection';
 import { routesOf, type RouteListRow } from './queries/routes';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ReadFailed } from '../ui/ReadFailed';
 import { BadgeRow, listGround } from '../ui/RouteBadge';
 import { NoMatch } from '../ui/StationListRow';
 import { Text } from '../ui/Text';
@@ -22,9 +22,11 @@ export function RoutesByNumberScreen({
   const navigation = useAppNavigation();
   const { service } = route.params;
   const search = family.numberSearch;
-  const connection = useRef(getConnection()).current;
-  const { rows, answered, noMatch } = useSearchedList<RouteListRow>((text, onRows) =>
-    routesOf(connection, service, { text, nameOnly: search?.matches === 'name' }, onRows),
+  const nameOnly = search?.matches === 'name';
+  const list = useSearchedList<RouteListRow>(
+    route.key,
+    (connection, text) => routesOf(connection, service, { text, nameOnly }),
+    [service, nameOnly],
   );
 
   useEffect(() => {
@@ -48,16 +50,17 @@ export function RoutesByNumberScreen({
     } as never);
   };
 
+  if (list.isError) return <ReadFailed onRetry={list.retry} />;
   return (
     <View style={styles.screen}>
       <FlatList
         testID="route-list"
         style={styles.list}
-        data={rows}
+        data={list.rows}
         keyExtractor={(row) => String(row.id)}
         // with the keyboard up, a first tap only closes it
         keyboardShouldPersistTaps="never"
-        ListEmptyComponent={noMatch ? <NoMatch text="No routes match" /> : null}
+        ListEmptyComponent={list.noMatch ? <NoMatch text="No routes match" /> : null}
         renderItem={({ item }) => (
           <BadgeRow badge={family.badge(item)} onPress={() => open(item)} testID="route-row">
             <Text style={styles.name} numberOfLines={2}>
@@ -66,7 +69,7 @@ export function RoutesByNumberScreen({
           </BadgeRow>
         )}
       />
-      <LoadingOverlay loading={!answered} />
+      <LoadingOverlay loading={list.isFirstLoading} />
     </View>
   );
 }

@@ -14,9 +14,10 @@ import {
   watchPosition,
   type Position,
 } from '../platform/position';
-import { getConnection } from '../store/connection';
+import { useTimetable } from '../store/reads';
 import { NEAREST_COUNT, nearestStations, type NearStation } from './queries/nearestStations';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import type { ServiceFamily } from './services/family';
@@ -41,32 +42,28 @@ export function StationLocatorScreen({
   const [position, setPosition] = useState<Position>(START_POSITION);
   // whether `position` came from the device (the start position is no one's location)
   const [located, setLocated] = useState(false);
-  const [stations, setStations] = useState<NearStation[] | undefined>(undefined);
+  // the position the stations were last looked up for: a device position other than 0, 0
+  const [searchedAt, setSearchedAt] = useState<Position | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [locationDenied, setLocationDenied] = useState(false);
   const [locationNotFound, setLocationNotFound] = useState(false);
   const stopWatch = useRef<(() => void) | null>(null);
   const open = useRef(true);
 
-  // the handlers below only run while the screen is open; they read no render's values
-  const search = (at: Position) => {
-    try {
-      nearestStations(getConnection(), service, at, (rows) => {
-        if (!open.current) return;
-        setStations(rows);
-        setLoading(false);
-      });
-    } catch (error) {
-      // a service the timetable does not know: refused before any SQL, nothing listed
-      debugLog('warning: no nearest stations for', service, error);
-    }
-  };
+  const nearest = useTimetable(
+    (connection) =>
+      searchedAt ? nearestStations(connection, service, searchedAt) : Promise.resolve(undefined),
+    [service, searchedAt],
+  );
+  // a later position's stations replace these when they come; until then these stay on show
+  const stations = nearest.data;
 
+  // the handlers below only run while the screen is open; they read no render's values
   const positionFound = (at: Position) => {
     if (!open.current) return;
     setPosition(at);
     setLocated(true);
-    if (at.latitude !== 0 && at.longitude !== 0) search(at);
+    if (at.latitude !== 0 && at.longitude !== 0) setSearchedAt(at);
     setLocationNotFound(false);
     setLoading(false);
   };
@@ -170,7 +167,9 @@ export function StationLocatorScreen({
           <Text style={styles.noticeText}>Sorry, we are unable to determine your location</Text>
         </View>
       ) : null}
-      {stations ? (
+      {nearest.isError ? (
+        <ReadFailed onRetry={nearest.retry} style={styles.list} />
+      ) : stations ? (
         <FlatList
           testID="nearest-list"
           style={styles.list}

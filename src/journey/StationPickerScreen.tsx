@@ -1,11 +1,11 @@
 // The station picker of the bus services: type part of a name, tap a station; the choice is
 // saved as the service's departure or destination and the journey screen shows it on return.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
-import { getConnection } from '../store/connection';
 import { saveEndpoint } from '../store/savedEndpoints';
 import { stationsOf, type StationRow } from './queries/stations';
+import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
 import type { Picker } from './services/family';
@@ -19,9 +19,11 @@ export function StationPickerScreen({
 }: ScreenProps<Picker, 'SelectStation'>) {
   const navigation = useAppNavigation();
   const { service, type } = route.params;
-  const connection = useRef(getConnection()).current;
-  const { rows, noMatch } = useSearchedList<StationRow>((text, onRows) =>
-    stationsOf(connection, service, { text, withLocality: picker.withLocality }, onRows),
+  const list = useSearchedList<StationRow>(
+    route.key,
+    (connection, text) =>
+      stationsOf(connection, service, { text, withLocality: picker.withLocality }),
+    [service, picker.withLocality],
   );
 
   useEffect(() => {
@@ -36,10 +38,11 @@ export function StationPickerScreen({
     [navigation, service, type],
   );
 
+  if (list.isError) return <ReadFailed onRetry={list.retry} />;
   return (
     <StationList
-      rows={rows}
-      noMatch={noMatch}
+      rows={list.rows}
+      noMatch={list.noMatch}
       name={(row) => row.station}
       detail={picker.withLocality ? (row) => row.locality : undefined}
       onChoose={choose}

@@ -1,16 +1,17 @@
 // The trips of a journey query (two stations, a route or a station), opened at the next trip
 // still to come; a tap opens the trip's timeline. One screen for every family, each under two
 // route names so that a list can open another list on top of itself.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ReadFailed } from '../ui/ReadFailed';
 import { ResultsBanner } from '../ui/ResultsBanner';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
 import type { TripResultsParams } from '../navigation/routeParams';
 import { colors } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
-import { getConnection } from '../store/connection';
+import { useTimetable } from '../store/reads';
 import { recordSearch } from '../store/recentSearches';
 import { readRiderStops, riderStopTimes, type RiderStops } from './queries/tripArrivals';
 import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from './queries/tripQuery';
@@ -45,80 +46,55 @@ export function TripResultsScreen({
   const [params] = useState(() => route.params);
   const rule = tripRuleFor(family.trips, params.service);
   const listsRoutes = rule.selectsRoutes;
-  const [loading, setLoading] = useState(!listsRoutes);
-  const [data, setData] = useState<Row[]>([]);
-  const [noResults, setNoResults] = useState(false);
-  const [itemIndex, setItemIndex] = useState<number | undefined>(0);
-  const [showArrival, setShowArrival] = useState(true);
-  const [next, setNext] = useState<number | undefined>();
-  const [riderStops, setRiderStops] = useState<RiderStops | undefined>();
   const now = useMinuteClock(listClock);
-  const open = useRef(true);
   const twoStation =
     !listsRoutes &&
     params.search_type === undefined &&
     params.from !== undefined &&
     params.to !== undefined;
 
-  useEffect(() => {
-    const { service, search_type, from, to, route_id } = params;
-    const search = {
-      rule: family.trips,
-      service,
-      search_type,
-      from,
-      to,
-      route_id,
-    };
-    runTripQuery(
-      getConnection(),
-      search,
-      (result) => {
-        const twoStation = search_type === undefined && from !== undefined && to !== undefined;
-        if (open.current) {
-          if (result.empty) {
-            setLoading(false);
-            setNoResults(true);
-            setItemIndex(0);
-          } else {
-            setData(result.rows);
-            setItemIndex(result.itemIndex);
-            setShowArrival(result.show_arrival);
-            setNext(result.next);
-            setLoading(false);
-          }
-        }
-        // recorded after the list is in place, and even when the screen has closed meanwhile
-        if (twoStation && !result.empty) {
-          recordSearch(getConnection(), {
-            service,
-            from: from as string | number,
-            from_station: params.from_station ?? '',
-            to: to as string | number,
-            to_station: params.to_station ?? '',
-          });
-        }
-      },
-      listClock,
-    );
-    // when each trip is at the rider's two stops: one more read for the whole list
-    if (twoStation) {
-      readRiderStops(
-        getConnection(),
-        service,
-        from as string | number,
-        to as string | number,
-        (stops) => {
-          if (open.current) setRiderStops(stops);
-        },
+  // the search runs once per screen, on the parameters it opened with
+  const trips = useTimetable(
+    async (connection) => {
+      const { service, search_type, from, to, route_id } = params;
+      const result = await runTripQuery(
+        connection,
+        { rule: family.trips, service, search_type, from, to, route_id },
+        listClock,
       );
-    }
-    return () => {
-      open.current = false;
-    };
-    // the search runs once per screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      // recorded once the list is read, and even when the screen has closed meanwhile
+      if (search_type === undefined && from !== undefined && to !== undefined && !result.empty) {
+        void recordSearch(connection, {
+          service,
+          from,
+          from_station: params.from_station ?? '',
+          to,
+          to_station: params.to_station ?? '',
+        });
+      }
+      return result;
+    },
+    [params, family],
+    { isEmpty: (result) => result.empty },
+  );
+  // when each trip is at the rider's two stops: one more read for the whole list; without it
+  // the list shows what it shows without those times
+  const rider = useTimetable(
+    (connection) =>
+      twoStation
+        ? readRiderStops(connection, params.service, params.from!, params.to!)
+        : Promise.resolve(undefined),
+    [params, twoStation],
+  );
+  const riderStops: RiderStops | undefined = rider.data;
+  const result = trips.data;
+  const data = useMemo<Row[]>(() => (result && !result.empty ? result.rows : []), [result]);
+  const noResults = trips.isEmpty;
+  const itemIndex = result && !result.empty ? result.itemIndex : 0;
+  const showArrival = result && !result.empty ? result.show_arrival : true;
+  const next = result && !result.empty ? result.next : undefined;
+  // a route list draws at once, without the overlay
+  const loading = trips.isLoading && !listsRoutes;
 
   useEffect(() => {
     if (family.resultsScreenName) reportScreenView(family.resultsScreenName);
@@ -207,7 +183,9 @@ export function TripResultsScreen({
 
   return (
     <View style={styles.screen} testID="trip-results">
-      {noResults ? (
+      {trips.isError ? (
+        <ReadFailed onRetry={trips.retry} />
+      ) : noResults ? (
         <NoDirectRoutes
           stations={[
             // a route search has no station to offer, a station search only its own

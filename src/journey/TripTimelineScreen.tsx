@@ -1,14 +1,14 @@
 // A trip's stops in order with the clock time at each, the rider's boarding stop green and
 // leaving stop red, the timing vote, and the Report Error tab. One screen for every family.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
 import type { TripTimelineParams } from '../navigation/routeParams';
 import { colors, scaled } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
-import { debugLog } from '../platform/debugLog';
-import { getConnection } from '../store/connection';
+import { useTimetable } from '../store/reads';
+import { ReadFailed } from '../ui/ReadFailed';
 import { sameStation, startLabel, stopClock, stopsOfTrip, type StopRow } from './queries/tripStops';
 import { Text } from '../ui/Text';
 import type { ServiceFamily } from './services/family';
@@ -21,33 +21,24 @@ export function TripTimelineScreen({
   const navigation = useAppNavigation();
   const rule = family.timeline;
   const [params] = useState(() => (route.params ?? {}) as TripTimelineParams);
-  const [stops, setStops] = useState<StopRow[]>([]);
   const { feedbackState, sendFeedback } = useTimingVote({
     service: params.service,
     from: params.from,
     to: params.to,
     route_id: params.route_id,
   });
-  const open = useRef(true);
-
-  useEffect(() => {
-    try {
-      stopsOfTrip(getConnection(), params.service, params, rule.query, (rows) => {
-        if (!open.current) return;
-        if (rule.times === 'all' || rule.times === 'known') {
-          for (const row of rows) row.time = stopClock(params.start_time, row.travel_time);
-        }
-        setStops(rows);
-      });
-    } catch (error) {
-      debugLog('timeline query refused', error);
-    }
-    return () => {
-      open.current = false;
-    };
-    // the stops are read once per screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // the stops are read once per screen, on the parameters it opened with
+  const read = useTimetable(
+    async (connection) => {
+      const rows = await stopsOfTrip(connection, params.service, params, rule.query);
+      if (rule.times === 'all' || rule.times === 'known') {
+        for (const row of rows) row.time = stopClock(params.start_time, row.travel_time);
+      }
+      return rows;
+    },
+    [params, rule],
+  );
+  const stops: StopRow[] = read.data ?? [];
 
   useEffect(() => {
     if (rule.screenName) reportScreenView(rule.screenName);
@@ -88,11 +79,15 @@ export function TripTimelineScreen({
 
   return (
     <View style={styles.screen} testID="trip-timeline">
-      {/* a route has a few dozen stops at most: drawn whole, the votes after the last */}
-      <ScrollView contentContainerStyle={styles.content}>
-        {stops.map((stop, index) => renderStop(stop, index))}
-        <VoteButtons feedbackState={feedbackState} onVote={sendFeedback} />
-      </ScrollView>
+      {read.isError ? (
+        <ReadFailed onRetry={read.retry} />
+      ) : (
+        // a route has a few dozen stops at most: drawn whole, the votes after the last
+        <ScrollView contentContainerStyle={styles.content}>
+          {stops.map((stop, index) => renderStop(stop, index))}
+          <VoteButtons feedbackState={feedbackState} onVote={sendFeedback} />
+        </ScrollView>
+      )}
       <ReportErrorTab
         onPress={() =>
           navigation.navigate('ReportError', { service: params.service, route_id: params.route_id })

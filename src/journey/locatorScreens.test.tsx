@@ -51,7 +51,7 @@ beforeEach(() => {
 });
 
 const expectedNear = (service: string, at: Position) =>
-  new Promise<NearStation[]>((resolve) => nearestStations(getConnection(), service, at, resolve));
+  nearestStations(getConnection(), service, at);
 
 const RACE_COURSE = { latitude: 22.3004, longitude: 70.7985 };
 const RAIYA = { latitude: 22.3105, longitude: 70.754 };
@@ -114,7 +114,9 @@ describe('the station locator', () => {
 
     // a read that never answers leaves the stations on show
     const connection = getConnection();
-    const drop = jest.spyOn(connection, 'read').mockImplementationOnce(() => undefined);
+    const drop = jest
+      .spyOn(connection, 'read')
+      .mockImplementationOnce(() => new Promise(() => undefined));
     await act(async () => device.watches[0].onPosition(RACE_COURSE));
     expect(shownNames()).toEqual(there.map((s) => s.station));
     drop.mockRestore();

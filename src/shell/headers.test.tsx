@@ -1,11 +1,11 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { AppNavigator } from './App';
 import { makeSearchHeader } from './headers';
 import { useAppNavigation } from '../navigation/navigation';
+import { useSearchText } from '../navigation/searchText';
 import type { ScreenEntry } from './screens';
 import type { RouteName } from '../navigation/routeParams';
 
@@ -28,15 +28,8 @@ function Start() {
   );
 }
 
-function Picker() {
-  const navigation = useAppNavigation();
-  const [typed, setTyped] = useState('');
-  useLayoutEffect(() => {
-    navigation.setOwnParams({ searchForStation: setTyped });
-    // published once, before the first draw
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return <Text testID="typed">{typed}</Text>;
+function Picker({ route }: { route: { key: string } }) {
+  return <Text testID="typed">{useSearchText(route.key) ?? ''}</Text>;
 }
 
 const screens: Partial<Record<RouteName, ScreenEntry>> = {
@@ -62,7 +55,7 @@ function renderApp() {
 }
 
 describe('headers', () => {
-  it('search header: one text field whose every change calls the published searchForStation', async () => {
+  it('search header: one text field whose every change reaches its screen, not its parameters', async () => {
     renderApp();
     fireEvent.press(await screen.findByText('pick'));
     const input = await screen.findByPlaceholderText('Enter Source Stop');
@@ -71,6 +64,10 @@ describe('headers', () => {
     expect(screen.getByTestId('typed').props.children).toBe('Sh');
     fireEvent.changeText(input, 'Shiv');
     expect(screen.getByTestId('typed').props.children).toBe('Shiv');
+    // the entry's parameters stay what it was pushed with: plain values an address can carry
+    expect((rootRef.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({
+      service: 'indi_abad_brts',
+    });
   });
 
   it('title header: white title on the primary colour with a back arrow that goes back', async () => {

@@ -1,7 +1,7 @@
 // Addresses of the screens in the browser, derived from the route table: each registered name has
 // its own path (`SearchResultsBRTSV2` → `/search-results-brts-v2`), its data parameters in the
 // query, so browser back and forward move through the app's own screens and a reload keeps the
-// screen. What is not data (the search header's callback) never reaches an address.
+// screen.
 import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,

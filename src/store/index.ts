@@ -2,7 +2,6 @@
 // app's own folders import the store's files directly.
 export {
   getConnection,
-  rowsOf,
   TimetableConnection,
   type ResultSet,
   type StatementHandle,

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { TimetableConnection } from './connection';
 import { nodeEngine } from '../platform/nodeSqlite';
-import { recentSearchesOf, recordSearch, type RecentSearch } from './recentSearches';
+import { recentSearchesOf, recordSearch } from './recentSearches';
 import { createTableSql, RECENT_SEARCHES } from './schema';
 
 function freshConnection() {
@@ -11,7 +11,7 @@ function freshConnection() {
 }
 
 const list = (connection: TimetableConnection, service: string) =>
-  new Promise<RecentSearch[]>((resolve) => recentSearchesOf(connection, service, resolve));
+  recentSearchesOf(connection, service);
 
 const journey = (from: number, to: number, service = 'indi_abad_brts') => ({
   service,

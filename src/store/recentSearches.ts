@@ -1,4 +1,5 @@
 // The five newest journeys searched per service, in the timetable database's recent_searches.
+import { debugLog } from '../platform/debugLog';
 import type { TimetableConnection } from './connection';
 
 export type RecentSearch = {
@@ -16,7 +17,8 @@ export const RECENT_LIMIT = 5;
 /**
  * Records a journey: a new one is inserted, a known one (same service and ids, in this
  * direction) only has its time refreshed and keeps its first names; then the service keeps its
- * five newest, the later recorded winning a tie on the second.
+ * five newest, the later recorded winning a tie on the second. A write that fails is let go: the
+ * rider's search has been answered all the same.
  */
 export function recordSearch(
   connection: TimetableConnection,
@@ -28,10 +30,10 @@ export function recordSearch(
     to_station: string;
   },
   now: () => number = () => Math.floor(Date.now() / 1000),
-): void {
+): Promise<void> {
   const { service, from, to } = search;
-  if (from === '' || to === '' || from === undefined || to === undefined) return;
-  connection.transaction((tx) => {
+  if (from === '' || to === '' || from === undefined || to === undefined) return Promise.resolve();
+  const written = connection.transaction((tx) => {
     tx.execute(
       'SELECT id FROM recent_searches WHERE service = ? AND from_id = ? AND to_id = ?',
       [service, from, to],
@@ -57,17 +59,17 @@ export function recordSearch(
       },
     );
   });
+  return written.catch((error: unknown) => debugLog('recent search not recorded', error));
 }
 
 /** A service's recent searches, newest first. */
-export function recentSearchesOf(
+export async function recentSearchesOf(
   connection: TimetableConnection,
   service: string,
-  onRows: (rows: RecentSearch[]) => void,
-): void {
-  connection.read(
+): Promise<RecentSearch[]> {
+  const result = await connection.read(
     'SELECT * FROM recent_searches WHERE service = ? ORDER BY created_at DESC, id DESC',
     [service],
-    (result) => onRows(result.rows as RecentSearch[]),
   );
+  return result.rows as RecentSearch[];
 }

@@ -172,24 +172,19 @@ export async function appTripsBetween(
   to: number,
   now = new Date('2026-12-23T08:00:00'),
 ): Promise<{ trips: string[]; rows: TripRow[] }> {
-  const answered = await new Promise<TripRow[]>((resolve, reject) => {
-    runTripQuery(
-      connection,
-      { rule: FAMILIES[family].trips, service, from, to },
-      (result) => resolve(result.rows as TripRow[]),
-      () => now,
-    );
-    void connection.idle().then(() => reject(new Error('the trip query gave no answer')));
-  });
+  const result = await runTripQuery(
+    connection,
+    { rule: FAMILIES[family].trips, service, from, to },
+    () => now,
+  );
+  const answered = result.rows as TripRow[];
   const stopsOf = new Map<string, StopRow[]>();
   const trips: string[] = [];
   for (const row of answered) {
     const route = `${row.route_id}|${row.bus_no}`;
     let stops = stopsOf.get(route);
     if (!stops) {
-      stops = await new Promise<StopRow[]>((resolve) =>
-        stopsOfTrip(connection, service, row, { byBusNo: true, withTravelTime: true }, resolve),
-      );
+      stops = await stopsOfTrip(connection, service, row, { byBusNo: true, withTravelTime: true });
       stopsOf.set(route, stops);
     }
     const leg = firstLeg(

@@ -18,10 +18,8 @@ function stationsFixture(rows: Array<[number, string, number | null, number | nu
   return new TimetableConnection(Promise.resolve(nodeEngine(db)));
 }
 
-const nearest = (connection: TimetableConnection, at = RAJKOT) =>
-  new Promise<NearStation[]>((resolve) =>
-    nearestStations(connection, 'indi_rajkot_rmts', at, resolve),
-  );
+const nearest = (connection: TimetableConnection, at = RAJKOT): Promise<NearStation[]> =>
+  nearestStations(connection, 'indi_rajkot_rmts', at);
 
 describe('distanceK', () => {
   it.each([
@@ -129,16 +127,17 @@ describe('nearest stations', () => {
     for (const row of rows) expect(row.distanceK).toBe(distanceK(RAJKOT, row.coordinate));
   });
 
-  it('calls nothing when the read fails', async () => {
+  it('rejects when the read fails, and refuses an unknown key before any statement', async () => {
     const connection = new TimetableConnection(
       Promise.resolve(nodeEngine(new Database(':memory:'))),
     );
-    const onRows = jest.fn();
-    nearestStations(connection, 'indi_rajkot_rmts', RAJKOT, onRows);
-    await connection.idle();
-    expect(onRows).not.toHaveBeenCalled();
-    expect(() => nearestStations(connection, 'rmts; DROP TABLE x', RAJKOT, onRows)).toThrow(
+    await expect(nearestStations(connection, 'indi_rajkot_rmts', RAJKOT)).rejects.toThrow(
+      /no such table/,
+    );
+    const read = jest.spyOn(connection, 'read');
+    await expect(nearestStations(connection, 'rmts; DROP TABLE x', RAJKOT)).rejects.toThrow(
       /unknown service key/,
     );
+    expect(read).not.toHaveBeenCalled();
   });
 });

@@ -44,33 +44,22 @@ export function distanceK(from: Coordinate, to: Coordinate): number {
 
 /**
  * The 25 positioned stations of a service nearest to a position, nearest first by the
- * database's nearness, each with its distance and coordinate. A failed read calls nothing.
+ * database's nearness, each with its distance and coordinate.
  */
-export function nearestStations(
+export async function nearestStations(
   connection: TimetableConnection,
   service: string,
   position: Coordinate,
-  onRows: (rows: NearStation[]) => void,
-): void {
+): Promise<NearStation[]> {
   const table = `"${tablesOf(service).station.name}"`;
   const { latitude, longitude } = position;
-  connection.read(
+  const result = await connection.read(
     `SELECT *, ((lattitude - ?) * (lattitude - ?) + (longitude - ?) * (longitude - ?)) AS nearness
      FROM ${table} WHERE lattitude IS NOT NULL ORDER BY nearness LIMIT ?`,
     [latitude, latitude, longitude, longitude, NEAREST_COUNT],
-    (result) =>
-      onRows(
-        result.rows.map((row) => {
-          const coordinate = {
-            latitude: row.lattitude as number,
-            longitude: row.longitude as number,
-          };
-          return {
-            ...row,
-            distanceK: distanceK(position, coordinate),
-            coordinate,
-          } as NearStation;
-        }),
-      ),
   );
+  return result.rows.map((row) => {
+    const coordinate = { latitude: row.lattitude as number, longitude: row.longitude as number };
+    return { ...row, distanceK: distanceK(position, coordinate), coordinate } as NearStation;
+  });
 }

@@ -11,12 +11,11 @@ export type RouteListRow = {
   bus_type?: string | null;
 };
 
-export function routesOf(
+export async function routesOf(
   connection: TimetableConnection,
   service: string,
   { text, nameOnly }: { text?: string; nameOnly: boolean },
-  onRows: (rows: RouteListRow[]) => void,
-): void {
+): Promise<RouteListRow[]> {
   const table = `"${tablesOf(service).route.name}"`;
   // the typed text is a bound value; SQL's own wildcards in it keep their meaning
   const [where, values] =
@@ -25,7 +24,6 @@ export function routesOf(
       : nameOnly
         ? [' WHERE route LIKE ?', [`%${text}%`]]
         : [' WHERE bus_no LIKE ? OR route LIKE ?', [`%${text}%`, `%${text}%`]];
-  connection.read(`SELECT * FROM ${table}${where}`, values, (result) =>
-    onRows(result.rows as RouteListRow[]),
-  );
+  const result = await connection.read(`SELECT * FROM ${table}${where}`, values);
+  return result.rows as RouteListRow[];
 }

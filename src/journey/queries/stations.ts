@@ -5,12 +5,11 @@ import { tablesOf } from '../../store/tables';
 
 export type StationRow = { id: number; station: string; locality?: string | null };
 
-export function stationsOf(
+export async function stationsOf(
   connection: TimetableConnection,
   service: string,
   { text, withLocality }: { text?: string; withLocality: boolean },
-  onRows: (rows: StationRow[]) => void,
-): void {
+): Promise<StationRow[]> {
   const table = `"${tablesOf(service).station.name}"`;
   const columns = withLocality ? 'id, station, locality' : 'id, station';
   // the typed text is a bound value; SQL's own wildcards in it keep their meaning
@@ -20,7 +19,6 @@ export function stationsOf(
       : withLocality
         ? [' WHERE station LIKE ? OR locality LIKE ?', [`%${text}%`, `%${text}%`]]
         : [' WHERE station LIKE ?', [`%${text}%`]];
-  connection.read(`SELECT ${columns} FROM ${table}${where}`, values, (result) =>
-    onRows(result.rows as StationRow[]),
-  );
+  const result = await connection.read(`SELECT ${columns} FROM ${table}${where}`, values);
+  return result.rows as StationRow[];
 }

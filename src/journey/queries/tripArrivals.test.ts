@@ -17,10 +17,8 @@ function connectionWith(stops: Array<[number, number, string | null]>) {
   return new TimetableConnection(Promise.resolve(nodeEngine(db)));
 }
 
-const stopsOf = (connection: TimetableConnection, from: number, to: number) =>
-  new Promise<RiderStops>((resolve) =>
-    readRiderStops(connection, 'indi_rajkot_rmts', from, to, resolve),
-  );
+const stopsOf = (connection: TimetableConnection, from: number, to: number): Promise<RiderStops> =>
+  readRiderStops(connection, 'indi_rajkot_rmts', from, to);
 
 describe("the trips' times at the rider's stops", () => {
   it("takes each route's first stop at From and its first stop at To after it", async () => {
@@ -63,10 +61,11 @@ describe("the trips' times at the rider's stops", () => {
 
   it('a service key the timetable does not know is refused without a read', async () => {
     const connection = connectionWith([]);
-    const answered = jest.fn();
-    readRiderStops(connection, 'no_such_service', 1, 2, answered);
-    await connection.idle();
-    expect(answered).not.toHaveBeenCalled();
+    const read = jest.spyOn(connection, 'read');
+    await expect(readRiderStops(connection, 'no_such_service', 1, 2)).rejects.toThrow(
+      /unknown service key/,
+    );
+    expect(read).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -37,35 +37,23 @@ export function riderStopsStatement(
   };
 }
 
-/**
- * Reads the offsets in their own transaction and calls `onStops` once. A key the timetable does
- * not know, or a failed read, calls nothing: the list then shows what it shows without them.
- */
-export function readRiderStops(
+/** Reads the offsets of every route at the rider's two stops in one statement. */
+export async function readRiderStops(
   connection: TimetableConnection,
   service: string,
   from: string | number,
   to: string | number,
-  onStops: (stops: RiderStops) => void,
-): void {
-  let statement: Statement;
-  try {
-    statement = riderStopsStatement(service, from, to);
-  } catch {
-    return;
+): Promise<RiderStops> {
+  const statement = riderStopsStatement(service, from, to);
+  const result = await connection.read(statement.sql, statement.values);
+  const stops = new Map<number, RiderStopOffsets>();
+  for (const row of result.rows) {
+    stops.set(Number(row.route_id), {
+      boarding: offsetSeconds(row.boarding),
+      destination: offsetSeconds(row.destination),
+    });
   }
-  connection.transaction((tx) =>
-    tx.execute(statement.sql, statement.values, (_tx, result) => {
-      const stops = new Map<number, RiderStopOffsets>();
-      for (const row of result.rows) {
-        stops.set(Number(row.route_id), {
-          boarding: offsetSeconds(row.boarding),
-          destination: offsetSeconds(row.destination),
-        });
-      }
-      onStops(stops);
-    }),
-  );
+  return stops;
 }
 
 /** A trip at the rider's stops, in seconds from today's midnight (past 86400 on the next day). */

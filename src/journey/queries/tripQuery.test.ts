@@ -90,10 +90,9 @@ function query(
   search: FamilySearch,
   now: string,
 ): Promise<TripResult | 'no answer'> {
-  return new Promise((resolve) => {
-    runTripQuery(connection, withRule(search), resolve, () => new Date(`2026-12-23T${now}`));
-    void connection.idle().then(() => setTimeout(() => resolve('no answer'), 0));
-  });
+  return runTripQuery(connection, withRule(search), () => new Date(`2026-12-23T${now}`)).catch(
+    () => 'no answer' as const,
+  );
 }
 
 async function trips(connection: TimetableConnection, search: FamilySearch, now = '08:00:00') {

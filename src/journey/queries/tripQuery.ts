@@ -1,7 +1,6 @@
 // The journey planner's trip query: the trips of a two-station, route or station search by the
 // family's rules, their start and arrival times, whether arrivals show, which Sitilink trips run
 // today, and the row the list opens at (the next trip still to come).
-import { debugLog } from '../../platform/debugLog';
 import type { TimetableConnection } from '../../store/connection';
 import type { SqlRow, SqlValue } from '../../platform/sqlite';
 import { tablesOf } from '../../store/tables';
@@ -264,27 +263,17 @@ export function computeTrips(rule: TripRule, read: SqlRow[], now: Date): TripRes
 }
 
 /**
- * Runs the query as one read and calls `onResult` once with the result. A key the
- * timetable does not know is refused before any statement is formed; a failed read, like every
- * failed read of the app, calls nothing.
+ * Runs the query as one read. A key the timetable does not know is refused before any statement
+ * is formed, and the promise rejects as it does for a failed read.
  */
-export function runTripQuery(
+export async function runTripQuery(
   connection: TimetableConnection,
   search: TripSearch,
-  onResult: (result: TripResult) => void,
   clock: () => Date = () => new Date(),
-): void {
-  let statement: Statement;
-  let rule: TripRule;
-  try {
-    if (!search.rule) throw new Error('no trip rule');
-    rule = tripRuleFor(search.rule, search.service);
-    statement = tripStatement(search, rule, tablesOf(search.service));
-  } catch (error) {
-    debugLog('trip query refused', error);
-    return;
-  }
-  connection.read(statement.sql, statement.values, (result) =>
-    onResult(computeTrips(rule, result.rows, clock())),
-  );
+): Promise<TripResult> {
+  if (!search.rule) throw new Error('no trip rule');
+  const rule = tripRuleFor(search.rule, search.service);
+  const statement = tripStatement(search, rule, tablesOf(search.service));
+  const result = await connection.read(statement.sql, statement.values);
+  return computeTrips(rule, result.rows, clock());
 }

@@ -21,13 +21,12 @@ export type StopQuery = {
   extra?: 'platform' | 'locality';
 };
 
-export function stopsOfTrip(
+export async function stopsOfTrip(
   connection: TimetableConnection,
   service: string,
   trip: { route_id: unknown; bus_no?: unknown },
   query: StopQuery,
-  onRows: (rows: StopRow[]) => void,
-): void {
+): Promise<StopRow[]> {
   const table = `"${tablesOf(service).stop.name}"`;
   const columns = [
     'station_id',
@@ -39,9 +38,11 @@ export function stopsOfTrip(
   const values = [trip.route_id ?? null, ...(query.byBusNo ? [trip.bus_no ?? null] : [])] as Array<
     string | number | null
   >;
-  connection.read(`SELECT ${columns.join(', ')} FROM ${table} WHERE ${where}`, values, (result) =>
-    onRows(result.rows as StopRow[]),
+  const result = await connection.read(
+    `SELECT ${columns.join(', ')} FROM ${table} WHERE ${where}`,
+    values,
   );
+  return result.rows as StopRow[];
 }
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
