@@ -1,59 +1,51 @@
-// A list narrowed by the search header: one read when the screen opens, then one per change of
-// the header's text. The reads answer in the order they were issued, so the list ends with the
-// answer to the latest text; a read that fails leaves the list as it was.
-import { useLayoutEffect, useRef, useState } from 'react';
-import { useAppNavigation } from '../navigation/navigation';
-import { debugLog } from '../platform/debugLog';
+// A list narrowed by the search header: read when the screen opens, then again on every change of
+// the header's text. The answer to the latest text is the one shown; a read that fails shows its
+// failure with a way to read again.
+import { useLayoutEffect, type DependencyList } from 'react';
+import { useSearchText } from '../navigation/searchText';
+import type { TimetableConnection } from '../store/connection';
+import { useTimetable, type Read } from '../store/reads';
 
 /** The performance mark of a searched list's answer on screen. */
 export const LIST_SHOWN = 'searched-list-shown';
 
-export type ListRead<Row> = (text: string | undefined, onRows: (rows: Row[]) => void) => void;
+/** The rows for a typed text; none typed yet lists everything. */
+export type ListRead<Row> = (
+  connection: TimetableConnection,
+  text: string | undefined,
+) => Promise<Row[]>;
 
-export type SearchedList<Row> = {
+export type SearchedList<Row> = Read<Row[]> & {
   rows: Row[];
-  /** the first read has answered */
-  answered: boolean;
+  /** the first answer is still to come */
+  isFirstLoading: boolean;
   /** the latest answer was for a typed text and found nothing */
   noMatch: boolean;
 };
 
-export function useSearchedList<Row>(read: ListRead<Row>): SearchedList<Row> {
-  const navigation = useAppNavigation();
-  const [list, setList] = useState<SearchedList<Row>>({
-    rows: [],
-    answered: false,
-    noMatch: false,
-  });
-  const open = useRef(true);
-
-  const search = (text?: string) => {
-    try {
-      read(text, (rows) => {
-        if (open.current) {
-          setList({ rows, answered: true, noMatch: rows.length === 0 && !!text });
-        }
-      });
-    } catch (error) {
-      // an unknown service key has nothing to list
-      debugLog('list read refused', error);
-    }
-  };
+/**
+ * The list of the screen whose stack entry is `routeKey`, read with the header's text. `inputs`
+ * are whatever else the read depends on (the service).
+ */
+export function useSearchedList<Row>(
+  routeKey: string,
+  read: ListRead<Row>,
+  inputs: DependencyList,
+): SearchedList<Row> {
+  const text = useSearchText(routeKey);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const list = useTimetable((connection) => read(connection, text), [text, ...inputs]);
 
   // each answer on screen, for the web benchmark to time a keystroke to (also when no row changed)
   useLayoutEffect(() => {
-    if (list.answered) globalThis.performance?.mark?.(LIST_SHOWN);
-  }, [list]);
+    if (!list.isLoading) globalThis.performance?.mark?.(LIST_SHOWN);
+  }, [list.isLoading, list.data]);
 
-  useLayoutEffect(() => {
-    navigation.setOwnParams({ searchForStation: (text: string) => search(text) });
-    search();
-    return () => {
-      open.current = false;
-    };
-    // published and first read once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return list;
+  return {
+    ...list,
+    rows: list.data ?? [],
+    isFirstLoading: list.isLoading && list.data === undefined,
+    // from the last answer, so the notice stays up while the next keystroke's answer is on its way
+    noMatch: list.data !== undefined && list.data.length === 0 && !!text,
+  };
 }

@@ -34,8 +34,6 @@ export type TripTimelineParams = {
 
 export type ServiceParams = { service: string };
 
-export type SearchHeaderParams = { searchForStation?: (text: string) => void };
-
 export type TrainResultsParams = {
   service?: string;
   search_type?: 'by_station';
@@ -88,27 +86,27 @@ export type RouteParams = {
   BusTimelineVTCOS: TripTimelineParams;
   BusTimelineGSRTC: TripTimelineParams;
   BusTimelineMetro: TripTimelineParams;
-  SearchByBusnoSitilink: ServiceParams & SearchHeaderParams;
-  SearchByBusnoBRTS: ServiceParams & SearchHeaderParams;
-  SearchByBusnoAMTS: ServiceParams & SearchHeaderParams;
-  SearchByBusnoRMTS: ServiceParams & SearchHeaderParams;
-  SearchByBusnoVTCOS: ServiceParams & SearchHeaderParams;
-  SearchByBusnoGSRTC: ServiceParams & SearchHeaderParams;
-  SearchByStationSitilink: ServiceParams & SearchHeaderParams;
-  SearchByStationBRTS: ServiceParams & SearchHeaderParams;
-  SearchByStationAMTS: ServiceParams & SearchHeaderParams;
-  SearchByStationRMTS: ServiceParams & SearchHeaderParams;
-  SearchByStationVTCOS: ServiceParams & SearchHeaderParams;
-  SearchByStationGSRTC: ServiceParams & SearchHeaderParams;
-  SearchByStationMetro: ServiceParams & SearchHeaderParams;
-  SelectStation: StationPickerParams & SearchHeaderParams;
-  SelectStationGSRTC: StationPickerParams & SearchHeaderParams;
+  SearchByBusnoSitilink: ServiceParams;
+  SearchByBusnoBRTS: ServiceParams;
+  SearchByBusnoAMTS: ServiceParams;
+  SearchByBusnoRMTS: ServiceParams;
+  SearchByBusnoVTCOS: ServiceParams;
+  SearchByBusnoGSRTC: ServiceParams;
+  SearchByStationSitilink: ServiceParams;
+  SearchByStationBRTS: ServiceParams;
+  SearchByStationAMTS: ServiceParams;
+  SearchByStationRMTS: ServiceParams;
+  SearchByStationVTCOS: ServiceParams;
+  SearchByStationGSRTC: ServiceParams;
+  SearchByStationMetro: ServiceParams;
+  SelectStation: StationPickerParams;
+  SelectStationGSRTC: StationPickerParams;
   LocateStationRMTS: ServiceParams;
   DepotNumbersGSRTC: undefined;
   RouteMapMetro: undefined;
 
   SearchTrainsIrctc: undefined;
-  SelectStationIRCTC: { type?: string; service?: string } & SearchHeaderParams;
+  SelectStationIRCTC: { type?: string; service?: string };
   SearchResultsIRCTC: TrainResultsParams;
   SearchResultsIRCTCV2: TrainResultsParams;
   TimelineIRCTC: {
@@ -118,8 +116,8 @@ export type RouteParams = {
     from?: StationId;
     to?: StationId;
   };
-  SearchByTrainnoIRCTC: (ServiceParams & SearchHeaderParams) | undefined;
-  SearchByStationIRCTC: (ServiceParams & SearchHeaderParams) | undefined;
+  SearchByTrainnoIRCTC: ServiceParams | undefined;
+  SearchByStationIRCTC: ServiceParams | undefined;
 
   Home: { default_city?: string } | undefined;
   SetLocation: undefined;

@@ -9,7 +9,7 @@ import { screensHaveAddresses } from '../platform/addresses';
 import { catchFontFailures } from '../platform/fontFailures';
 import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
-import { TimetableDatabase, rowsOf } from '../store/connection';
+import { TimetableDatabase } from '../store/connection';
 import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/ToastHost';
 import { AppBoundary } from './boundaries';
@@ -27,7 +27,7 @@ import type { ScreenEntry } from './screens';
 keepSplashScreen();
 catchFontFailures();
 const timetable = TimetableDatabase.getConnection();
-exposeToConsole((sql, values) => rowsOf(timetable, sql, values));
+exposeToConsole((sql, values) => timetable.read(sql, values));
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();

@@ -10,7 +10,7 @@ import { useAppNavigation } from '../navigation/navigation';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, type TextHandle } from '../ui/Text';
-import type { SearchHeaderParams } from '../navigation/routeParams';
+import { setSearchText } from '../navigation/searchText';
 import { colors, fonts, headerHeight, onPrimaryText } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 
@@ -64,8 +64,8 @@ export function TitleHeader({ navigation, options, back, route }: NativeStackHea
 export type SearchHeaderOptions = { placeholder: string; autoFocus?: boolean };
 
 /**
- * A white header whose title area is one text field; each change calls the `searchForStation`
- * the screen published in its own parameters.
+ * A white header whose title area is one text field; each change reaches its screen through the
+ * search text of the screen's stack entry.
  */
 const searchHeaders = new Map<string, (props: NativeStackHeaderProps) => ReactNode>();
 
@@ -80,7 +80,6 @@ export function makeSearchHeader(options: SearchHeaderOptions) {
 function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderOptions) {
   return function SearchHeader({ navigation, route, back }: NativeStackHeaderProps) {
     const insets = useSafeAreaInsets();
-    const params = route.params as SearchHeaderParams | undefined;
     return (
       <View style={[styles.searchBar, { paddingTop: insets.top }]}>
         <View style={styles.row}>
@@ -94,7 +93,7 @@ function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderO
             autoFocus={autoFocus}
             autoCorrect={false}
             underlineColorAndroid="transparent"
-            onChangeText={(text) => params?.searchForStation?.(text)}
+            onChangeText={(text) => setSearchText(route.key, text)}
           />
         </View>
       </View>

@@ -67,13 +67,14 @@ describe('the shared connection', () => {
   it('rolls a transaction back when a statement fails without an error callback; no later callback runs', async () => {
     const connection = connectionOn(packagedFixture());
     const later = jest.fn();
-    connection.transaction((tx) => {
+    const rolledBack = connection.transaction((tx) => {
       tx.execute(
         `INSERT INTO recent_searches (service, from_id, to_id, created_at) VALUES ('indi_surat_sitilink', 12, 30, 1)`,
       );
       tx.execute('SELECT * FROM no_such_table', [], later);
       tx.execute('SELECT 1', [], later);
     });
+    await expect(rolledBack).rejects.toThrow('no_such_table');
     const { rows } = await rowsOf(connection, 'SELECT COUNT(*) AS n FROM recent_searches');
     expect(later).not.toHaveBeenCalled();
     expect(rows).toEqual([{ n: 0 }]);
@@ -113,11 +114,12 @@ describe('the shared connection', () => {
     const connection = new TimetableConnection(Promise.reject(new Error('disk is gone')));
     const onRows = jest.fn();
     const errors: string[] = [];
-    connection.transaction((tx) =>
+    const first = connection.transaction((tx) =>
       tx.execute('SELECT 1', [], onRows, (_tx, e) => void errors.push(e.message)),
     );
-    connection.transaction((tx) => tx.execute('SELECT 2', [], onRows));
-    await connection.idle();
+    const second = connection.transaction((tx) => tx.execute('SELECT 2', [], onRows));
+    await expect(first).rejects.toThrow('disk is gone');
+    await expect(second).rejects.toThrow('disk is gone');
     expect(onRows).not.toHaveBeenCalled();
     expect(errors).toEqual(['disk is gone']);
   });
@@ -154,50 +156,58 @@ describe('reads', () => {
 
   it('cost one statement each, with no BEGIN or COMMIT around it', async () => {
     const { connection, ran } = notedConnection();
-    const seen: unknown[] = [];
-    connection.read('SELECT station FROM indi_surat_sitilink_station WHERE id = ?', [30], (r) =>
-      seen.push(r.rows),
+    const result = await connection.read(
+      'SELECT station FROM indi_surat_sitilink_station WHERE id = ?',
+      [30],
     );
-    await connection.idle();
-    expect(seen).toEqual([[{ station: 'Kamrej' }]]);
+    expect(result.rows).toEqual([{ station: 'Kamrej' }]);
     expect(ran).toEqual(['SELECT station FROM indi_surat_sitilink_station WHERE id = ?']);
   });
 
   it('answer in the order asked, between transactions, so the latest text answers last', async () => {
     const { connection, ran } = notedConnection();
     const answers: string[] = [];
-    for (const text of ['U', 'Ud', 'Udh'])
-      connection.read(
-        'SELECT ? AS text, COUNT(*) AS n FROM indi_surat_sitilink_station WHERE station LIKE ?',
-        [text, `%${text}%`],
-        (r) => answers.push(String(r.rows[0].text)),
-      );
-    connection.transaction((tx) =>
-      tx.execute(
-        `INSERT INTO recent_searches (service, from_id, to_id, created_at) VALUES ('x', 1, 2, 3)`,
-        [],
-        () => answers.push('written'),
-      ),
+    const reads = ['U', 'Ud', 'Udh'].map((text) =>
+      connection
+        .read(
+          'SELECT ? AS text, COUNT(*) AS n FROM indi_surat_sitilink_station WHERE station LIKE ?',
+          [text, `%${text}%`],
+        )
+        .then((r) => answers.push(String(r.rows[0].text))),
     );
-    connection.read('SELECT COUNT(*) AS n FROM recent_searches', [], (r) =>
-      answers.push(`count ${r.rows[0].n}`),
-    );
-    await connection.idle();
+    const written = connection
+      .transaction((tx) =>
+        tx.execute(
+          `INSERT INTO recent_searches (service, from_id, to_id, created_at) VALUES ('x', 1, 2, 3)`,
+        ),
+      )
+      .then(() => answers.push('written'));
+    const counted = connection
+      .read('SELECT COUNT(*) AS n FROM recent_searches')
+      .then((r) => answers.push(`count ${r.rows[0].n}`));
+    await Promise.all([...reads, written, counted]);
     expect(answers).toEqual(['U', 'Ud', 'Udh', 'written', 'count 1']);
     // the write kept its transaction
     expect(ran.filter((sql) => sql === 'BEGIN' || sql === 'COMMIT')).toEqual(['BEGIN', 'COMMIT']);
   });
 
-  it('a failed read calls nothing but its error callback, and the queue carries on', async () => {
+  it('a failed read rejects with its cause, and the queue carries on', async () => {
     const { connection } = notedConnection();
-    const onRows = jest.fn();
-    const errors: string[] = [];
-    connection.read('SELECT * FROM no_such_table', [], onRows);
-    connection.read('SELECT * FROM no_such_table', [], onRows, (e) => errors.push(e.message));
-    const after = await rowsOf(connection, 'SELECT 1 AS one');
-    expect(onRows).not.toHaveBeenCalled();
-    expect(errors).toEqual([expect.stringContaining('no_such_table')]);
-    expect(after.rows).toEqual([{ one: 1 }]);
+    const failed = connection.read('SELECT * FROM no_such_table');
+    const after = connection.read('SELECT 1 AS one');
+    await expect(failed).rejects.toThrow('no_such_table');
+    expect((await after).rows).toEqual([{ one: 1 }]);
+  });
+
+  it('a rolled-back transaction rejects, and a committed one resolves', async () => {
+    const { connection } = notedConnection();
+    await expect(
+      connection.transaction((tx) => tx.execute('SELECT * FROM no_such_table')),
+    ).rejects.toThrow('no_such_table');
+    await expect(connection.transaction((tx) => tx.execute('SELECT 1'))).resolves.toBeUndefined();
+    const opened = new TimetableConnection(Promise.reject(new Error('disk is gone')));
+    await expect(opened.read('SELECT 1')).rejects.toThrow('disk is gone');
+    await expect(opened.transaction((tx) => tx.execute('SELECT 1'))).rejects.toThrow('disk is gone');
   });
 });
 

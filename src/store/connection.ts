@@ -30,6 +30,7 @@ type Pending = {
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
+/** Runs one transaction; resolves once it has committed, rejects with the cause of a rollback. */
 async function runTransaction(engine: SqlEngine | Error, work: (tx: StatementHandle) => void) {
   const queue: Pending[] = [];
   const tx: StatementHandle = {
@@ -41,8 +42,9 @@ async function runTransaction(engine: SqlEngine | Error, work: (tx: StatementHan
     engine instanceof Error ? Promise.reject(engine) : engine.run(sql, values);
 
   let began = false;
-  const rollback = async () => {
+  const rollback = async (cause: unknown) => {
     if (began) await run('ROLLBACK').catch(() => undefined);
+    throw asError(cause);
   };
   try {
     await run('BEGIN');
@@ -62,41 +64,27 @@ async function runTransaction(engine: SqlEngine | Error, work: (tx: StatementHan
       } catch (error) {
         const carryOn = next.onError ? next.onError(tx, asError(error)) === false : false;
         if (carryOn) continue;
-        await rollback();
-        return;
+        return await rollback(error);
       }
       next.onRows?.(tx, { rowCount: rows.length, rows });
     }
   } catch (error) {
     // a callback that throws ends its transaction like a failed statement
     debugLog('transaction callback failed', error);
-    await rollback();
-    return;
+    return await rollback(error);
   }
-  if (began) await run('COMMIT').catch((error) => debugLog('commit failed', error));
+  if (!began) throw engine instanceof Error ? engine : new Error('the transaction could not begin');
+  await run('COMMIT');
 }
 
 async function runRead(
   engine: SqlEngine | Error,
   statement: string,
   values: readonly SqlValue[],
-  onRows: (result: ResultSet) => void,
-  onError?: (error: Error) => void,
-) {
-  let rows: SqlRow[];
-  try {
-    if (engine instanceof Error) throw engine;
-    rows = await engine.run(statement, values);
-  } catch (error) {
-    if (onError) onError(asError(error));
-    else debugLog('read failed', error);
-    return;
-  }
-  try {
-    onRows({ rowCount: rows.length, rows });
-  } catch (error) {
-    debugLog('read callback failed', error);
-  }
+): Promise<ResultSet> {
+  if (engine instanceof Error) throw engine;
+  const rows = await engine.run(statement, values);
+  return { rowCount: rows.length, rows };
 }
 
 export class TimetableConnection {
@@ -116,22 +104,21 @@ export class TimetableConnection {
     );
   }
 
-  /** Queues a transaction; `work` issues its statements on the handle it is given. */
-  transaction(work: (tx: StatementHandle) => void): void {
-    this.tail = this.tail.then(() => runTransaction(this.engine, work));
+  /**
+   * Queues a transaction; `work` issues its statements on the handle it is given. The promise
+   * resolves once it has committed and rejects when it was rolled back.
+   */
+  transaction(work: (tx: StatementHandle) => void): Promise<void> {
+    const done = this.tail.then(() => runTransaction(this.engine, work));
+    this.tail = done.catch(() => undefined);
+    return done;
   }
 
-  /**
-   * Queues one statement that needs no transaction around it (a read of the timetable): `onRows`
-   * gets its rows; a failure calls nothing and goes to the debug log, or to `onError` when given.
-   */
-  read(
-    statement: string,
-    values: readonly SqlValue[],
-    onRows: (result: ResultSet) => void,
-    onError?: (error: Error) => void,
-  ): void {
-    this.tail = this.tail.then(() => runRead(this.engine, statement, values, onRows, onError));
+  /** Queues one statement that needs no transaction around it (a read of the timetable). */
+  read(statement: string, values: readonly SqlValue[] = []): Promise<ResultSet> {
+    const answer = this.tail.then(() => runRead(this.engine, statement, values));
+    this.tail = answer.catch(() => undefined);
+    return answer;
   }
 
   /** Resolves once every transaction requested so far has ended (for tools and tests). */
@@ -151,14 +138,3 @@ export const TimetableDatabase = {
 };
 
 export const getConnection = TimetableDatabase.getConnection;
-
-/** One statement on its own, as a promise of its result (for maintainers' tools). */
-export function rowsOf(
-  connection: TimetableConnection,
-  sql: string,
-  values: SqlValue[],
-): Promise<ResultSet> {
-  return new Promise((resolve, reject) =>
-    connection.read(sql, values, resolve, (error) => reject(error.message)),
-  );
-}

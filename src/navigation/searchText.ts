@@ -1,0 +1,34 @@
+// The text typed into a screen's search header, held per stack entry. The header draws outside
+// its screen's tree, so the two meet here rather than through the screen's navigation
+// parameters, which stay plain values that an address can carry.
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+
+const texts = new Map<string, string>();
+const listeners = new Map<string, Set<() => void>>();
+
+/** The header's side: the rider changed the text of the entry `routeKey`. */
+export function setSearchText(routeKey: string, text: string): void {
+  texts.set(routeKey, text);
+  listeners.get(routeKey)?.forEach((listener) => listener());
+}
+
+function subscribe(routeKey: string, listener: () => void) {
+  let set = listeners.get(routeKey);
+  if (!set) listeners.set(routeKey, (set = new Set()));
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+    if (set.size === 0) listeners.delete(routeKey);
+  };
+}
+
+/**
+ * The screen's side: the header's text for this entry, none before the rider types. The text is
+ * forgotten when the screen closes.
+ */
+export function useSearchText(routeKey: string): string | undefined {
+  const onChange = useCallback((listener: () => void) => subscribe(routeKey, listener), [routeKey]);
+  const text = useSyncExternalStore(onChange, () => texts.get(routeKey));
+  useEffect(() => () => void texts.delete(routeKey), [routeKey]);
+  return text;
+}
