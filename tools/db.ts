@@ -28,12 +28,16 @@ function momentOf(o: Record<string, string>): Date {
   return now;
 }
 
+/** The app's connection over the opened file, for running its reads as the screens do. */
+const connectionTo = (db: Database.Database) =>
+  new TimetableConnection(Promise.resolve(nodeEngine(db)));
+
 /** Runs one of the app's reads on the file and resolves with what it delivered. */
 function answer<T>(
   db: Database.Database,
   start: (c: TimetableConnection, deliver: (value: T) => void) => void,
 ) {
-  const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
+  const connection = connectionTo(db);
   return new Promise<T>((resolve, reject) => {
     start(connection, resolve);
     void connection
@@ -77,7 +81,7 @@ export function trainsCommand(db: Database.Database, args: string[]): Promise<un
   const search: TrainSearch = searchType
     ? { search_type: searchType, from: o.from }
     : { from: o.from, to: o.to };
-  return answer(db, (connection, deliver) => runTrainQuery(connection, search, deliver, () => now));
+  return runTrainQuery(connectionTo(db), search, () => now);
 }
 
 export const NAMED_QUERIES: Record<string, Named> = {
