@@ -4,14 +4,14 @@ import { renderAtRoute } from '../shell/renderAtRoute';
 import * as debugLog from '../platform/debugLog';
 import type { ScreenProps } from '../navigation/navigation';
 import type { SqlValue } from '../platform/contracts';
-import { getConnection, rowsOf } from '../store/connection';
+import { getConnection } from '../store/connection';
 import { DirectoryScreen } from './DirectoryScreen';
 import { bloodBanks, type Directory, type DirectoryEntry } from './members';
 
 // Rows a test adds to the timetable copy carry ids from here up and are removed after each test.
 const FIXTURE_ID = 90000;
-const sql = (statement: string, values: SqlValue[] = []) =>
-  rowsOf(getConnection(), statement, values).then((result) => result.rows);
+const sql = async (statement: string, values: SqlValue[] = []) =>
+  (await getConnection().read(statement, values)).rows;
 const column = async (statement: string) =>
   (await sql(statement)).map((row) => Object.values(row)[0]);
 
@@ -169,9 +169,10 @@ describe('blood banks', () => {
     let release: (() => void) | undefined;
     const slow: Directory = {
       ...bloodBanks,
-      entriesOf: (connection, onEntries) => {
-        release = () => bloodBanks.entriesOf(connection, onEntries);
-      },
+      entriesOf: (connection) =>
+        new Promise((resolve) => {
+          release = () => resolve(bloodBanks.entriesOf(connection));
+        }),
     };
     renderAtRoute('BloodBanks', undefined, {
       BloodBanks: {
