@@ -99,6 +99,9 @@ describe('directory reads', () => {
     ['fares', (c: TimetableConnection) => autoFaresOf(c, 'Surat')],
   ])('a read of %s that fails rejects with its cause', async (_name, read) => {
     const empty = new TimetableConnection(Promise.resolve(nodeEngine(new Database(':memory:'))));
-    await expect(read(empty)).rejects.toThrow(/no such table/);
+    // the driver's error may come from another test file's realm, so it is read by its message
+    await expect(read(empty)).rejects.toMatchObject({
+      message: expect.stringMatching(/no such table/),
+    });
   });
 });

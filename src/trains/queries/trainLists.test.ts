@@ -136,6 +136,9 @@ describe('a list read that fails', () => {
     ['trains by number', () => trainsByNumber(lacking, '12')],
     ['a timeline', () => trainStops(lacking, { train_id: 1 })],
   ])('%s rejects with its cause', async (_name, read) => {
-    await expect(read()).rejects.toThrow(/no such table: irctc_/);
+    // the driver's error may come from another test file's realm, so it is read by its message
+    await expect(read()).rejects.toMatchObject({
+      message: expect.stringMatching(/no such table: irctc_/),
+    });
   });
 });

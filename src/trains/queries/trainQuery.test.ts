@@ -257,10 +257,10 @@ describe('station search', () => {
 describe('a failed read', () => {
   it('rejects with its cause', async () => {
     const db = new Database(':memory:'); // no train tables at all
-    await expect(search(db, { from: 1, to: 2 })).rejects.toThrow(/no such table: irctc_/);
-    await expect(search(db, { search_type: 'by_station', from: 1 })).rejects.toThrow(
-      /no such table: irctc_/,
-    );
+    // the driver's error may come from another test file's realm, so it is read by its message
+    const cause = { message: expect.stringMatching(/no such table: irctc_/) };
+    await expect(search(db, { from: 1, to: 2 })).rejects.toMatchObject(cause);
+    await expect(search(db, { search_type: 'by_station', from: 1 })).rejects.toMatchObject(cause);
   });
 });
 
