@@ -106,15 +106,8 @@ async function timedSideBySide(app: () => Promise<number>, raw: () => Promise<nu
   return { app: { ...percentiles(appSamples), rows }, raw: percentiles(rawSamples) };
 }
 
-const appSearch = (connection: TimetableConnection, search: TrainSearch) => () =>
-  new Promise<number>((resolve) =>
-    runTrainQuery(
-      connection,
-      search,
-      (r) => resolve(r.rows.length),
-      () => NOW,
-    ),
-  );
+const appSearch = (connection: TimetableConnection, search: TrainSearch) => async () =>
+  (await runTrainQuery(connection, search, () => NOW)).rows.length;
 
 const rawSearch = (db: Database.Database, search: TrainSearch) => {
   const { sql, values } = trainStatement(search);
@@ -142,8 +135,7 @@ function casesOf(db: Database.Database, connection: TimetableConnection): Case[]
   for (const text of ['a', 'ahm', 'brc', 'zzqx']) {
     cases.push({
       name: `picker "${text}"`,
-      app: () =>
-        new Promise((resolve) => pickerStations(connection, text, (r) => resolve(r.length))),
+      app: async () => (await pickerStations(connection, text)).length,
       raw: async () =>
         db
           .prepare(
@@ -155,8 +147,7 @@ function casesOf(db: Database.Database, connection: TimetableConnection): Case[]
   for (const text of ['12', '1290', 'mail', 'zzqx']) {
     cases.push({
       name: `by number "${text}"`,
-      app: () =>
-        new Promise((resolve) => trainsByNumber(connection, text, (r) => resolve(r.length))),
+      app: async () => (await trainsByNumber(connection, text)).length,
       raw: async () =>
         db
           .prepare(

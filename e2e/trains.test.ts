@@ -7,8 +7,8 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { readStoredFeedback } from '../server/feedback/feedbackStore';
-import { answerOf, connectionOf } from '../src/trains/testing/trainFixture';
-import { runTrainQuery, type TrainResult, type TrainSearch } from '../src/trains/queries';
+import { connectionOf } from '../src/trains/testing/trainFixture';
+import { runTrainQuery, type TrainSearch } from '../src/trains/queries';
 import { sharedDataset } from '../tools/sharedData';
 import { startApp, webBuildWithDatabase, type AppUnderTest } from './harness';
 
@@ -20,12 +20,7 @@ const NOW = new Date('2026-12-23T08:00:00');
 export async function trainsIn(file: string, search: TrainSearch, now: Date) {
   const db = new Database(file, { readonly: true });
   try {
-    const connection = connectionOf(db);
-    const result = await answerOf<TrainResult>(connection, (deliver) =>
-      runTrainQuery(connection, search, deliver, () => now),
-    );
-    assert.notEqual(result, 'no answer');
-    return result as TrainResult;
+    return await runTrainQuery(connectionOf(db), search, () => now);
   } finally {
     db.close();
   }

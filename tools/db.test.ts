@@ -88,12 +88,14 @@ describe('the query tool on trains', () => {
   });
 
   it('refuses a search it cannot run', async () => {
-    const refusal = (args: string[]) =>
-      runDbCommand(['trains', ...args], trainFile).then(
+    const refusal = (args: string[], on = trainFile) =>
+      runDbCommand(['trains', ...args], on).then(
         () => 'ran',
         (error: unknown) => String((error as { message?: string }).message ?? error),
       );
     expect(await refusal(['--from', '12'])).toMatch(/--to is required/);
     expect(await refusal(['--search-type', 'bus_no', '--from', '12'])).toMatch(/by_station/);
+    // a file without the train tables: the failed read says why
+    expect(await refusal(['--from', '12', '--to', '30'], file)).toMatch(/no such table: irctc_/);
   });
 });

@@ -28,21 +28,10 @@ function momentOf(o: Record<string, string>): Date {
   return now;
 }
 
-/** Runs one of the app's reads on the file and resolves with what it delivered. */
-function answer<T>(
-  db: Database.Database,
-  start: (c: TimetableConnection, deliver: (value: T) => void) => void,
-) {
-  const connection = new TimetableConnection(Promise.resolve(nodeEngine(db)));
-  return new Promise<T>((resolve, reject) => {
-    start(connection, resolve);
-    void connection
-      .idle()
-      .then(() =>
-        reject(new Error('the query gave no answer (unknown service key, or a failed read)')),
-      );
-  });
-}
+/** The app's connection over the opened file, for running its reads as the screens do. */
+const connectionTo = (db: Database.Database) =>
+  new TimetableConnection(Promise.resolve(nodeEngine(db)));
+
 
 /** The journey planner's trip query, as the results screen runs it, at a given moment. */
 export function tripsCommand(db: Database.Database, args: string[]): Promise<unknown> {
@@ -61,7 +50,7 @@ export function tripsCommand(db: Database.Database, args: string[]): Promise<unk
     to: o.to,
     route_id: o['route-id'],
   };
-  return answer(db, (connection, deliver) => runTripQuery(connection, search, deliver, () => now));
+  return runTripQuery(connectionTo(db), search, () => now);
 }
 
 /** The train results' query, as the results screen runs it, at a given moment. */
@@ -77,7 +66,7 @@ export function trainsCommand(db: Database.Database, args: string[]): Promise<un
   const search: TrainSearch = searchType
     ? { search_type: searchType, from: o.from }
     : { from: o.from, to: o.to };
-  return answer(db, (connection, deliver) => runTrainQuery(connection, search, deliver, () => now));
+  return runTrainQuery(connectionTo(db), search, () => now);
 }
 
 export const NAMED_QUERIES: Record<string, Named> = {

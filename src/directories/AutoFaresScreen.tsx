@@ -1,10 +1,11 @@
 // The metered auto-rickshaw fare chart of a city: distance, meter reading, day and night fare.
 // Ahmedabad has a chart of its own; every other city shares one.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/navigation';
-import { getConnection } from '../store/connection';
+import { useTimetable } from '../store/reads';
 import { autoFaresOf, type AutoFareRow } from './queries';
+import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { colors, onPrimaryText } from '../ui/theme';
 
@@ -38,18 +39,9 @@ function ChartRow({ cells, heading = false }: { cells: readonly string[]; headin
 export function AutoFaresScreen({ route }: ScreenProps<undefined, 'AutoFareList'>) {
   // the chart is chosen once, by the city the screen was opened with
   const [city] = useState(() => route.params?.city);
-  const [rows, setRows] = useState<AutoFareRow[]>([]);
-  const open = useRef(true);
+  const chart = useTimetable((connection) => autoFaresOf(connection, city), [city]);
 
-  useEffect(() => {
-    autoFaresOf(getConnection(), city, (lines) => {
-      if (open.current) setRows(lines);
-    });
-    return () => {
-      open.current = false;
-    };
-  }, [city]);
-
+  if (chart.isError) return <ReadFailed onRetry={chart.retry} />;
   return (
     <ScrollView
       style={styles.screen}
@@ -58,7 +50,7 @@ export function AutoFaresScreen({ route }: ScreenProps<undefined, 'AutoFareList'
       focusable
     >
       <ChartRow cells={HEADINGS} heading />
-      {rows.map((row) => (
+      {(chart.data ?? []).map((row) => (
         <ChartRow key={row.id} cells={fareCells(row)} />
       ))}
       <Text style={styles.note}>* Night charge applicable between 23:00:00 – 06:00:00</Text>

@@ -1,14 +1,15 @@
 // A telephone directory as cards, filtered in memory by one column through a drop-down whose
 // first choice is "All". Each card's telephone button dials its one number at once or offers its
 // numbers in a list. One screen for the blood banks and the GSRTC depots alike.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useFocusNotification, type ScreenProps } from '../navigation/navigation';
 import { openAddress } from '../platform/device';
-import { getConnection } from '../store/connection';
+import { useTimetable } from '../store/reads';
 import { Dropdown } from '../ui/Dropdown';
 import { ModalList } from '../ui/ModalList';
 import { pictures } from '../ui/pictures';
+import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import type { Directory, DirectoryEntry } from './members';
@@ -23,35 +24,29 @@ export function entriesFor(entries: readonly DirectoryEntry[], value: string): D
 }
 
 export function DirectoryScreen({ member: directory }: ScreenProps<Directory, 'BloodBanks'>) {
-  const [entries, setEntries] = useState<DirectoryEntry[]>([]);
-  const [filterValues, setFilterValues] = useState<string[] | undefined>();
   const [selected, setSelected] = useState('');
   const [callList, setCallList] = useState<string[] | undefined>();
-  const open = useRef(true);
-  const shown = useRef(false);
+  const [shown, setShown] = useState(false);
 
-  useEffect(() => {
-    directory.entriesOf(getConnection(), (rows) => {
-      if (open.current) setEntries(rows);
-    });
-    return () => {
-      open.current = false;
-    };
-    // the entries are read once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // the entries are read once, when the screen opens
+  const entries = useTimetable((connection) => directory.entriesOf(connection), [directory]);
+  // the filter's values once, the first time the screen is shown; either read may answer first
+  useFocusNotification(() => setShown(true));
+  const filterValues = useTimetable(
+    (connection) => (shown ? directory.filterValuesOf(connection) : Promise.resolve(undefined)),
+    [directory, shown],
+  );
+  const failed = entries.isError || filterValues.isError;
+  const readAgain = () => {
+    if (entries.isError) entries.retry();
+    if (filterValues.isError) filterValues.retry();
+  };
 
-  // the filter's values are read the first time the screen is shown; either read may answer first
-  useFocusNotification(() => {
-    if (shown.current) return;
-    shown.current = true;
-    directory.filterValuesOf(getConnection(), (values) => {
-      if (open.current) setFilterValues(values);
-    });
-  });
-
-  const visible = useMemo(() => entriesFor(entries, selected), [entries, selected]);
-  const choices = useMemo(() => (filterValues ? [ALL, ...filterValues] : []), [filterValues]);
+  const visible = useMemo(() => entriesFor(entries.data ?? [], selected), [entries.data, selected]);
+  const choices = useMemo(
+    () => (filterValues.data ? [ALL, ...filterValues.data] : []),
+    [filterValues.data],
+  );
 
   const call = (number: string) => {
     setCallList(undefined);
@@ -88,26 +83,30 @@ export function DirectoryScreen({ member: directory }: ScreenProps<Directory, 'B
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        testID="directory-list"
-        data={visible}
-        keyExtractor={(entry) => String(entry.id)}
-        renderItem={renderEntry}
-        ListHeaderComponent={
-          <View style={styles.bar}>
-            <Text style={styles.filterLabel}>{directory.filterLabel}</Text>
-            <Dropdown
-              style={styles.filter}
-              choices={choices}
-              value={selected === '' ? (choices[0] ?? '') : selected}
-              onChange={setSelected}
-              accessibilityLabel={directory.filterLabel.trim()}
-              testID="directory-filter"
-            />
-          </View>
-        }
-        contentContainerStyle={styles.content}
-      />
+      {failed ? (
+        <ReadFailed onRetry={readAgain} />
+      ) : (
+        <FlatList
+          testID="directory-list"
+          data={visible}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={renderEntry}
+          ListHeaderComponent={
+            <View style={styles.bar}>
+              <Text style={styles.filterLabel}>{directory.filterLabel}</Text>
+              <Dropdown
+                style={styles.filter}
+                choices={choices}
+                value={selected === '' ? (choices[0] ?? '') : selected}
+                onChange={setSelected}
+                accessibilityLabel={directory.filterLabel.trim()}
+                testID="directory-filter"
+              />
+            </View>
+          }
+          contentContainerStyle={styles.content}
+        />
+      )}
       <ModalList
         visible={callList !== undefined}
         items={callList ?? []}

@@ -1,10 +1,10 @@
 // The ferry sailings of the day, earliest first, each with its route and departure time.
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { getConnection } from '../store/connection';
-import { ferrySailingsOf, type SailingRow } from './queries';
+import { useTimetable } from '../store/reads';
+import { ferrySailingsOf } from './queries';
 import { tilePictures } from '../ui/pictures';
+import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
@@ -16,21 +16,12 @@ export function startsAt(startTime: unknown): string {
 }
 
 export function FerryScreen() {
-  const [sailings, setSailings] = useState<SailingRow[]>([]);
-  const open = useRef(true);
+  const sailings = useTimetable(ferrySailingsOf, []);
 
-  useEffect(() => {
-    ferrySailingsOf(getConnection(), (rows) => {
-      if (open.current) setSailings(rows);
-    });
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
+  if (sailings.isError) return <ReadFailed onRetry={sailings.retry} />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="ferry-list">
-      {sailings.map((sailing) => (
+      {(sailings.data ?? []).map((sailing) => (
         <View key={sailing.id} style={styles.card} testID="sailing-card">
           <Image source={tilePictures.Ferry} style={styles.picture} />
           <View style={styles.lines}>

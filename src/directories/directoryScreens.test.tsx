@@ -4,14 +4,16 @@ import { renderAtRoute } from '../shell/renderAtRoute';
 import * as debugLog from '../platform/debugLog';
 import type { ScreenProps } from '../navigation/navigation';
 import type { SqlValue } from '../platform/sqlite';
-import { getConnection, rowsOf } from '../store/connection';
+import { getConnection } from '../store/connection';
+import type { RouteName } from '../navigation/routeParams';
+import { TIMETABLE_FAILED } from '../ui/ReadFailed';
 import { DirectoryScreen } from './DirectoryScreen';
 import { bloodBanks, type Directory, type DirectoryEntry } from './members';
 
 // Rows a test adds to the timetable copy carry ids from here up and are removed after each test.
 const FIXTURE_ID = 90000;
-const sql = (statement: string, values: SqlValue[] = []) =>
-  rowsOf(getConnection(), statement, values).then((result) => result.rows);
+const sql = async (statement: string, values: SqlValue[] = []) =>
+  (await getConnection().read(statement, values)).rows;
 const column = async (statement: string) =>
   (await sql(statement)).map((row) => Object.values(row)[0]);
 
@@ -25,6 +27,18 @@ afterEach(async () => {
   ])
     await sql(`DELETE FROM ${table} WHERE id >= ?`, [FIXTURE_ID]);
 });
+
+/** Makes the first read of the shared connection whose statement matches fail; later ones run. */
+function failFirstRead(matching: RegExp) {
+  const connection = getConnection();
+  const read = connection.read.bind(connection);
+  let failed = false;
+  return jest.spyOn(connection, 'read').mockImplementation((statement, values) => {
+    if (failed || !matching.test(statement)) return read(statement, values);
+    failed = true;
+    return Promise.reject(new Error('no such table'));
+  });
+}
 
 function spyOnDialler() {
   const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
@@ -169,9 +183,10 @@ describe('blood banks', () => {
     let release: (() => void) | undefined;
     const slow: Directory = {
       ...bloodBanks,
-      entriesOf: (connection, onEntries) => {
-        release = () => bloodBanks.entriesOf(connection, onEntries);
-      },
+      entriesOf: (connection) =>
+        new Promise((resolve) => {
+          release = () => resolve(bloodBanks.entriesOf(connection));
+        }),
     };
     renderAtRoute('BloodBanks', undefined, {
       BloodBanks: {
@@ -331,4 +346,57 @@ describe('auto fares', () => {
         );
     }
   });
+});
+
+describe('a directory whose read fails', () => {
+  const drawn = (testID: string) => () => screen.queryAllByTestId(testID).length > 0;
+  // the filter offers its values once they are read: "All" first
+  const filterOffered = () => {
+    const filter = screen.queryByTestId('directory-filter');
+    return filter !== null && filter.props.accessibilityState?.disabled === false;
+  };
+  // both reads of a directory are in: its cards and its filter's values
+  const directoryDrawn = () => drawn('directory-card')() && filterOffered();
+  it.each([
+    [
+      'blood banks',
+      'BloodBanks',
+      undefined,
+      /FROM "india_gujarat_blood_bank" ORDER BY id/,
+      directoryDrawn,
+    ],
+    ['the districts', 'BloodBanks', undefined, /SELECT DISTINCT "district"/, directoryDrawn],
+    [
+      'GSRTC depots',
+      'DepotNumbersGSRTC',
+      undefined,
+      /FROM "indi_gsrtc_depot_enquiry" ORDER BY id/,
+      directoryDrawn,
+    ],
+    ['the divisions', 'DepotNumbersGSRTC', undefined, /SELECT DISTINCT "division"/, directoryDrawn],
+    [
+      'the ferry',
+      'FerryListing',
+      { city: 'Bharuch' },
+      /indi_roro_ferry_ferry/,
+      drawn('sailing-card'),
+    ],
+    ['auto fares', 'AutoFareList', { city: 'Ahmedabad' }, /indi_abad_auto_fare/, drawn('fare-row')],
+  ] as Array<[string, RouteName, object | undefined, RegExp, () => boolean]>)(
+    'reading %s says so, and Try Again reads again',
+    async (_name, routeName, params, failing, shown) => {
+      const read = failFirstRead(failing);
+      const failingReads = () => read.mock.calls.filter(([statement]) => failing.test(statement));
+      renderAtRoute(routeName, params);
+      expect(await screen.findByText(TIMETABLE_FAILED)).toBeTruthy();
+      expect(screen.queryByTestId('directory-list')).toBeNull();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(failingReads()).toHaveLength(1);
+
+      await act(async () => fireEvent.press(screen.getByText('Try Again')));
+      await waitFor(() => expect(shown()).toBe(true));
+      expect(screen.queryByText(TIMETABLE_FAILED)).toBeNull();
+      expect(failingReads()).toHaveLength(2);
+    },
+  );
 });

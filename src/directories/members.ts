@@ -21,9 +21,9 @@ export interface Directory {
   /** the text beside the filter */
   filterLabel: string;
   /** every entry in stored order */
-  entriesOf(connection: TimetableConnection, onEntries: (entries: DirectoryEntry[]) => void): void;
+  entriesOf(connection: TimetableConnection): Promise<DirectoryEntry[]>;
   /** the distinct values the filter offers after "All", sorted */
-  filterValuesOf(connection: TimetableConnection, onValues: (values: string[]) => void): void;
+  filterValuesOf(connection: TimetableConnection): Promise<string[]>;
 }
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -55,35 +55,27 @@ export function depotTitle(row: { depot: unknown; control_point: unknown }): str
 export const bloodBanks: Directory = {
   title: 'Blood banks',
   filterLabel: ' Select a city',
-  entriesOf: (connection, onEntries) =>
-    bloodBanksOf(connection, (rows) =>
-      onEntries(
-        rows.map((row) => ({
-          id: row.id,
-          title: text(row.hospital),
-          detail: bloodBankLine(row),
-          filterValue: row.district,
-          numbers: numbersOf(row.phone_no),
-        })),
-      ),
-    ),
+  entriesOf: async (connection) =>
+    (await bloodBanksOf(connection)).map((row) => ({
+      id: row.id,
+      title: text(row.hospital),
+      detail: bloodBankLine(row),
+      filterValue: row.district,
+      numbers: numbersOf(row.phone_no),
+    })),
   filterValuesOf: bloodBankDistrictsOf,
 };
 
 export const gsrtcDepots: Directory = {
   title: 'GSRTC Enquiry',
   filterLabel: ' Select a division',
-  entriesOf: (connection, onEntries) =>
-    gsrtcDepotsOf(connection, (rows) =>
-      onEntries(
-        rows.map((row) => ({
-          id: row.id,
-          title: depotTitle(row),
-          detail: text(row.division),
-          filterValue: row.division,
-          numbers: numbersOf(row.phone_no),
-        })),
-      ),
-    ),
+  entriesOf: async (connection) =>
+    (await gsrtcDepotsOf(connection)).map((row) => ({
+      id: row.id,
+      title: depotTitle(row),
+      detail: text(row.division),
+      filterValue: row.division,
+      numbers: numbersOf(row.phone_no),
+    })),
   filterValuesOf: gsrtcDivisionsOf,
 };

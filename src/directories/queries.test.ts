@@ -6,11 +6,10 @@ import {
   bloodBankDistrictsOf,
   bloodBanksOf,
   ferrySailingsOf,
+  gsrtcDepotsOf,
   gsrtcDivisionsOf,
-  type AutoFareRow,
-  type BloodBankRow,
-  type SailingRow,
 } from './queries';
+import { bloodBanks, gsrtcDepots } from './members';
 import { createTableSql, DIRECTORY_TABLES } from '../store/schema';
 
 /** A small timetable with only the directory tables, filled to show each rule. */
@@ -36,16 +35,11 @@ function fixture(): TimetableConnection {
   return new TimetableConnection(Promise.resolve(nodeEngine(db)));
 }
 
-/** What a read hands its callback. */
-function answer<T>(read: (onRows: (rows: T) => void) => void): Promise<T> {
-  return new Promise<T>((resolve) => read(resolve));
-}
-
 describe('directory reads', () => {
   const connection = fixture();
 
   it('lists sailings earliest first over the day, whatever their route, leaving out those without one', async () => {
-    const rows = await answer<SailingRow[]>((on) => ferrySailingsOf(connection, on));
+    const rows = await ferrySailingsOf(connection);
     expect(rows.map((r) => [r.start_time, r.route])).toEqual([
       ['00:05:00', 'Ghogha to Hazira'],
       ['08:00:00', 'Hazira to Ghogha'],
@@ -56,16 +50,12 @@ describe('directory reads', () => {
   });
 
   it('offers each district and division once, sorted, and no empty value', async () => {
-    expect(await answer((on) => bloodBankDistrictsOf(connection, on))).toEqual([
-      'Ahmedabad',
-      'Anand',
-      'Surat',
-    ]);
-    expect(await answer((on) => gsrtcDivisionsOf(connection, on))).toEqual(['Amreli', 'Surat']);
+    expect(await bloodBankDistrictsOf(connection)).toEqual(['Ahmedabad', 'Anand', 'Surat']);
+    expect(await gsrtcDivisionsOf(connection)).toEqual(['Amreli', 'Surat']);
   });
 
   it('lists the blood banks in stored order', async () => {
-    const rows = await answer<BloodBankRow[]>((on) => bloodBanksOf(connection, on));
+    const rows = await bloodBanksOf(connection);
     expect(rows.map((r) => r.hospital)).toEqual(['B', 'A', 'C', 'D', 'E', 'F']);
   });
 
@@ -77,18 +67,41 @@ describe('directory reads', () => {
     ['ahmedabad', ['1.2', '1.4']], // only the exact name has the city's own chart
     [undefined, ['1.2', '1.4']],
   ])('the fare chart of %p', async (city, kms) => {
-    const rows = await answer<AutoFareRow[]>((on) => autoFaresOf(connection, city, on));
+    const rows = await autoFaresOf(connection, city);
     expect(rows.map((r) => r.km)).toEqual(kms);
   });
 
-  it('a read that fails calls nothing', async () => {
+  it('the directories make their cards of the rows and offer the same filter values', async () => {
+    const banks = await bloodBanks.entriesOf(connection);
+    expect(banks.map((e) => [e.title, e.filterValue, e.numbers])).toEqual([
+      ['B', 'Surat', ['0261-1']],
+      ['A', 'Ahmedabad', ['079-1']],
+      ['C', 'Surat', []],
+      ['D', null, ['1']],
+      ['E', '', ['2']],
+      ['F', 'Anand', ['3']],
+    ]);
+    expect(await bloodBanks.filterValuesOf(connection)).toEqual(
+      await bloodBankDistrictsOf(connection),
+    );
+    const depots = await gsrtcDepots.entriesOf(connection);
+    expect(depots.map((e) => [e.title, e.detail])).toEqual(
+      (await gsrtcDepotsOf(connection)).map((row) => [row.depot, row.division]),
+    );
+  });
+
+  it.each([
+    ['blood banks', (c: TimetableConnection) => bloodBanksOf(c)],
+    ['districts', (c: TimetableConnection) => bloodBankDistrictsOf(c)],
+    ['depot cards', (c: TimetableConnection) => gsrtcDepots.entriesOf(c)],
+    ['divisions', (c: TimetableConnection) => gsrtcDivisionsOf(c)],
+    ['sailings', (c: TimetableConnection) => ferrySailingsOf(c)],
+    ['fares', (c: TimetableConnection) => autoFaresOf(c, 'Surat')],
+  ])('a read of %s that fails rejects with its cause', async (_name, read) => {
     const empty = new TimetableConnection(Promise.resolve(nodeEngine(new Database(':memory:'))));
-    const called = jest.fn();
-    bloodBanksOf(empty, called);
-    bloodBankDistrictsOf(empty, called);
-    ferrySailingsOf(empty, called);
-    autoFaresOf(empty, 'Surat', called);
-    await empty.idle();
-    expect(called).not.toHaveBeenCalled();
+    // the driver's error may come from another test file's realm, so it is read by its message
+    await expect(read(empty)).rejects.toMatchObject({
+      message: expect.stringMatching(/no such table/),
+    });
   });
 });

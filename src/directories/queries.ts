@@ -1,6 +1,6 @@
 // The offline directories: blood banks and GSRTC depots with the values their filters offer,
 // ferry sailings with their routes, and the auto-rickshaw fare charts. Each read is one
-// statement on the shared connection; a read that fails calls nothing.
+// statement on the shared connection and answers with its rows; a read that fails rejects.
 import type { TimetableConnection } from '../store/connection';
 import { DIRECTORY_TABLES } from '../store/schema';
 
@@ -35,72 +35,56 @@ type DirectoryTable = keyof typeof DIRECTORY_TABLES;
 
 const quoted = (table: DirectoryTable) => `"${DIRECTORY_TABLES[table].name}"`;
 
-function rowsOf<R>(
+async function rowsOf<R>(
   connection: TimetableConnection,
   sql: string,
   values: Array<string | number>,
-  onRows: (rows: R[]) => void,
-): void {
-  connection.read(sql, values, (result) => onRows(result.rows as R[]));
+): Promise<R[]> {
+  const result = await connection.read(sql, values);
+  return result.rows as R[];
 }
 
 /** Every row of a directory table in stored order. */
-const allRowsOf = <R>(
-  connection: TimetableConnection,
-  table: DirectoryTable,
-  onRows: (rows: R[]) => void,
-) => rowsOf<R>(connection, `SELECT * FROM ${quoted(table)} ORDER BY id`, [], onRows);
+const allRowsOf = <R>(connection: TimetableConnection, table: DirectoryTable) =>
+  rowsOf<R>(connection, `SELECT * FROM ${quoted(table)} ORDER BY id`, []);
 
 /** The distinct values of one of a table's own columns, sorted; entries without one give none. */
-function distinctValuesOf(
+async function distinctValuesOf(
   connection: TimetableConnection,
   table: DirectoryTable,
   column: string,
-  onValues: (values: string[]) => void,
-): void {
+): Promise<string[]> {
   // column names, like table names, come only from the schema
   if (!DIRECTORY_TABLES[table].columns.some((c) => c.name === column))
     throw new Error(`${DIRECTORY_TABLES[table].name} has no column ${JSON.stringify(column)}`);
   const sql =
     `SELECT DISTINCT "${column}" AS value FROM ${quoted(table)} ` +
     `WHERE "${column}" IS NOT NULL AND "${column}" <> '' ORDER BY value`;
-  rowsOf<{ value: unknown }>(connection, sql, [], (rows) =>
-    onValues(rows.map((row) => String(row.value))),
-  );
+  const rows = await rowsOf<{ value: unknown }>(connection, sql, []);
+  return rows.map((row) => String(row.value));
 }
 
-export const bloodBanksOf = (
-  connection: TimetableConnection,
-  onRows: (rows: BloodBankRow[]) => void,
-) => allRowsOf(connection, 'bloodBank', onRows);
+export const bloodBanksOf = (connection: TimetableConnection) =>
+  allRowsOf<BloodBankRow>(connection, 'bloodBank');
 
-export const bloodBankDistrictsOf = (
-  connection: TimetableConnection,
-  onValues: (districts: string[]) => void,
-) => distinctValuesOf(connection, 'bloodBank', 'district', onValues);
+export const bloodBankDistrictsOf = (connection: TimetableConnection) =>
+  distinctValuesOf(connection, 'bloodBank', 'district');
 
-export const gsrtcDepotsOf = (
-  connection: TimetableConnection,
-  onRows: (rows: DepotRow[]) => void,
-) => allRowsOf(connection, 'gsrtcDepot', onRows);
+export const gsrtcDepotsOf = (connection: TimetableConnection) =>
+  allRowsOf<DepotRow>(connection, 'gsrtcDepot');
 
-export const gsrtcDivisionsOf = (
-  connection: TimetableConnection,
-  onValues: (divisions: string[]) => void,
-) => distinctValuesOf(connection, 'gsrtcDepot', 'division', onValues);
+export const gsrtcDivisionsOf = (connection: TimetableConnection) =>
+  distinctValuesOf(connection, 'gsrtcDepot', 'division');
 
 /**
  * Every sailing that has a route, with the route's name, earliest first over the day (24-hour
  * text sorts in time order).
  */
-export function ferrySailingsOf(
-  connection: TimetableConnection,
-  onRows: (rows: SailingRow[]) => void,
-): void {
+export function ferrySailingsOf(connection: TimetableConnection): Promise<SailingRow[]> {
   const sql =
     `SELECT f.id, f.route_id, f.start_time, r.route FROM ${quoted('ferry')} f ` +
     `JOIN ${quoted('ferryRoute')} r ON r.id = f.route_id ORDER BY f.start_time, f.id`;
-  rowsOf(connection, sql, [], onRows);
+  return rowsOf<SailingRow>(connection, sql, []);
 }
 
 /** Ahmedabad has a fare chart of its own; every other city, "Others" included, shares one. */
@@ -108,8 +92,5 @@ export const autoFareChartFor = (city: string | undefined): DirectoryTable =>
   city === 'Ahmedabad' ? 'ahmedabadAutoFare' : 'otherCityAutoFare';
 
 /** The lines of a city's fare chart in stored order. */
-export const autoFaresOf = (
-  connection: TimetableConnection,
-  city: string | undefined,
-  onRows: (rows: AutoFareRow[]) => void,
-) => allRowsOf(connection, autoFareChartFor(city), onRows);
+export const autoFaresOf = (connection: TimetableConnection, city: string | undefined) =>
+  allRowsOf<AutoFareRow>(connection, autoFareChartFor(city));

@@ -2,15 +2,16 @@
 // today; a tap opens the train's timeline. A two-station search that found trains is kept among
 // the recent searches. Shown under two route names, so that the empty-result offer can open a
 // second list on top of the first.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { leavingSoonText, useMinuteClock, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId } from '../navigation/routeParams';
-import { getConnection } from '../store/connection';
+import { useTimetable } from '../store/reads';
 import { recordSearch } from '../store/recentSearches';
 import { runTrainQuery, type TrainResult, type TrainRow } from './queries/trainQuery';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ReadFailed } from '../ui/ReadFailed';
 import { ResultsBanner } from '../ui/ResultsBanner';
 import { listGround } from '../ui/RouteBadge';
 import { NoDirectRoutes } from '../ui/NoDirectRoutes';
@@ -19,46 +20,40 @@ import { TRAIN_ROW_PITCH, TrainResultRow } from './TrainResultRow';
 /** The list's clock: its opening row and its countdowns are both read from it. */
 const listClock = () => new Date();
 
+const foundNothing = (result: TrainResult) => result.empty;
+
 export function TrainResultsScreen({
   route,
   member: family,
 }: ScreenProps<ServiceFamily, 'SearchResultsIRCTC'>) {
   const navigation = useAppNavigation();
-  // the parameters as received: the search runs once, on these
+  // the parameters as received: the search runs on these
   const [params] = useState(() => route.params ?? {});
   const service = params.service ?? family.keyFor(undefined);
   const stationSearch = params.search_type === 'by_station';
-  const [result, setResult] = useState<TrainResult | undefined>();
   const now = useMinuteClock(listClock);
-  const open = useRef(true);
 
-  useEffect(() => {
-    const { from = '', to } = params;
-    const search = stationSearch ? { search_type: 'by_station' as const, from } : { from, to };
-    runTrainQuery(
-      getConnection(),
-      search,
-      (answer) => {
-        if (open.current) setResult(answer);
-        // recorded after the list is in place, and even when the screen has closed meanwhile
-        if (!stationSearch && !answer.empty && to !== undefined) {
-          recordSearch(getConnection(), {
-            service,
-            from,
-            from_station: params.from_station ?? '',
-            to,
-            to_station: params.to_station ?? '',
-          });
-        }
-      },
-      listClock,
-    );
-    return () => {
-      open.current = false;
-    };
-    // the search runs once per screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const trains = useTimetable(
+    async (connection) => {
+      const { from = '', to } = params;
+      const search = stationSearch ? { search_type: 'by_station' as const, from } : { from, to };
+      const answer = await runTrainQuery(connection, search, listClock);
+      // recorded once the list is read, even when the screen has closed meanwhile
+      if (!stationSearch && !answer.empty && to !== undefined) {
+        void recordSearch(connection, {
+          service,
+          from,
+          from_station: params.from_station ?? '',
+          to,
+          to_station: params.to_station ?? '',
+        });
+      }
+      return answer;
+    },
+    [params],
+    { isEmpty: foundNothing },
+  );
+  const result = trains.data;
 
   const searchFrom = (from: StationId | undefined, from_station: string | undefined) =>
     navigation.navigate(family.routes.resultsV2, {
@@ -79,7 +74,9 @@ export function TrainResultsScreen({
 
   return (
     <View style={styles.screen} testID="train-results">
-      {result?.empty ? (
+      {trains.isError ? (
+        <ReadFailed onRetry={trains.retry} />
+      ) : result?.empty ? (
         <NoDirectRoutes
           stations={[
             {
@@ -122,7 +119,7 @@ export function TrainResultsScreen({
         />
       ) : null}
       <ResultsBanner adUnit={family.adUnit} />
-      <LoadingOverlay loading={result === undefined} />
+      <LoadingOverlay loading={trains.isLoading} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 // The train search's station picker: type part of a station's name or its code, tap a station;
 // it is saved, name and code together ("Vadodara Jn (BRC)"), as the departure or destination and
 // the search screen shows it on return.
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useSearchedList, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
-import { getConnection } from '../store/connection';
 import { saveEndpoint } from '../store/savedEndpoints';
 import { pickerStations, type TrainStationRow } from './queries/trainLists';
+import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 
 export function TrainStationPickerScreen({
@@ -16,10 +16,8 @@ export function TrainStationPickerScreen({
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
   const side = route.params?.type === 'to' ? 'to' : 'from';
-  const connection = useRef(getConnection()).current;
-  const { rows, noMatch } = useSearchedList<TrainStationRow>((text, onRows) =>
-    pickerStations(connection, text, onRows),
-  );
+  // the same stations whichever side is picked
+  const stations = useSearchedList(route.key, pickerStations, []);
 
   const choose = useCallback(
     (row: TrainStationRow) => {
@@ -30,5 +28,13 @@ export function TrainStationPickerScreen({
     [navigation, service, side],
   );
 
-  return <StationList rows={rows} noMatch={noMatch} name={(row) => row.label} onChoose={choose} />;
+  if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
+  return (
+    <StationList
+      rows={stations.rows}
+      noMatch={stations.noMatch}
+      name={(row) => row.label}
+      onChoose={choose}
+    />
+  );
 }

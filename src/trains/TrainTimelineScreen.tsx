@@ -1,6 +1,6 @@
 // A train's stops in stop order with the arrival and departure at each, the rider's boarding stop
 // green and leaving stop red, the timing vote under the last stop and the Report Error tab.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import {
   StopRail,
@@ -10,8 +10,9 @@ import {
   type ServiceFamily,
 } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
-import { getConnection } from '../store/connection';
+import { useTimetable } from '../store/reads';
 import { trainStops, type TrainStopRow } from './queries/trainLists';
+import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { colors, scaled } from '../ui/theme';
 
@@ -25,26 +26,20 @@ export function TrainTimelineScreen({
   const navigation = useAppNavigation();
   const [params] = useState(() => route.params);
   const service = params.service ?? family.keyFor(undefined);
-  const [stops, setStops] = useState<TrainStopRow[]>([]);
   const { feedbackState, sendFeedback } = useTimingVote({
     service,
     from: params.from,
     to: params.to,
     route_id: params.train_id,
   });
-  const open = useRef(true);
-
-  useEffect(() => {
-    const { train_id, from, to } = params;
-    trainStops(getConnection(), { train_id, from, to }, (rows) => {
-      if (open.current) setStops(rows);
-    });
-    return () => {
-      open.current = false;
-    };
-    // the stops are read once per screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const timeline = useTimetable(
+    (connection) => {
+      const { train_id, from, to } = params;
+      return trainStops(connection, { train_id, from, to });
+    },
+    [params],
+  );
+  const stops = timeline.data ?? [];
 
   const renderStop = ({ item, index }: { item: TrainStopRow; index: number }) => (
     <View style={styles.stop} testID="timeline-stop">
@@ -72,19 +67,23 @@ export function TrainTimelineScreen({
         <Text style={[styles.time, styles.headingText]}> Dep </Text>
         <Text style={[styles.name, styles.headingText]}> Station</Text>
       </View>
-      <FlatList
-        testID="train-stops"
-        data={stops}
-        keyExtractor={(stop) => String(stop.id)}
-        renderItem={renderStop}
-        getItemLayout={(_rows, index) => ({
-          length: STOP_HEIGHT,
-          offset: STOP_HEIGHT * index,
-          index,
-        })}
-        contentContainerStyle={styles.content}
-        ListFooterComponent={<VoteButtons feedbackState={feedbackState} onVote={sendFeedback} />}
-      />
+      {timeline.isError ? (
+        <ReadFailed onRetry={timeline.retry} />
+      ) : (
+        <FlatList
+          testID="train-stops"
+          data={stops}
+          keyExtractor={(stop) => String(stop.id)}
+          renderItem={renderStop}
+          getItemLayout={(_rows, index) => ({
+            length: STOP_HEIGHT,
+            offset: STOP_HEIGHT * index,
+            index,
+          })}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={<VoteButtons feedbackState={feedbackState} onVote={sendFeedback} />}
+        />
+      )}
       <ReportErrorTab
         onPress={() => navigation.navigate('ReportError', { service, route_id: params.train_id })}
       />

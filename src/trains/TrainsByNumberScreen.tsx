@@ -1,12 +1,11 @@
 // Trains by number: every train with its number and name, narrowed as the rider types part of
 // either; a tap opens the train's timeline, with no stations marked.
-import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSearchedList, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
-import { getConnection } from '../store/connection';
 import { trainsByNumber, type TrainListRow } from './queries/trainLists';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ReadFailed } from '../ui/ReadFailed';
 import { listGround } from '../ui/RouteBadge';
 import { NoMatch } from '../ui/StationListRow';
 import { Text } from '../ui/Text';
@@ -22,10 +21,7 @@ export function TrainsByNumberScreen({
 }: ScreenProps<ServiceFamily, 'SearchByTrainnoIRCTC'>) {
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
-  const connection = useRef(getConnection()).current;
-  const { rows, answered, noMatch } = useSearchedList<TrainListRow>((text, onRows) =>
-    trainsByNumber(connection, text, onRows),
-  );
+  const trains = useSearchedList(route.key, trainsByNumber, []);
 
   const open = (row: TrainListRow) =>
     navigation.navigate(family.routes.timeline, {
@@ -36,24 +32,28 @@ export function TrainsByNumberScreen({
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        testID="train-number-list"
-        style={styles.list}
-        data={rows}
-        keyExtractor={(row) => String(row.id)}
-        keyboardShouldPersistTaps="always"
-        ListEmptyComponent={noMatch ? <NoMatch text="No trains match" /> : null}
-        renderItem={({ item }) => (
-          <Tappable style={styles.row} onPress={() => open(item)} testID="train-number-row">
-            <VerticalLabel text={item.train_no} length={ROW_HEIGHT} testID="train-number" />
-            <Text style={styles.name} numberOfLines={2}>
-              {item.train_name}
-            </Text>
-          </Tappable>
-        )}
-      />
+      {trains.isError ? (
+        <ReadFailed onRetry={trains.retry} />
+      ) : (
+        <FlatList
+          testID="train-number-list"
+          style={styles.list}
+          data={trains.rows}
+          keyExtractor={(row) => String(row.id)}
+          keyboardShouldPersistTaps="always"
+          ListEmptyComponent={trains.noMatch ? <NoMatch text="No trains match" /> : null}
+          renderItem={({ item }) => (
+            <Tappable style={styles.row} onPress={() => open(item)} testID="train-number-row">
+              <VerticalLabel text={item.train_no} length={ROW_HEIGHT} testID="train-number" />
+              <Text style={styles.name} numberOfLines={2}>
+                {item.train_name}
+              </Text>
+            </Tappable>
+          )}
+        />
+      )}
       {/* only until the first answer: later searches keep the list as it is until theirs */}
-      <LoadingOverlay loading={!answered} />
+      <LoadingOverlay loading={trains.isFirstLoading} />
     </View>
   );
 }

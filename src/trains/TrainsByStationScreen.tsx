@@ -1,10 +1,10 @@
 // Trains by station: the rider picks the station they are at (by part of its name or its code)
 // and sees every train calling there, in the train results of a station search.
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useSearchedList, type ServiceFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
-import { getConnection } from '../store/connection';
 import { stationsToBrowse, type TrainStationRow } from './queries/trainLists';
+import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 
 export function TrainsByStationScreen({
@@ -13,11 +13,8 @@ export function TrainsByStationScreen({
 }: ScreenProps<ServiceFamily, 'SearchByStationIRCTC'>) {
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
-  const connection = useRef(getConnection()).current;
   // no overlay: the list is empty until the first read answers
-  const { rows, noMatch } = useSearchedList<TrainStationRow>((text, onRows) =>
-    stationsToBrowse(connection, text, onRows),
-  );
+  const stations = useSearchedList(route.key, stationsToBrowse, []);
 
   const open = useCallback(
     (station: TrainStationRow) =>
@@ -30,5 +27,13 @@ export function TrainsByStationScreen({
     [navigation, family, service],
   );
 
-  return <StationList rows={rows} noMatch={noMatch} name={(row) => row.station} onChoose={open} />;
+  if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
+  return (
+    <StationList
+      rows={stations.rows}
+      noMatch={stations.noMatch}
+      name={(row) => row.station}
+      onChoose={open}
+    />
+  );
 }

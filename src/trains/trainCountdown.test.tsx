@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
 import { clockAt, databaseRows } from '../shell/testing/screenTests';
 import { getConnection } from '../store/connection';
-import { runTrainQuery, type TrainResult } from './queries/trainQuery';
+import { runTrainQuery } from './queries/trainQuery';
 
 const rows = databaseRows;
 
@@ -15,9 +15,7 @@ const stationId = async (code: string) =>
     .id;
 
 const trainsAt = (from: number, to: number, now: Date) =>
-  new Promise<TrainResult>((resolve) =>
-    runTrainQuery(getConnection(), { from, to }, resolve, () => now),
-  );
+  runTrainQuery(getConnection(), { from, to }, () => now);
 
 const clock = (seconds: number) =>
   `${String(Math.floor(seconds / 3600)).padStart(2, '0')}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;

@@ -1,6 +1,6 @@
 import { soonestStillToCome } from './nextToCome';
-import { answerOf, connectionOf, trainDatabase } from '../../trains/testing/trainFixture';
-import { runTrainQuery, type TrainResult } from '../../trains/queries/trainQuery';
+import { connectionOf, trainDatabase } from '../../trains/testing/trainFixture';
+import { runTrainQuery } from '../../trains/queries/trainQuery';
 
 describe('the row that comes next', () => {
   it.each([
@@ -50,10 +50,11 @@ describe('the row that comes next', () => {
         ],
       },
     ]);
-    const connection = connectionOf(db);
-    const result = (await answerOf<TrainResult>(connection, (deliver) =>
-      runTrainQuery(connection, { from: 1, to: 2 }, deliver, () => new Date('2026-12-23T08:00:00')),
-    )) as TrainResult;
+    const result = await runTrainQuery(
+      connectionOf(db),
+      { from: 1, to: 2 },
+      () => new Date('2026-12-23T08:00:00'),
+    );
     expect(result.rows.map((r) => r.train_no)).toEqual(['LATE', 'GONE', 'NOTTODAY', 'SOON']);
     expect(result.rows.map((r) => r.from_seconds)).toEqual([54600, 23400, 29400, 30600]);
     expect(result.itemIndex).toBe(0); // a short list opens at its top

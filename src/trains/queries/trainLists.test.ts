@@ -1,14 +1,6 @@
 import Database from 'better-sqlite3';
-import { answerOf, connectionOf, trainDatabase, type FixtureTrain } from '../testing/trainFixture';
-import {
-  pickerStations,
-  stationsToBrowse,
-  trainStops,
-  trainsByNumber,
-  type TrainListRow,
-  type TrainStationRow,
-  type TrainStopRow,
-} from './trainLists';
+import { connectionOf, trainDatabase, type FixtureTrain } from '../testing/trainFixture';
+import { pickerStations, stationsToBrowse, trainStops, trainsByNumber } from './trainLists';
 
 function stationsDb(count: number, named: Array<[number, string, string]> = []) {
   const db = trainDatabase([], 0);
@@ -20,16 +12,6 @@ function stationsDb(count: number, named: Array<[number, string, string]> = []) 
   return db;
 }
 
-async function listed<T>(
-  db: Database.Database,
-  read: (c: ReturnType<typeof connectionOf>, deliver: (rows: T[]) => void) => void,
-) {
-  const connection = connectionOf(db);
-  const rows = await answerOf<T[]>(connection, (deliver) => read(connection, deliver));
-  if (rows === 'no answer') throw new Error('the read did not answer');
-  return rows;
-}
-
 describe('station picker and trains by station', () => {
   const db = stationsDb(700, [
     [5, 'Vadodara Jn', 'BRC'],
@@ -38,10 +20,8 @@ describe('station picker and trains by station', () => {
     [650, 'Bharuch Jn', 'BH'],
     [651, '100% Halt', 'PCT'],
   ]);
-  const picker = (text?: string) =>
-    listed<TrainStationRow>(db, (c, deliver) => pickerStations(c, text, deliver));
-  const browse = (text?: string) =>
-    listed<TrainStationRow>(db, (c, deliver) => stationsToBrowse(c, text, deliver));
+  const picker = (text?: string) => pickerStations(connectionOf(db), text);
+  const browse = (text?: string) => stationsToBrowse(connectionOf(db), text);
 
   it('open with the first 200 (picker) and 500 (by station) in stored order', async () => {
     const opening = await picker();
@@ -86,8 +66,7 @@ describe('trains by number', () => {
     ],
   }));
   const db = trainDatabase(trains);
-  const byNumber = (text?: string) =>
-    listed<TrainListRow>(db, (c, deliver) => trainsByNumber(c, text, deliver));
+  const byNumber = (text?: string) => trainsByNumber(connectionOf(db), text);
 
   it('opens with the first 200 trains, all their columns', async () => {
     const opening = await byNumber();
@@ -129,7 +108,7 @@ describe('a train timeline', () => {
     },
   ]);
   const stops = (request: Parameters<typeof trainStops>[1]) =>
-    listed<TrainStopRow>(db, (c, deliver) => trainStops(c, request, deliver));
+    trainStops(connectionOf(db), request);
 
   it('lists the stops in stop order with "HH:mm" times, blank where a stop has none', async () => {
     const rows = await stops({ train_id: 1 });
@@ -146,5 +125,20 @@ describe('a train timeline', () => {
   it('marks the rider’s From and To, whether the ids came as text or numbers', async () => {
     const rows = await stops({ train_id: '1', from: '3', to: 4 });
     expect(rows.map((r) => r.mark)).toEqual([undefined, 'from', undefined, 'to']);
+  });
+});
+
+describe('a list read that fails', () => {
+  const lacking = connectionOf(new Database(':memory:')); // no train tables at all
+  it.each([
+    ['the picker', () => pickerStations(lacking, 'brc')],
+    ['trains by station', () => stationsToBrowse(lacking, undefined)],
+    ['trains by number', () => trainsByNumber(lacking, '12')],
+    ['a timeline', () => trainStops(lacking, { train_id: 1 })],
+  ])('%s rejects with its cause', async (_name, read) => {
+    // the driver's error may come from another test file's realm, so it is read by its message
+    await expect(read()).rejects.toMatchObject({
+      message: expect.stringMatching(/no such table: irctc_/),
+    });
   });
 });

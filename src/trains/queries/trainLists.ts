@@ -1,6 +1,7 @@
 // The train screens' lists: stations for the picker and for trains by station, trains by number
 // or name, and one train's stops for its timeline. Each read is one statement on the shared
-// connection; lists are capped so they stay short however large the tables are.
+// connection and answers with its rows (a failed read rejects); lists are capped so they stay
+// short however large the tables are.
 import type { TimetableConnection } from '../../store/connection';
 import type { SqlRow, SqlValue } from '../../platform/sqlite';
 import { TRAIN_TABLES } from '../../store/schema';
@@ -69,13 +70,13 @@ export function containsPattern(text: string): string {
 
 type Read = { sql: string; values: SqlValue[] };
 
-function read<T>(
+async function read<T>(
   connection: TimetableConnection,
   { sql, values }: Read,
   prepare: (row: SqlRow) => T,
-  onRows: (rows: T[]) => void,
-): void {
-  connection.read(sql, values, (result) => onRows(result.rows.map(prepare)));
+): Promise<T[]> {
+  const result = await connection.read(sql, values);
+  return result.rows.map(prepare);
 }
 
 /** Stations whose name or code contains `text`, or (text undefined) the opening list. */
@@ -104,26 +105,23 @@ const withLabel = (row: SqlRow): TrainStationRow => {
 export function pickerStations(
   connection: TimetableConnection,
   text: string | undefined,
-  onRows: (rows: TrainStationRow[]) => void,
-): void {
-  read(connection, stationRead(text, TRAIN_LIST_LIMITS.picker), withLabel, onRows);
+): Promise<TrainStationRow[]> {
+  return read(connection, stationRead(text, TRAIN_LIST_LIMITS.picker), withLabel);
 }
 
 /** Trains by station's list: the first 500 stations, or at most 200 matching the typed text. */
 export function stationsToBrowse(
   connection: TimetableConnection,
   text: string | undefined,
-  onRows: (rows: TrainStationRow[]) => void,
-): void {
-  read(connection, stationRead(text, TRAIN_LIST_LIMITS.byStation), withLabel, onRows);
+): Promise<TrainStationRow[]> {
+  return read(connection, stationRead(text, TRAIN_LIST_LIMITS.byStation), withLabel);
 }
 
 /** Trains by number: the first 200 trains, or at most 100 whose number or name holds the text. */
 export function trainsByNumber(
   connection: TimetableConnection,
   text: string | undefined,
-  onRows: (rows: TrainListRow[]) => void,
-): void {
+): Promise<TrainListRow[]> {
   const { opening, typed } = TRAIN_LIST_LIMITS.byNumber;
   const pattern = text === undefined ? undefined : containsPattern(text);
   const statement: Read =
@@ -135,7 +133,7 @@ export function trainsByNumber(
                 ORDER BY id LIMIT ?`,
           values: [pattern, pattern, typed],
         };
-  read(connection, statement, (row) => row as TrainListRow, onRows);
+  return read(connection, statement, (row) => row as TrainListRow);
 }
 
 /**
@@ -145,9 +143,8 @@ export function trainsByNumber(
 export function trainStops(
   connection: TimetableConnection,
   request: { train_id: StationId; from?: StationId; to?: StationId },
-  onRows: (rows: TrainStopRow[]) => void,
-): void {
-  read(
+): Promise<TrainStopRow[]> {
+  return read(
     connection,
     {
       sql: `SELECT * FROM ${stopTable} WHERE train_id = ? ORDER BY id`,
@@ -167,6 +164,5 @@ export function trainStops(
         ...(mark ? { mark } : {}),
       };
     },
-    onRows,
   );
 }

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildDatabase } from '../../../tools/build-db';
-import { answerOf, connectionOf, trainDatabase, type FixtureTrain } from '../testing/trainFixture';
-import { runTrainQuery, trainStatement, type TrainResult, type TrainSearch } from './trainQuery';
+import { connectionOf, trainDatabase, type FixtureTrain } from '../testing/trainFixture';
+import { runTrainQuery, trainStatement, type TrainSearch } from './trainQuery';
 
 const repoRoot = path.resolve(__dirname, '..', '..', '..');
 // 2026-12-23 is a Wednesday
@@ -11,17 +11,11 @@ const WEDNESDAY = '2026-12-23';
 
 function search(trains: FixtureTrain[] | Database.Database, request: TrainSearch, now = '08:00') {
   const db = Array.isArray(trains) ? trainDatabase(trains) : trains;
-  const connection = connectionOf(db);
-  return answerOf<TrainResult>(connection, (deliver) =>
-    runTrainQuery(connection, request, deliver, () => new Date(`${WEDNESDAY}T${now}:00`)),
-  );
+  return runTrainQuery(connectionOf(db), request, () => new Date(`${WEDNESDAY}T${now}:00`));
 }
 
-async function rowsOf(trains: FixtureTrain[], request: TrainSearch, now?: string) {
-  const result = await search(trains, request, now);
-  if (result === 'no answer') throw new Error('the search did not answer');
-  return result;
-}
+const rowsOf = (trains: FixtureTrain[], request: TrainSearch, now?: string) =>
+  search(trains, request, now);
 
 const ONLY = (day: number) => Array.from({ length: 7 }, (_, i) => (i === day ? 1 : 0));
 const TUESDAY = 2;
@@ -261,9 +255,12 @@ describe('station search', () => {
 });
 
 describe('a failed read', () => {
-  it('calls nothing', async () => {
+  it('rejects with its cause', async () => {
     const db = new Database(':memory:'); // no train tables at all
-    expect(await search(db, { from: 1, to: 2 })).toBe('no answer');
+    // the driver's error may come from another test file's realm, so it is read by its message
+    const cause = { message: expect.stringMatching(/no such table: irctc_/) };
+    await expect(search(db, { from: 1, to: 2 })).rejects.toMatchObject(cause);
+    await expect(search(db, { search_type: 'by_station', from: 1 })).rejects.toMatchObject(cause);
   });
 });
 
@@ -295,10 +292,7 @@ describe('on the shipped timetable', () => {
     const clock = /^\d\d:\d\d [AP]M$/;
     let rows = 0;
     for (const { id } of stations) {
-      const result = await answerOf<TrainResult>(connection, (deliver) =>
-        runTrainQuery(connection, { search_type: 'by_station', from: id }, deliver),
-      );
-      if (result === 'no answer') throw new Error(`station ${id}: no answer`);
+      const result = await runTrainQuery(connection, { search_type: 'by_station', from: id });
       for (const row of result.rows) {
         expect(row.start_time).toMatch(clock);
         expect(row.end_time).toMatch(clock);

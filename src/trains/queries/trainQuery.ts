@@ -62,17 +62,15 @@ export function trainStatement(search: TrainSearch): Statement {
 }
 
 /**
- * Runs the search as one read on the shared connection and calls `onResult` once
- * with the prepared rows. A failed read, like every failed read of the app, calls nothing.
+ * Runs the search as one read on the connection and answers with the prepared rows; a failed
+ * read rejects with its cause.
  */
-export function runTrainQuery(
+export async function runTrainQuery(
   connection: TimetableConnection,
   search: TrainSearch,
-  onResult: (result: TrainResult) => void,
   clock: () => Date = () => new Date(),
-): void {
+): Promise<TrainResult> {
   const statement = trainStatement(search);
-  connection.read(statement.sql, statement.values, (result) =>
-    onResult(prepareTrainRows(result.rows as TrainRowRead[], !isStationSearch(search), clock())),
-  );
+  const result = await connection.read(statement.sql, statement.values);
+  return prepareTrainRows(result.rows as TrainRowRead[], !isStationSearch(search), clock());
 }

@@ -64,14 +64,3 @@ export function trainDatabase(trains: FixtureTrain[], stationCount = 40): Databa
 
 export const connectionOf = (db: Database.Database) =>
   new TimetableConnection(Promise.resolve(nodeEngine(db)));
-
-/** Calls a read and resolves with what it delivered, or 'no answer' once its transaction ended. */
-export function answerOf<T>(
-  connection: TimetableConnection,
-  start: (deliver: (value: T) => void) => void,
-): Promise<T | 'no answer'> {
-  return new Promise((resolve) => {
-    start(resolve);
-    void connection.idle().then(() => setTimeout(() => resolve('no answer'), 0));
-  });
-}

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderAtRoute } from '../shell/renderAtRoute';
+import { databaseRows } from '../shell/testing/screenTests';
+import type { RouteName } from '../navigation/routeParams';
+import { getConnection } from '../store/connection';
+import { TIMETABLE_FAILED } from '../ui/ReadFailed';
+
+const rows = databaseRows;
+
+type Ids = { surat: number; bilimora: number };
+let ids: Ids;
+beforeAll(async () => {
+  const stationId = async (code: string) =>
+    (
+      (await rows('SELECT id FROM irctc_station WHERE code = ?', [code])) as Array<{ id: number }>
+    )[0].id;
+  ids = { surat: await stationId('ST'), bilimora: await stationId('BIM') };
+});
+
+const suratToBilimora = ({ surat, bilimora }: Ids) => ({
+  from: surat,
+  to: bilimora,
+  from_station: 'Surat (ST)',
+  to_station: 'Bilimora Jn (BIM)',
+});
+const atSurat = ({ surat }: Ids) => ({
+  search_type: 'by_station',
+  from: surat,
+  from_station: 'Surat',
+});
+
+/** How many rows a list holds, none where it is not drawn. */
+const listRows = (testID: string) => () =>
+  (screen.queryByTestId(testID)?.props.data as unknown[] | undefined)?.length ?? 0;
+const drawnRows = (testID: string) => () => screen.queryAllByTestId(testID).length;
+
+/** Makes the first read of the shared connection whose statement matches fail; later ones run. */
+function failFirstRead(matching: RegExp) {
+  const connection = getConnection();
+  const read = connection.read.bind(connection);
+  let failed = false;
+  return jest.spyOn(connection, 'read').mockImplementation((sql, values) => {
+    if (failed || !matching.test(sql)) return read(sql, values);
+    failed = true;
+    return Promise.reject(new Error('no such table: irctc_station'));
+  });
+}
+
+/** Holds back the answers to reads whose values include `value` until `release`. */
+function holdReads(value: string) {
+  const connection = getConnection();
+  const read = connection.read.bind(connection);
+  let release!: () => void;
+  const gate = new Promise<void>((open) => (release = open));
+  const held = jest.fn();
+  jest.spyOn(connection, 'read').mockImplementation((sql, values = []) => {
+    const answer = read(sql, values);
+    if (!values.includes(value)) return answer;
+    held();
+    return gate.then(() => answer);
+  });
+  return { held, release };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  await rows('DELETE FROM recent_searches');
+});
+
+describe('a train screen whose read fails', () => {
+  it.each([
+    [
+      'the station picker',
+      'SelectStationIRCTC',
+      () => ({ type: 'from' }),
+      listRows('station-list'),
+    ],
+    ['trains by station', 'SearchByStationIRCTC', () => undefined, listRows('station-list')],
+    ['trains by number', 'SearchByTrainnoIRCTC', () => undefined, drawnRows('train-number-row')],
+    [
+      'a timeline',
+      'TimelineIRCTC',
+      () => ({ train_id: 1, train_name: 'Express' }),
+      drawnRows('timeline-stop'),
+    ],
+    ['two-station results', 'SearchResultsIRCTC', suratToBilimora, listRows('train-list')],
+    ['station results', 'SearchResultsIRCTC', atSurat, listRows('train-list')],
+  ] as Array<[string, RouteName, (ids: Ids) => object | undefined, () => number]>)(
+    '%s says so, with nothing over it, and Try Again reads again',
+    async (_name, routeName, params, shownRows) => {
+      const read = failFirstRead(/irctc_/);
+      renderAtRoute(routeName, params(ids));
+
+      expect(await screen.findByText(TIMETABLE_FAILED)).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(shownRows()).toBe(0);
+      const reads = read.mock.calls.length;
+
+      await act(async () => fireEvent.press(screen.getByText('Try Again')));
+      await waitFor(() => expect(shownRows()).toBeGreaterThan(0));
+      expect(screen.queryByText(TIMETABLE_FAILED)).toBeNull();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(read.mock.calls.length).toBeGreaterThan(reads);
+    },
+  );
+});
+
+describe('train results and the recent searches', () => {
+  const recorded = () => rows('SELECT service, from_id, to_id, from_station FROM recent_searches');
+
+  it('a two-station search that found trains is recorded once the list is in', async () => {
+    renderAtRoute('SearchResultsIRCTC', suratToBilimora(ids));
+    await screen.findByTestId('train-list');
+    await waitFor(async () =>
+      expect(await recorded()).toEqual([
+        { service: 'irctc', from_id: ids.surat, to_id: ids.bilimora, from_station: 'Surat (ST)' },
+      ]),
+    );
+  });
+
+  it.each([
+    [
+      'a search that found nothing',
+      ({ surat }: Ids) => ({ from: surat, to: surat, from_station: 'Surat', to_station: 'Surat' }),
+      'No direct routes found',
+    ],
+    ['a station search', atSurat, undefined],
+    ['a failed read', suratToBilimora, TIMETABLE_FAILED],
+  ])('%s records nothing', async (name, params, text) => {
+    if (name === 'a failed read') failFirstRead(/irctc_/);
+    renderAtRoute('SearchResultsIRCTC', params(ids));
+    if (text) expect(await screen.findByText(text)).toBeTruthy();
+    else await screen.findByTestId('train-list');
+    await act(() => getConnection().idle());
+    expect(await recorded()).toEqual([]);
+  });
+});
+
+describe('the searched train lists', () => {
+  type Shown = { id: number; label?: string; station?: string; train_no?: string };
+  it.each([
+    [
+      'the station picker',
+      'SelectStationIRCTC',
+      { type: 'from' },
+      'Enter Source Stop',
+      'station-list',
+      'brc',
+      'label',
+      'Vadodara Jn (BRC)',
+      'No stations match',
+    ],
+    [
+      'trains by station',
+      'SearchByStationIRCTC',
+      undefined,
+      'You are at?',
+      'station-list',
+      'brc',
+      'station',
+      'Vadodara Jn',
+      'No stations match',
+    ],
+    [
+      'trains by number',
+      'SearchByTrainnoIRCTC',
+      undefined,
+      'Search by train no/name',
+      'train-number-list',
+      '11049',
+      'train_no',
+      '11049',
+      'No trains match',
+    ],
+  ] as Array<
+    [string, RouteName, object | undefined, string, string, string, keyof Shown, string, string]
+  >)(
+    '%s ends with the latest keystroke’s answer, and says when nothing matches',
+    async (_name, routeName, params, placeholder, list, typed, field, found, noMatch) => {
+      renderAtRoute(routeName, params);
+      const input = await screen.findByPlaceholderText(placeholder);
+      const shown = () => (screen.getByTestId(list).props.data as Shown[]).map((row) => row[field]);
+      await waitFor(() => expect(shown().length).toBeGreaterThan(1));
+
+      // the first keystroke's answer comes after the second's and is not taken
+      const { held, release } = holdReads(`%${typed.slice(0, 1)}%`);
+      fireEvent.changeText(input, typed.slice(0, 1));
+      fireEvent.changeText(input, typed);
+      await waitFor(() => expect(shown()).toEqual([found]));
+      expect(held).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        release();
+        await getConnection().idle();
+      });
+      expect(shown()).toEqual([found]);
+
+      fireEvent.changeText(input, 'zzqx');
+      expect(await screen.findByText(noMatch)).toBeTruthy();
+      expect(screen.queryByText(TIMETABLE_FAILED)).toBeNull();
+    },
+  );
+});
