@@ -32,7 +32,6 @@ function momentOf(o: Record<string, string>): Date {
 const connectionTo = (db: Database.Database) =>
   new TimetableConnection(Promise.resolve(nodeEngine(db)));
 
-
 /** The journey planner's trip query, as the results screen runs it, at a given moment. */
 export function tripsCommand(db: Database.Database, args: string[]): Promise<unknown> {
   const o = options(args);

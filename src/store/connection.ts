@@ -28,7 +28,12 @@ type Pending = {
   onError?: (tx: StatementHandle, error: Error) => boolean | void;
 };
 
-const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+// engines may fail with errors of another realm (a worker's, node's) or with plain texts
+const asError = (error: unknown): Error => {
+  if (error instanceof Error) return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return new Error(typeof message === 'string' ? message : String(error));
+};
 
 /** Runs one transaction; resolves once it has committed, rejects with the cause of a rollback. */
 async function runTransaction(engine: SqlEngine | Error, work: (tx: StatementHandle) => void) {
@@ -83,8 +88,12 @@ async function runRead(
   values: readonly SqlValue[],
 ): Promise<ResultSet> {
   if (engine instanceof Error) throw engine;
-  const rows = await engine.run(statement, values);
-  return { rowCount: rows.length, rows };
+  try {
+    const rows = await engine.run(statement, values);
+    return { rowCount: rows.length, rows };
+  } catch (error) {
+    throw asError(error);
+  }
 }
 
 export class TimetableConnection {
