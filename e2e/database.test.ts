@@ -4,10 +4,10 @@ import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
 
 /** resolves when the app's debug log says the timetable database is open */
-function databaseOpened(page: Page): Promise<number> {
+function databaseOpened(page: Page): Promise<void> {
   return new Promise((resolve) =>
     page.on('console', (message) => {
-      if (message.text().includes('timetable database opened')) resolve(Date.now());
+      if (message.text().includes('timetable database opened')) resolve();
     }),
   );
 }
@@ -35,11 +35,9 @@ describe('the timetable database in the browser', () => {
   it('is imported on first open, and what the app wrote survives a reload', async () => {
     const page = await app.newPage();
     const opened = databaseOpened(page);
-    const started = Date.now();
     await page.goto(app.baseUrl);
-    console.log(
-      `first open of the packaged database in a fresh browser: ${(await opened) - started} ms from opening the address`,
-    );
+    // how long this takes is measured in bench/web
+    await opened;
     // the stations come from the packaged file; nothing has been searched yet
     await openRajkotBrts(page);
     assert.equal(await page.getByTestId('recent-searches').count(), 0);

@@ -207,6 +207,8 @@ function webBuildWithTiles(folder: string, tileUrl: string) {
       // a bundler cache of its own: the shared one holds the build without the setting
       env: {
         ...process.env,
+        // a release build like dist/, whatever the test runner's NODE_ENV
+        NODE_ENV: 'production',
         EXPO_OFFLINE: '1',
         CI: '1',
         TMPDIR: folder,

@@ -96,7 +96,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       .renderMissing(content.pictures(), () => closing)
       .then((drawn) => {
         if (drawn > 0 && !closing) {
-          console.log(`Drew ${drawn} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+          log(`Drew ${drawn} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s`);
         }
       })
       .catch((error: unknown) => log(`Drawing the pictures failed: ${reasonOf(error)}`));

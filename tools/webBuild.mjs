@@ -53,14 +53,24 @@ export async function ensureWebBuild() {
   ensureDatabase();
   if (webBuildIsCurrent()) return;
   console.log('Building the web app…');
+  const started = Date.now();
+  // the export lists every file it writes: shown only when it fails, a summary otherwise
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
-    stdio: 'inherit',
+    encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  const modules = /Bundled \d+ms \S+ \((\d+) modules\)/.exec(result.stdout + result.stderr)?.[1];
+  console.log(
+    `Web bundle exported into dist/` +
+      (modules ? ` (${modules} modules)` : '') +
+      ` in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   await finishWebBuild(root);
 }

@@ -381,7 +381,13 @@ describe('pictures drawn at start', () => {
     fs.writeFileSync(path.join(contentDir, 'news.json'), JSON.stringify([item]));
     fs.writeFileSync(path.join(contentDir, 'fuel.json'), JSON.stringify(read('fuel.json')));
     const dataDir = path.join(tmp, 'var');
-    const server = await startTestServer({ contentDir, dataDir, warmPictures: true });
+    const notes: string[] = [];
+    const server = await startTestServer({
+      contentDir,
+      dataDir,
+      warmPictures: true,
+      log: (line) => notes.push(line),
+    });
     try {
       assert.equal((await fetch(new URL('api/news', server.base))).status, 200);
       // card, portrait, three pictures with their thumbnails, the news picture, the placeholder
@@ -395,6 +401,11 @@ describe('pictures drawn at start', () => {
     } finally {
       await server.close();
     }
+    // at most the note of what was drawn; no drawing failed
+    assert.deepEqual(
+      notes.filter((line) => !/^Drew \d+ pictures in /.test(line)),
+      [],
+    );
   });
 });
 

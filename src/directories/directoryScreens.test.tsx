@@ -188,13 +188,10 @@ describe('blood banks', () => {
           release = () => resolve(bloodBanks.entriesOf(connection));
         }),
     };
-    renderAtRoute('BloodBanks', undefined, {
-      BloodBanks: {
-        component: (props: ScreenProps<Directory, 'BloodBanks'>) => (
-          <DirectoryScreen {...props} member={slow} />
-        ),
-      },
-    });
+    function SlowBloodBanks(props: ScreenProps<Directory, 'BloodBanks'>) {
+      return <DirectoryScreen {...props} member={slow} />;
+    }
+    renderAtRoute('BloodBanks', undefined, { BloodBanks: { component: SlowBloodBanks } });
     await choose('Surat');
     expect(listed()).toEqual([]);
     await act(async () => {
@@ -219,7 +216,8 @@ describe('GSRTC enquiry', () => {
       [FIXTURE_ID],
     );
     renderAtRoute('SearchBusesGSRTC', { city: 'Gujarat' });
-    await act(async () => fireEvent.press(await screen.findByText('Enquiry')));
+    const enquiry = await screen.findByText('Enquiry');
+    await act(async () => fireEvent.press(enquiry));
     expect(await screen.findByText('GSRTC Enquiry')).toBeTruthy();
     expect(screen.getByText(' Select a division')).toBeTruthy();
     await waitFor(() => expect(listed()).toContain('Lathi'));

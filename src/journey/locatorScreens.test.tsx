@@ -72,10 +72,10 @@ const mapCentre = () => screen.getByTestId('station-map').props.accessibilityLab
 
 describe('the station locator', () => {
   it('asks with its rationale, lists the 25 nearest in database order with distances, marks them and opens a station’s departures', async () => {
+    const expected = await expectedNear('indi_rajkot_rmts', RACE_COURSE);
     device.granted = [true];
     device.current = [RACE_COURSE];
     openLocator();
-    const expected = await expectedNear('indi_rajkot_rmts', RACE_COURSE);
     expect(expected).toHaveLength(25);
     await waitFor(() => expect(shownNames()).toEqual(expected.map((s) => s.station)));
     expect(device.rationale).toEqual([
@@ -174,10 +174,10 @@ describe('the station locator', () => {
       ),
     );
     const there = { latitude: station.lattitude as number, longitude: station.longitude as number };
+    const expected = await expectedNear('indi_abad_metro', there);
     device.granted = [true];
     device.current = [there];
     openLocator('indi_abad_metro');
-    const expected = await expectedNear('indi_abad_metro', there);
     expect(expected.length).toBeGreaterThan(0);
     expect(expected.length).toBeLessThan(25);
     await waitFor(() => expect(shownNames()).toEqual(expected.map((s) => s.station)));

@@ -32,8 +32,8 @@ async function typeInHeader(text: string) {
 
 describe('routes by number', () => {
   it('lists every route in stored order, narrows by number or name in any case, and clearing restores it', async () => {
-    renderAtRoute('SearchByBusnoRMTS', { service: 'indi_rajkot_rmts' });
     const all = (await rows('SELECT id FROM indi_rajkot_rmts_route')).map((r) => r.id);
+    renderAtRoute('SearchByBusnoRMTS', { service: 'indi_rajkot_rmts' });
     await waitFor(() => expect(shown('route-list', 'id')).toEqual(all));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByPlaceholderText('Search RMTS Buses')).toBeTruthy();
@@ -59,11 +59,11 @@ describe('routes by number', () => {
   });
 
   it('GSRTC matches the route name only, and says so when nothing matches', async () => {
-    renderAtRoute('SearchByBusnoGSRTC', { service: 'indi_gsrtc' });
-    expect(await screen.findByPlaceholderText('Search GSTRC Buses')).toBeTruthy();
     const [{ bus_no: number }] = await rows(
       "SELECT bus_no FROM indi_gsrtc_route r WHERE NOT EXISTS (SELECT 1 FROM indi_gsrtc_route n WHERE n.route LIKE '%' || r.bus_no || '%') LIMIT 1",
     );
+    renderAtRoute('SearchByBusnoGSRTC', { service: 'indi_gsrtc' });
+    expect(await screen.findByPlaceholderText('Search GSTRC Buses')).toBeTruthy();
     await waitFor(() => expect(shown('route-list', 'id').length).toBeGreaterThan(0));
     await typeInHeader(String(number).toLowerCase());
     expect(await screen.findByText('No routes match')).toBeTruthy();
@@ -74,12 +74,12 @@ describe('routes by number', () => {
   });
 
   it('Surat BRTS lists the city routes too, and a tap opens that route’s trips by number', async () => {
+    const all = await rows('SELECT id, bus_no, type FROM indi_surat_sitilink_route');
     renderAtRoute(
       'SearchByBusnoBRTS',
       { service: 'indi_surat_sitilink' },
       { SearchResultsBRTS: { component: ResultsProbe } },
     );
-    const all = await rows('SELECT id, bus_no, type FROM indi_surat_sitilink_route');
     expect(all.some((r) => r.type !== 'BRTS')).toBe(true);
     await waitFor(() => expect(shown('route-list', 'id')).toEqual(all.map((r) => r.id)));
     const city = all.find((r) => r.type !== 'BRTS')!;
@@ -102,8 +102,8 @@ describe('routes by number', () => {
   });
 
   it('a route search shows its trips with "Starts : " only, titled by the number', async () => {
-    renderAtRoute('SearchByBusnoBRTS', { service: 'indi_abad_brts' });
     const [first] = await rows('SELECT id, bus_no FROM indi_abad_brts_route');
+    renderAtRoute('SearchByBusnoBRTS', { service: 'indi_abad_brts' });
     await waitFor(() => expect(screen.getAllByTestId('route-row').length).toBeGreaterThan(0));
     await act(async () => fireEvent.press(screen.getAllByTestId('route-row')[0]));
     expect(await screen.findByText(`Bus No : ${first.bus_no}`)).toBeTruthy();
@@ -112,12 +112,12 @@ describe('routes by number', () => {
   });
 
   it('an AMTS tap opens the route’s timeline, with no boarding or leaving stop', async () => {
-    renderAtRoute('SearchByBusnoAMTS', { service: 'indi_abad_amts' });
     const [first] = await rows('SELECT id, route FROM indi_abad_amts_route');
     const stops = await rows(
       'SELECT station_name FROM indi_abad_amts_route_travel_time WHERE route_id = ?',
       [first.id as number],
     );
+    renderAtRoute('SearchByBusnoAMTS', { service: 'indi_abad_amts' });
     await waitFor(() => expect(screen.getAllByTestId('route-row').length).toBeGreaterThan(0));
     await act(async () => fireEvent.press(screen.getAllByTestId('route-row')[0]));
     expect(await screen.findByText(String(first.route))).toBeTruthy();
@@ -173,8 +173,8 @@ describe('departures from a station', () => {
   });
 
   it('says when nothing matches, and the whole list comes back when cleared', async () => {
-    renderAtRoute('SearchByStationVTCOS', { service: 'indi_anand_vtcos' });
     const all = (await rows('SELECT id FROM indi_anand_vtcos_station')).map((r) => r.id);
+    renderAtRoute('SearchByStationVTCOS', { service: 'indi_anand_vtcos' });
     await waitFor(() => expect(shown('station-list', 'id')).toEqual(all));
     await typeInHeader('zzqx');
     expect(await screen.findByText('No stations match')).toBeTruthy();

@@ -54,12 +54,7 @@ describe('trip results', () => {
       bus_no: '5',
     });
     expect(await screen.findByText('Bus No : 5')).toBeTruthy();
-    const list = await screen.findByTestId('trip-list');
-    console.log(
-      list.props.data.length,
-      list.props.initialScrollIndex,
-      screen.queryAllByTestId('trip-row').length,
-    );
+    await screen.findByTestId('trip-list');
     expect(screen.getAllByText(/^Starts : /).length).toBeGreaterThan(0);
     expect(screen.queryByText(/^Arrival : /)).toBeNull();
     expect(await rows('SELECT * FROM recent_searches')).toEqual([]);

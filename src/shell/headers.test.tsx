@@ -32,6 +32,10 @@ function Picker({ route }: { route: { key: string } }) {
   return <Text testID="typed">{useSearchText(route.key) ?? ''}</Text>;
 }
 
+function TermsPage() {
+  return <Text>terms page</Text>;
+}
+
 const screens: Partial<Record<RouteName, ScreenEntry>> = {
   Home: { component: Start, options: { headerShown: false } },
   SelectStation: {
@@ -39,7 +43,7 @@ const screens: Partial<Record<RouteName, ScreenEntry>> = {
     options: { header: makeSearchHeader({ placeholder: 'Enter Source Stop', autoFocus: true }) },
   },
   TermsNConditions: {
-    component: () => <Text>terms page</Text>,
+    component: TermsPage,
     options: { title: 'Terms & Conditions' },
   },
 };
@@ -82,7 +86,8 @@ describe('headers', () => {
 
   it('the side menu opens from a screen of the stack', async () => {
     renderApp();
-    await act(async () => fireEvent.press(await screen.findByText('menu')));
+    const menu = await screen.findByText('menu');
+    await act(async () => fireEvent.press(menu));
     const drawerState = rootRef.getRootState();
     expect(drawerState?.type).toBe('drawer');
     expect(drawerState?.history).toContainEqual({ type: 'drawer', status: 'open' });

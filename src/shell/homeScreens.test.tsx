@@ -101,7 +101,8 @@ describe('home screen', () => {
     renderApp();
     await waitFor(() => expect(tiles()).toEqual(['GSRTC', 'Railway', 'Ferry', 'Auto', 'News']));
     await act(async () => fireEvent.press(screen.getByTestId('location-button')));
-    await act(async () => fireEvent.press(await screen.findByTestId('header-back')));
+    const back = await screen.findByTestId('header-back');
+    await act(async () => fireEvent.press(back));
     await waitFor(() => expect(tiles()).toHaveLength(5));
     await act(async () => fireEvent.press(screen.getByTestId('tile-Auto')));
     expect(opened).toEqual([['AutoFareList', { city: 'Bharuch' }]]);
@@ -138,7 +139,8 @@ describe('home screen', () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderApp();
-    await act(async () => fireEvent.press(await screen.findByText('Ambulance')));
+    const ambulance = await screen.findByText('Ambulance');
+    await act(async () => fireEvent.press(ambulance));
     expect(canOpen).toHaveBeenCalledWith('tel:108');
     expect(openUrl).toHaveBeenCalledWith('tel:108');
     await act(async () => fireEvent.press(screen.getByText('Blood banks')));

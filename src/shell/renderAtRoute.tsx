@@ -21,6 +21,13 @@ function Start({ to, params }: { to: RouteName; params?: object }) {
   );
 }
 
+/** The start screen for one test: made once per navigator, so every render of the stack keeps it. */
+function startScreen(to: RouteName, params?: object) {
+  return function StartScreen() {
+    return <Start to={to} params={params} />;
+  };
+}
+
 export function renderAtRoute(
   to: RouteName,
   params?: object,
@@ -29,7 +36,7 @@ export function renderAtRoute(
   const screens: Partial<Record<RouteName, ScreenEntry>> = {
     ...SCREENS,
     ...standIns,
-    Home: { component: () => <Start to={to} params={params} />, options: { headerShown: false } },
+    Home: { component: startScreen(to, params), options: { headerShown: false } },
   };
   render(
     <NavigationContainer>

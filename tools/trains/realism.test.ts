@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { sharedDataset } from '../sharedData';
 import { readNationalFeed } from './nationalFeed';
-import { measureRealism, realismReport } from './realism';
+import { measureRealism, realismReport, type Realism } from './realism';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -119,21 +119,30 @@ if (!national.path) console.log(national.skip);
 onFeed('the shipped trains against the national railway feed', () => {
   it('are real trains where the open lists can tell; the times are as close as they allow', () => {
     const realism = measureRealism(path.join(repoRoot, 'data'), readNationalFeed(national.path!));
-    console.log(`Shipped trains against the national railway feed:\n${realismReport(realism)}`);
-    const share = (n: number, of: number) => n / of;
-    // numbers, ends, order and days come from the 2023 list: a train withdrawn since stays
-    expect(share(realism.numberExists, realism.trains)).toBeGreaterThanOrEqual(0.98);
-    expect(realism.findings.filter((f) => f.verdict === 'other train')).toEqual([]);
-    expect(realism.findings.filter((f) => f.verdict === 'wrong way')).toEqual([]);
-    expect(share(realism.daysRight, realism.sameTrain)).toBeGreaterThanOrEqual(0.97);
-    expect(share(realism.terminalsRight, realism.sameTrain)).toBeGreaterThanOrEqual(0.8);
-    // halts added since 2023 are missing from the lists
-    expect(share(realism.callsRight, realism.sameTrain)).toBeGreaterThanOrEqual(0.25);
-    expect(share(realism.stationNames.right, realism.stationNames.checked)).toBeGreaterThanOrEqual(
-      0.95,
-    );
-    // times hang on terminal times of 2016 and the fact sheets: about an hour off at the median
-    expect(realism.timeError.median).toBeLessThanOrEqual(60);
-    expect(realism.timeError.p90).toBeLessThanOrEqual(260);
+    // the whole report when a bound is missed (npm run check:trains prints it any time)
+    try {
+      expectRealistic(realism);
+    } catch (error) {
+      console.log(`Shipped trains against the national railway feed:\n${realismReport(realism)}`);
+      throw error;
+    }
   });
 });
+
+function expectRealistic(realism: Realism) {
+  const share = (n: number, of: number) => n / of;
+  // numbers, ends, order and days come from the 2023 list: a train withdrawn since stays
+  expect(share(realism.numberExists, realism.trains)).toBeGreaterThanOrEqual(0.98);
+  expect(realism.findings.filter((f) => f.verdict === 'other train')).toEqual([]);
+  expect(realism.findings.filter((f) => f.verdict === 'wrong way')).toEqual([]);
+  expect(share(realism.daysRight, realism.sameTrain)).toBeGreaterThanOrEqual(0.97);
+  expect(share(realism.terminalsRight, realism.sameTrain)).toBeGreaterThanOrEqual(0.8);
+  // halts added since 2023 are missing from the lists
+  expect(share(realism.callsRight, realism.sameTrain)).toBeGreaterThanOrEqual(0.25);
+  expect(share(realism.stationNames.right, realism.stationNames.checked)).toBeGreaterThanOrEqual(
+    0.95,
+  );
+  // times hang on terminal times of 2016 and the fact sheets: about an hour off at the median
+  expect(realism.timeError.median).toBeLessThanOrEqual(60);
+  expect(realism.timeError.p90).toBeLessThanOrEqual(260);
+}
