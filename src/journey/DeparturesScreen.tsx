@@ -8,12 +8,13 @@ import { getConnection } from '../store/connection';
 import { stationsOf, type StationRow } from '../store/stations';
 import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
-import type { ServiceFamily } from './services/family';
+import type { BusFamily } from './services/family';
+import type { DeparturesRoute } from '../navigation/routeParams';
 
 export function DeparturesScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchByStationBRTS'>) {
+}: ScreenProps<BusFamily, DeparturesRoute>) {
   const navigation = useAppNavigation();
   const { service } = route.params;
   const connection = useRef(getConnection()).current;
@@ -33,7 +34,7 @@ export function DeparturesScreen({
         search_type: 'by_station',
         from: station.id,
         from_station: station.station,
-      } as never),
+      }),
     [navigation, family, service],
   );
 

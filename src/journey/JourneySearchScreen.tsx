@@ -25,16 +25,17 @@ import { Chevron } from '../ui/Chevron';
 import { GradientPanel } from '../ui/GradientPanel';
 import { Text } from '../ui/Text';
 import type { JourneyLink, ServiceFamily } from './services/family';
+import type { JourneySearchRoute } from '../navigation/routeParams';
 import { Tappable } from '../ui/Tappable';
 import { TabBar } from '../ui/TabBar';
 
 const follow = (navigation: AppNavigation, link: JourneyLink, service: string) =>
-  navigation.navigate(link.route, link.params(service) as never);
+  navigation.navigate(link.route, link.params(service));
 
 export function JourneySearchScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchBusesBRTS'>) {
+}: ScreenProps<ServiceFamily, JourneySearchRoute>) {
   const navigation = useAppNavigation();
   const city = route.params?.city;
   const [service] = useState(() => family.keyFor(city));
@@ -67,7 +68,7 @@ export function JourneySearchScreen({
   });
 
   const pick = (type: 'from' | 'to') =>
-    navigation.navigate(family.picker.route, { type, service } as never);
+    navigation.navigate(family.picker.route, { type, service });
 
   const showResults = (journey: JourneyForm) =>
     navigation.navigate(family.routes.results, {
@@ -76,7 +77,7 @@ export function JourneySearchScreen({
       to: journey.to,
       from_station: journey.from_station,
       to_station: journey.to_station,
-    } as never);
+    });
 
   const searchBusbyStations = () => {
     if (form.from !== '' && form.to !== '') showResults(form);

@@ -19,7 +19,7 @@ import { NEAREST_COUNT, nearestStations, type NearStation } from '../store/neare
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
-import type { ServiceFamily } from './services/family';
+import type { BusFamily } from './services/family';
 import { Tappable } from '../ui/Tappable';
 
 /** Where the search starts from until the device reports a position: central Rajkot. */
@@ -35,7 +35,7 @@ const WATCH = { accuracy: 'high', timeoutMs: 20000 } as const;
 export function StationLocatorScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'LocateStationRMTS'>) {
+}: ScreenProps<BusFamily, 'LocateStationRMTS'>) {
   const navigation = useAppNavigation();
   const [service] = useState(() => route.params.service);
   const [position, setPosition] = useState<Position>(START_POSITION);
@@ -135,7 +135,7 @@ export function StationLocatorScreen({
       search_type: 'by_station',
       from: station.id,
       from_station: station.station,
-    } as never);
+    });
 
   if (loading) {
     return (

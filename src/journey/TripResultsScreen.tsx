@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ResultsBanner } from '../ui/ResultsBanner';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
-import type { TripResultsParams } from '../navigation/routeParams';
+import type { TripResultsParams, TripResultsRoute } from '../navigation/routeParams';
 import { colors } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { getConnection } from '../store/connection';
@@ -20,7 +20,7 @@ import { NoDirectRoutes, offerStyles } from '../ui/NoDirectRoutes';
 import { Text } from '../ui/Text';
 import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
-import type { ServiceFamily } from './services/family';
+import type { BusFamily, ServiceFamily } from './services/family';
 
 /** A card row with 2 above and 2 below: the list opens at a row without measuring. */
 const ROW_PITCH = BADGE_ROW_HEIGHT + 4;
@@ -39,7 +39,7 @@ export function resultsTitle(family: ServiceFamily, params: TripResultsParams): 
 export function TripResultsScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchResultsBRTS'>) {
+}: ScreenProps<BusFamily, TripResultsRoute>) {
   const navigation = useAppNavigation();
   // the parameters as received: the search runs once, on these
   const [params] = useState(() => route.params);
@@ -130,7 +130,7 @@ export function TripResultsScreen({
       search_type: 'by_station',
       from,
       from_station,
-    } as never);
+    });
 
   const goToTimeline = (row: Row) => {
     if (listsRoutes) {
@@ -141,7 +141,7 @@ export function TripResultsScreen({
         from: params.from,
         to: params.to,
         route_name: r.route,
-      } as never);
+      });
       return;
     }
     const trip = row as TripRow;
@@ -154,7 +154,7 @@ export function TripResultsScreen({
       route_name: trip.route_name,
       ...(params.from !== undefined ? { from: params.from } : {}),
       ...(params.to !== undefined ? { to: params.to } : {}),
-    } as never);
+    });
   };
 
   // the trips' times at the rider's stops, worked out once when the list or the offsets arrive

@@ -1,6 +1,6 @@
 // The two header styles every screen uses: the title header and the search header.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
@@ -108,7 +108,7 @@ function HeaderLink({ link, service }: { link: JourneyLink; service: string }) {
   return (
     <Tappable
       style={styles.headerLink}
-      onPress={() => navigation.navigate(link.route, link.params(service) as never)}
+      onPress={() => navigation.navigate(link.route, link.params(service))}
     >
       <View style={styles.headerLinkBox}>
         <Text style={styles.headerLinkText}>{link.label}</Text>
@@ -130,7 +130,7 @@ export type HeaderSpec<M> =
       right?: (params: Params, member: M) => { link: JourneyLink; service: string } | undefined;
     }
   | { style: 'search'; placeholder: FromEntry<M, string>; autoFocus: boolean }
-  | { style: 'own'; header: ComponentType<Params>; transparent?: boolean };
+  | { style: 'own'; header: OwnHeader; transparent?: boolean };
 
 export const titled = <M,>(
   title: FromEntry<M, string>,
@@ -142,9 +142,12 @@ export const searchField = <M,>(
   { autoFocus }: { autoFocus: boolean },
 ): HeaderSpec<M> => ({ style: 'search', placeholder, autoFocus });
 
+/** A header of the screen's own: drawn by the stack with the header's props. */
+type OwnHeader = (props: NativeStackHeaderProps) => ReactNode;
+
 /** A header of the screen's own; a transparent one lies over the top of the screen's content. */
 export const ownHeader = <M,>(
-  header: ComponentType<Params>,
+  header: OwnHeader,
   { transparent = false }: { transparent?: boolean } = {},
 ): HeaderSpec<M> => ({ style: 'own', header, transparent });
 
@@ -176,7 +179,7 @@ export function headerOptions<M>(
           }),
         };
       case 'own':
-        return { header: spec.header as never, headerTransparent: spec.transparent };
+        return { header: spec.header, headerTransparent: spec.transparent };
     }
   };
 }

@@ -7,7 +7,7 @@ import {
   ReportErrorTab,
   useTimingVote,
   VoteButtons,
-  type ServiceFamily,
+  type TrainFamily,
 } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
@@ -21,7 +21,7 @@ const STOP_HEIGHT = scaled(52);
 export function TrainTimelineScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'TimelineIRCTC'>) {
+}: ScreenProps<TrainFamily, 'TimelineIRCTC'>) {
   const navigation = useAppNavigation();
   const [params] = useState(() => route.params);
   const service = params.service ?? family.keyFor(undefined);

@@ -2,7 +2,7 @@
 // either; a tap opens the train's timeline, with no stations marked.
 import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSearchedList, type ServiceFamily } from '../journey';
+import { useSearchedList, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
 import { trainsByNumber, type TrainListRow } from '../store/trainLists';
@@ -19,7 +19,7 @@ const ROW_HEIGHT = scaled(60);
 export function TrainsByNumberScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchByTrainnoIRCTC'>) {
+}: ScreenProps<TrainFamily, 'SearchByTrainnoIRCTC'>) {
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
   const connection = useRef(getConnection()).current;
@@ -32,7 +32,7 @@ export function TrainsByNumberScreen({
       service,
       train_id: row.id,
       train_name: row.train_name,
-    } as never);
+    });
 
   return (
     <View style={styles.screen}>
