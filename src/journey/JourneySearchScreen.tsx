@@ -67,8 +67,7 @@ export function JourneySearchScreen({
     if (family.journeyScreenName) reportScreenView(family.journeyScreenName);
   });
 
-  const pick = (type: 'from' | 'to') =>
-    navigation.navigate(family.picker.route, { type, service });
+  const pick = (type: 'from' | 'to') => navigation.navigate(family.picker.route, { type, service });
 
   const showResults = (journey: JourneyForm) =>
     navigation.navigate(family.routes.results, {

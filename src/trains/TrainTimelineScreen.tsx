@@ -2,13 +2,7 @@
 // green and leaving stop red, the timing vote under the last stop and the Report Error tab.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import {
-  StopRail,
-  ReportErrorTab,
-  useTimingVote,
-  VoteButtons,
-  type TrainFamily,
-} from '../journey';
+import { StopRail, ReportErrorTab, useTimingVote, VoteButtons, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { getConnection } from '../store/connection';
 import { trainStops, type TrainStopRow } from '../store/trainLists';
