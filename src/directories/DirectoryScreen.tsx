@@ -12,6 +12,7 @@ import { pictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import type { Directory, DirectoryEntry } from './members';
+import type { DirectoryRoute } from '../navigation/routeParams';
 import { Tappable } from '../ui/Tappable';
 
 const ALL = 'All';
@@ -22,7 +23,7 @@ export function entriesFor(entries: readonly DirectoryEntry[], value: string): D
   return entries.filter((entry) => entry.filterValue === value);
 }
 
-export function DirectoryScreen({ member: directory }: ScreenProps<Directory, 'BloodBanks'>) {
+export function DirectoryScreen({ member: directory }: ScreenProps<Directory, DirectoryRoute>) {
   const [entries, setEntries] = useState<DirectoryEntry[]>([]);
   const [filterValues, setFilterValues] = useState<string[] | undefined>();
   const [selected, setSelected] = useState('');

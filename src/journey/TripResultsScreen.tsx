@@ -30,7 +30,7 @@ type Row = TripRow | RouteRow;
 /** The list's clock: its opening row and its countdowns are both read from it. */
 const listClock = () => new Date();
 
-export function resultsTitle(family: ServiceFamily, params: TripResultsParams): string {
+export function resultsTitle(family: ServiceFamily, params: Partial<TripResultsParams>): string {
   if (params.search_type === 'bus_no') return family.routeSearchTitle(params);
   if (params.search_type === 'by_station') return `From : ${params.from_station ?? ''}`;
   return `${params.from_station ?? ''} - ${params.to_station ?? ''}`;

@@ -168,6 +168,8 @@ export type DeparturesRoute = BusRoutes<'SearchByStation'>;
 export type RoutesByNumberRoute = BusRoutes<'SearchByBusno'>;
 /** The bus families' station pickers. */
 export type StationPickerRoute = 'SelectStation' | 'SelectStationGSRTC';
+/** The directory screens. */
+export type DirectoryRoute = 'BloodBanks' | 'DepotNumbersGSRTC';
 /** Both names of the train results. */
 export type TrainResultsRoute = 'SearchResultsIRCTC' | 'SearchResultsIRCTCV2';
 
