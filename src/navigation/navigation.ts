@@ -37,14 +37,14 @@ function navigationActionFor(stackRouteNames: readonly string[], name: string, p
 
 /** What follows a route name: its parameter record, which may be left out only where the route
  * opens without one. */
-export type ParamsOf<N extends RouteName> = undefined extends RouteParams[N]
+export type ParamsArgs<N extends RouteName> = undefined extends RouteParams[N]
   ? [params?: RouteParams[N]]
   : [params: RouteParams[N]];
 
 export function navigateByRule<N extends RouteName>(
   navigation: AnyNavigation,
   name: N,
-  ...[params]: ParamsOf<N>
+  ...[params]: ParamsArgs<N>
 ): void {
   const state = navigation.getState();
   const stack = stackStateOf(state);
@@ -70,7 +70,7 @@ export function navigateByRule<N extends RouteName>(
 }
 
 export type AppNavigation = {
-  navigate<N extends RouteName>(name: N, ...params: ParamsOf<N>): void;
+  navigate<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void;
   goBack(): void;
   setOwnParams(params: object): void;
   openSideMenu(): void;

@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { INITIAL_ROUTE, type RouteName, type RouteParams } from '../navigation/routeParams';
 import { ROUTES, SCREENS } from './routes';
+import type { RouteEntry } from './screens';
 
 const HOLDER = 'HomeStack';
 
@@ -42,7 +43,7 @@ const asJson = {
 function screensConfig(): PathConfigMap<RouteParams> {
   const screens: PathConfigMap<RouteParams> = {};
   for (const name of Object.keys(SCREENS) as RouteName[]) {
-    const entry = ROUTES[name] as { path?: string };
+    const entry: RouteEntry = ROUTES[name];
     const objects = name === 'NewsDetail' ? ['article'] : [];
     (screens as Record<string, unknown>)[name] = {
       path: entry.path ?? (name === INITIAL_ROUTE ? '' : pathOf(name)),
