@@ -176,7 +176,7 @@ export type TrainResultsRoute = 'SearchResultsIRCTC' | 'SearchResultsIRCTCV2';
 /** The screens a home tile opens, each pushed with the city the grid is for. */
 export type CityRoute = JourneySearchRoute | 'AutoFareList' | 'FerryListing' | 'NewsListing';
 
-/** The names whose screen opens with no parameters at all. */
+/** The names whose screen may be opened without parameters. */
 export type BareRoute = {
   [N in RouteName]: undefined extends RouteParams[N] ? N : never;
 }[RouteName];
