@@ -90,6 +90,20 @@ export default tseslint.config(
     },
   },
   {
+    // route parameters are typed per route name: a value forced to `never` would slip past them
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['TSAsExpression', 'TSTypeAssertion'].map((cast) => ({
+          selector: `${cast} > TSNeverKeyword`,
+          message: 'Type the value instead of casting it to never.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     languageOptions: {
       globals: {

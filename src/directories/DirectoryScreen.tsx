@@ -13,6 +13,7 @@ import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import type { Directory, DirectoryEntry } from './members';
+import type { DirectoryRoute } from '../navigation/routeParams';
 import { Tappable } from '../ui/Tappable';
 
 const ALL = 'All';
@@ -23,7 +24,7 @@ export function entriesFor(entries: readonly DirectoryEntry[], value: string): D
   return entries.filter((entry) => entry.filterValue === value);
 }
 
-export function DirectoryScreen({ member: directory }: ScreenProps<Directory, 'BloodBanks'>) {
+export function DirectoryScreen({ member: directory }: ScreenProps<Directory, DirectoryRoute>) {
   const [selected, setSelected] = useState('');
   const [callList, setCallList] = useState<string[] | undefined>();
   const [shown, setShown] = useState(false);

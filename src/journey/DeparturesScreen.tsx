@@ -8,12 +8,13 @@ import { stationsOf, type StationRow } from './queries/stations';
 import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
-import type { ServiceFamily } from './services/family';
+import type { BusFamily } from './services/family';
+import type { DeparturesRoute } from '../navigation/routeParams';
 
 export function DeparturesScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchByStationBRTS'>) {
+}: ScreenProps<BusFamily, DeparturesRoute>) {
   const navigation = useAppNavigation();
   const { service } = route.params;
   // no overlay: the list is empty until the first read answers
@@ -34,7 +35,7 @@ export function DeparturesScreen({
         search_type: 'by_station',
         from: station.id,
         from_station: station.station,
-      } as never),
+      }),
     [navigation, family, service],
   );
 

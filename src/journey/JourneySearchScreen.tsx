@@ -26,16 +26,17 @@ import { GradientPanel } from '../ui/GradientPanel';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import type { JourneyLink, ServiceFamily } from './services/family';
+import type { JourneySearchRoute } from '../navigation/routeParams';
 import { Tappable } from '../ui/Tappable';
 import { TabBar } from '../ui/TabBar';
 
 const follow = (navigation: AppNavigation, link: JourneyLink, service: string) =>
-  navigation.navigate(link.route, link.params(service) as never);
+  navigation.navigate(link.route, link.params(service));
 
 export function JourneySearchScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchBusesBRTS'>) {
+}: ScreenProps<ServiceFamily, JourneySearchRoute>) {
   const navigation = useAppNavigation();
   const city = route.params?.city;
   const [service] = useState(() => family.keyFor(city));
@@ -75,8 +76,7 @@ export function JourneySearchScreen({
     if (family.journeyScreenName) reportScreenView(family.journeyScreenName);
   });
 
-  const pick = (type: 'from' | 'to') =>
-    navigation.navigate(family.picker.route, { type, service } as never);
+  const pick = (type: 'from' | 'to') => navigation.navigate(family.picker.route, { type, service });
 
   const showResults = (journey: JourneyForm) =>
     navigation.navigate(family.routes.results, {
@@ -85,7 +85,7 @@ export function JourneySearchScreen({
       to: journey.to,
       from_station: journey.from_station,
       to_station: journey.to_station,
-    } as never);
+    });
 
   const searchBusbyStations = () => {
     if (form.from !== '' && form.to !== '') showResults(form);

@@ -13,12 +13,13 @@ import { NoMatch } from '../ui/StationListRow';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { useSearchedList } from './searchedList';
-import type { ServiceFamily } from './services/family';
+import type { BusFamily } from './services/family';
+import type { RoutesByNumberRoute } from '../navigation/routeParams';
 
 export function RoutesByNumberScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchByBusnoBRTS'>) {
+}: ScreenProps<BusFamily, RoutesByNumberRoute>) {
   const navigation = useAppNavigation();
   const { service } = route.params;
   const search = family.numberSearch;
@@ -39,7 +40,7 @@ export function RoutesByNumberScreen({
         service,
         route_id: row.id,
         route_name: row.route,
-      } as never);
+      });
       return;
     }
     navigation.navigate(family.routes.results, {
@@ -47,7 +48,7 @@ export function RoutesByNumberScreen({
       search_type: 'bus_no',
       route_id: row.id,
       ...(search?.passes === 'route' ? { route: row.route } : { bus_no: row.bus_no }),
-    } as never);
+    });
   };
 
   if (list.isError) return <ReadFailed onRetry={list.retry} />;

@@ -20,7 +20,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
-import type { ServiceFamily } from './services/family';
+import type { BusFamily } from './services/family';
 import { Tappable } from '../ui/Tappable';
 
 /** Where the search starts from until the device reports a position: central Rajkot. */
@@ -36,7 +36,7 @@ const WATCH = { accuracy: 'high', timeoutMs: 20000 } as const;
 export function StationLocatorScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'LocateStationRMTS'>) {
+}: ScreenProps<BusFamily, 'LocateStationRMTS'>) {
   const navigation = useAppNavigation();
   const [service] = useState(() => route.params.service);
   const [position, setPosition] = useState<Position>(START_POSITION);
@@ -132,7 +132,7 @@ export function StationLocatorScreen({
       search_type: 'by_station',
       from: station.id,
       from_station: station.station,
-    } as never);
+    });
 
   if (loading) {
     return (

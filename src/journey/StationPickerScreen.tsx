@@ -9,6 +9,7 @@ import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
 import type { Picker } from './services/family';
+import type { StationPickerRoute } from '../navigation/routeParams';
 
 export const placeholderFor = (type: string | undefined) =>
   type === 'to' ? 'Enter Destination Stop' : 'Enter Source Stop';
@@ -16,7 +17,7 @@ export const placeholderFor = (type: string | undefined) =>
 export function StationPickerScreen({
   route,
   member: picker,
-}: ScreenProps<Picker, 'SelectStation'>) {
+}: ScreenProps<Picker, StationPickerRoute>) {
   const navigation = useAppNavigation();
   const { service, type } = route.params;
   const list = useSearchedList<StationRow>(

@@ -8,7 +8,7 @@ import { ReadFailed } from '../ui/ReadFailed';
 import { ResultsBanner } from '../ui/ResultsBanner';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
-import type { TripResultsParams } from '../navigation/routeParams';
+import type { TripResultsParams, TripResultsRoute } from '../navigation/routeParams';
 import { colors } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { useTimetable } from '../store/reads';
@@ -21,7 +21,7 @@ import { NoDirectRoutes, offerStyles } from '../ui/NoDirectRoutes';
 import { Text } from '../ui/Text';
 import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
-import type { ServiceFamily } from './services/family';
+import type { BusFamily, ServiceFamily } from './services/family';
 
 /** A card row with 2 above and 2 below: the list opens at a row without measuring. */
 const ROW_PITCH = BADGE_ROW_HEIGHT + 4;
@@ -31,7 +31,7 @@ type Row = TripRow | RouteRow;
 /** The list's clock: its opening row and its countdowns are both read from it. */
 const listClock = () => new Date();
 
-export function resultsTitle(family: ServiceFamily, params: TripResultsParams): string {
+export function resultsTitle(family: ServiceFamily, params: Partial<TripResultsParams>): string {
   if (params.search_type === 'bus_no') return family.routeSearchTitle(params);
   if (params.search_type === 'by_station') return `From : ${params.from_station ?? ''}`;
   return `${params.from_station ?? ''} - ${params.to_station ?? ''}`;
@@ -40,7 +40,7 @@ export function resultsTitle(family: ServiceFamily, params: TripResultsParams): 
 export function TripResultsScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchResultsBRTS'>) {
+}: ScreenProps<BusFamily, TripResultsRoute>) {
   const navigation = useAppNavigation();
   // the parameters as received: the search runs once, on these
   const [params] = useState(() => route.params);
@@ -106,7 +106,7 @@ export function TripResultsScreen({
       search_type: 'by_station',
       from,
       from_station,
-    } as never);
+    });
 
   const goToTimeline = (row: Row) => {
     if (listsRoutes) {
@@ -117,7 +117,7 @@ export function TripResultsScreen({
         from: params.from,
         to: params.to,
         route_name: r.route,
-      } as never);
+      });
       return;
     }
     const trip = row as TripRow;
@@ -130,7 +130,7 @@ export function TripResultsScreen({
       route_name: trip.route_name,
       ...(params.from !== undefined ? { from: params.from } : {}),
       ...(params.to !== undefined ? { to: params.to } : {}),
-    } as never);
+    });
   };
 
   // the trips' times at the rider's stops, worked out once when the list or the offsets arrive

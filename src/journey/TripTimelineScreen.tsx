@@ -4,20 +4,20 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
-import type { TripTimelineParams } from '../navigation/routeParams';
+import type { TripTimelineParams, TripTimelineRoute } from '../navigation/routeParams';
 import { colors, scaled } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { useTimetable } from '../store/reads';
 import { ReadFailed } from '../ui/ReadFailed';
 import { sameStation, startLabel, stopClock, stopsOfTrip, type StopRow } from './queries/tripStops';
 import { Text } from '../ui/Text';
-import type { ServiceFamily } from './services/family';
+import type { BusFamily } from './services/family';
 import { ReportErrorTab, StopRail, useTimingVote, VoteButtons } from './TimelineParts';
 
 export function TripTimelineScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'BusTimelineBRTS'>) {
+}: ScreenProps<BusFamily, TripTimelineRoute>) {
   const navigation = useAppNavigation();
   const rule = family.timeline;
   const [params] = useState(() => (route.params ?? {}) as TripTimelineParams);

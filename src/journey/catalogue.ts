@@ -1,6 +1,6 @@
 // The service catalogue: the one list of journey families. Their keys, titles, screens, rules and
 // tiles are in their records; every other list (suffixes, tiles, banner units) comes from here.
-import type { RouteName } from '../navigation/routeParams';
+import type { CityRoute } from '../navigation/routeParams';
 import { BUS_SERVICE_KEYS } from '../store/schema';
 import { isKnownServiceKey } from '../store/tables';
 import type { TileImage } from '../ui/pictures';
@@ -40,16 +40,17 @@ for (const key of BUS_SERVICE_KEYS) {
   }
 }
 
-/** A home-grid tile: the label under its picture `images/<image>.png` and the route it opens. */
+/** A home-grid tile: the label under its picture `images/<image>.png` and the route it opens,
+ * which is pushed with the city. */
 export type Tile = {
   name: string;
   image: TileImage;
-  route: RouteName;
+  route: CityRoute;
   /** tiles that serve several cities ask for the city first */
   cities?: readonly string[];
 };
 
-const tileOf = (face: TileFace, route: RouteName): Tile => ({ ...face, route });
+const tileOf = (face: TileFace, route: CityRoute): Tile => ({ ...face, route });
 const familyTile = (family: ServiceFamily, face = 'usual') =>
   tileOf(family.tiles[face], family.routes.journey);
 

@@ -14,9 +14,11 @@ export { brts } from './services/brts';
 export {
   gsrtcPicker,
   standardPicker,
+  type BusFamily,
   type JourneyLink,
   type Picker,
   type ServiceFamily,
+  type TrainFamily,
 } from './services/family';
 export { gsrtc } from './services/gsrtc';
 export { irctc } from './services/irctc';

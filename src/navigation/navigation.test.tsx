@@ -5,14 +5,16 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { AppNavigator } from '../shell/App';
 import { useAppNavigation, useFocusNotification, paramOr } from './navigation';
-import type { RouteName } from './routeParams';
+import type { RouteName, RouteParams } from './routeParams';
 import type { ScreenEntry } from '../shell/screens';
 
 // Screens that count how often they are created and shown, and offer buttons to navigate.
 const created: Record<string, number> = {};
 const shown: Record<string, number> = {};
 
-function probeScreen(moves: Array<[label: string, name: RouteName, params?: object]>) {
+function probeScreen(
+  moves: Array<[label: string, name: RouteName, params?: RouteParams[RouteName]]>,
+) {
   return function Probe({ route }: { route: { name: string; key: string; params?: object } }) {
     const navigation = useAppNavigation();
     useEffect(() => {
@@ -25,7 +27,7 @@ function probeScreen(moves: Array<[label: string, name: RouteName, params?: obje
       <View>
         <Text testID={`params-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
         {moves.map(([label, name, params]) => (
-          <Pressable key={label} onPress={() => navigation.navigate(name, params as never)}>
+          <Pressable key={label} onPress={() => navigation.navigate(name, params)}>
             <Text>{label}</Text>
           </Pressable>
         ))}

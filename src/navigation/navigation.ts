@@ -35,10 +35,16 @@ function navigationActionFor(stackRouteNames: readonly string[], name: string, p
     : StackActions.push(name, params);
 }
 
+/** What follows a route name: its parameter record, which may be left out only where the route
+ * opens without one. */
+export type ParamsArgs<N extends RouteName> = undefined extends RouteParams[N]
+  ? [params?: RouteParams[N]]
+  : [params: RouteParams[N]];
+
 export function navigateByRule<N extends RouteName>(
   navigation: AnyNavigation,
   name: N,
-  params?: RouteParams[N],
+  ...[params]: ParamsArgs<N>
 ): void {
   const state = navigation.getState();
   const stack = stackStateOf(state);
@@ -64,7 +70,7 @@ export function navigateByRule<N extends RouteName>(
 }
 
 export type AppNavigation = {
-  navigate<N extends RouteName>(name: N, params?: RouteParams[N]): void;
+  navigate<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void;
   goBack(): void;
   setOwnParams(params: object): void;
   openSideMenu(): void;
@@ -74,7 +80,7 @@ export type AppNavigation = {
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return {
-    navigate: (name, params) => navigateByRule(navigation, name, params),
+    navigate: (name, ...params) => navigateByRule(navigation, name, ...params),
     goBack: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },

@@ -4,7 +4,10 @@
 /** A station id travels as digits text (from the key-value store) or as a number (from rows). */
 export type StationId = string | number;
 
-export type JourneySearchParams = { city?: string };
+/** The city a home tile was chosen in, for the screen it opens. */
+export type CityParams = { city?: string };
+
+export type JourneySearchParams = CityParams;
 
 export type StationPickerParams = { type?: string; service: string };
 
@@ -105,7 +108,7 @@ export type RouteParams = {
   DepotNumbersGSRTC: undefined;
   RouteMapMetro: undefined;
 
-  SearchTrainsIrctc: undefined;
+  SearchTrainsIrctc: JourneySearchParams;
   SelectStationIRCTC: { type?: string; service?: string };
   SearchResultsIRCTC: TrainResultsParams;
   SearchResultsIRCTCV2: TrainResultsParams;
@@ -127,7 +130,7 @@ export type RouteParams = {
   ContactUs: ContactFormParams | undefined;
   TermsNConditions: undefined;
   Web: WebParams;
-  NewsListing: undefined;
+  NewsListing: CityParams | undefined;
   NewsDetail: { article: NewsItem };
   PetrolPrices: undefined;
   Explore: { activeIndex: string | number };
@@ -135,10 +138,45 @@ export type RouteParams = {
   ExploreGallery: { explore_id: string | number; activeIndex?: number };
   CleanIndia: undefined;
   BloodBanks: undefined;
-  FerryListing: undefined;
-  AutoFareList: { city?: string };
+  FerryListing: CityParams | undefined;
+  AutoFareList: CityParams;
 };
 
 export type RouteName = keyof RouteParams;
+
+// The route names grouped by the parameter record they take: a member of a group is pushed with
+// the group's record whichever name it is, so a family's names can be followed without knowing
+// which family it is.
+
+/** The bus families' suffixes, as their route names end. */
+export type BusSuffix = 'Sitilink' | 'BRTS' | 'AMTS' | 'RMTS' | 'VTCOS' | 'GSRTC' | 'Metro';
+
+/** The names of one kind of bus screen, one for each bus family that has it. */
+type BusRoutes<Prefix extends string, End extends string = ''> = Extract<
+  RouteName,
+  `${Prefix}${BusSuffix}${End}`
+>;
+
+/** The journey search screens (the trains' too), pushed with the city they were chosen in. */
+export type JourneySearchRoute = BusRoutes<'SearchBuses'> | 'SearchTrainsIrctc';
+/** Both names of every bus family's results. */
+export type TripResultsRoute = BusRoutes<'SearchResults'> | BusRoutes<'SearchResults', 'V2'>;
+export type TripTimelineRoute = BusRoutes<'BusTimeline'>;
+export type DeparturesRoute = BusRoutes<'SearchByStation'>;
+export type RoutesByNumberRoute = BusRoutes<'SearchByBusno'>;
+/** The bus families' station pickers. */
+export type StationPickerRoute = 'SelectStation' | 'SelectStationGSRTC';
+/** The directory screens. */
+export type DirectoryRoute = 'BloodBanks' | 'DepotNumbersGSRTC';
+/** Both names of the train results. */
+export type TrainResultsRoute = 'SearchResultsIRCTC' | 'SearchResultsIRCTCV2';
+
+/** The screens a home tile opens, each pushed with the city the grid is for. */
+export type CityRoute = JourneySearchRoute | 'AutoFareList' | 'FerryListing' | 'NewsListing';
+
+/** The names whose screen may be opened without parameters. */
+export type BareRoute = {
+  [N in RouteName]: undefined extends RouteParams[N] ? N : never;
+}[RouteName];
 
 export const INITIAL_ROUTE: RouteName = 'Home';

@@ -20,7 +20,7 @@ import { GradientPanel } from '../ui/GradientPanel';
 import { icons, pictures, tilePictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
 import { paramOr, useAppNavigation, useFocusNotification } from '../navigation/navigation';
-import type { RouteName, RouteParams } from '../navigation/routeParams';
+import type { BareRoute, CityRoute, RouteParams } from '../navigation/routeParams';
 import { colors } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 import { DimmedModal } from '../ui/DimmedModal';
@@ -30,7 +30,7 @@ const STATE = 'Gujarat';
 const EMERGENCY_CONTACTS: ReadonlyArray<{
   name: string;
   number?: string;
-  route?: RouteName;
+  route?: BareRoute;
 }> = [
   { name: 'Ambulance', number: '108' },
   { name: 'Women Safety', number: '181' },
@@ -49,7 +49,7 @@ export function exploreIdOf(address: string | null | undefined): string | undefi
   return pieces[1] === 'explore' && pieces[2] !== undefined ? pieces[2] : undefined;
 }
 
-type CityChoice = { cities: readonly string[]; route: RouteName };
+type CityChoice = { cities: readonly string[]; route: CityRoute };
 
 export function HomeScreen() {
   const navigation = useAppNavigation();
@@ -105,13 +105,13 @@ export function HomeScreen() {
 
   const openTile = (tile: Tile) => {
     if (tile.cities) setChoice({ cities: tile.cities, route: tile.route });
-    else navigation.navigate(tile.route, { city } as never);
+    else navigation.navigate(tile.route, { city });
   };
 
   const chooseCity = (chosen: string) => {
     const route = choice?.route;
     setChoice(undefined);
-    if (route) navigation.navigate(route, { city: chosen } as never);
+    if (route) navigation.navigate(route, { city: chosen });
   };
 
   if (loading) {

@@ -9,12 +9,12 @@ import { GradientPanel } from '../ui/GradientPanel';
 import { pictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
 import { navigateByRule } from '../navigation/navigation';
-import type { RouteName } from '../navigation/routeParams';
+import type { BareRoute } from '../navigation/routeParams';
 import { settings } from '../platform/settings';
 import { colors } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 
-type Entry = { label: string; route?: RouteName; act?: () => void };
+type Entry = { label: string; route?: BareRoute; act?: () => void };
 
 const shareText = () => `Share the love! ${settings.storePage}`;
 
@@ -47,7 +47,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             focusable={!closed}
             onPress={() => {
               navigation.closeDrawer();
-              if (entry.route) navigateByRule(navigation, entry.route, undefined as never);
+              if (entry.route) navigateByRule(navigation, entry.route);
               else entry.act?.();
             }}
           >

@@ -72,7 +72,7 @@ describe('a screen that fails to draw', () => {
   it('shows a notice in its place whose "Go Back" returns to the screen before', async () => {
     // an article pushed without its item: the screen cannot draw it
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderAtRoute('NewsDetail', { article: null });
+    renderAtRoute('NewsDetail', { article: null } as never);
     expect(await screen.findByText(SCREEN_TROUBLE)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Go Back')));
     expect(await screen.findByText('open')).toBeTruthy();

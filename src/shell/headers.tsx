@@ -1,6 +1,6 @@
 // The two header styles every screen uses: the title header and the search header.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
@@ -107,7 +107,7 @@ function HeaderLink({ link, service }: { link: JourneyLink; service: string }) {
   return (
     <Tappable
       style={styles.headerLink}
-      onPress={() => navigation.navigate(link.route, link.params(service) as never)}
+      onPress={() => navigation.navigate(link.route, link.params(service))}
     >
       <View style={styles.headerLinkBox}>
         <Text style={styles.headerLinkText}>{link.label}</Text>
@@ -116,43 +116,51 @@ function HeaderLink({ link, service }: { link: JourneyLink; service: string }) {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Params = any;
-type FromEntry<M, T> = T | ((params: Params, member: M) => T);
+/** A value of the header, or how it is drawn from the entry's parameters (absent when the screen
+ * was opened without any) and its member. */
+type FromEntry<M, P, T> = T | ((params: P | undefined, member: M) => T);
 
-/** The header a route table entry declares: a title, a search field, or a header of its own. */
-export type HeaderSpec<M> =
-  | {
-      style: 'title';
-      title: FromEntry<M, string>;
-      /** a link at the right, with the service key it is followed with */
-      right?: (params: Params, member: M) => { link: JourneyLink; service: string } | undefined;
-    }
-  | { style: 'search'; placeholder: FromEntry<M, string>; autoFocus: boolean }
-  | { style: 'own'; header: ComponentType<Params>; transparent?: boolean };
+/** A link at the right of a title, with the service key it is followed with. */
+type RightLink<M, P> = (
+  params: P | undefined,
+  member: M,
+) => { link: JourneyLink; service: string } | undefined;
 
-export const titled = <M,>(
-  title: FromEntry<M, string>,
-  right?: (params: Params, member: M) => { link: JourneyLink; service: string } | undefined,
-): HeaderSpec<M> => ({ style: 'title', title, right });
+/** The header a route table entry declares: a title, a search field, or a header of its own. It
+ * is drawn for member M from parameters P, the record of the entry's route name. */
+export type HeaderSpec<M, P> =
+  | { style: 'title'; title: FromEntry<M, P, string>; right?: RightLink<M, P> }
+  | { style: 'search'; placeholder: FromEntry<M, P, string>; autoFocus: boolean }
+  | { style: 'own'; header: OwnHeader; transparent?: boolean };
 
-export const searchField = <M,>(
-  placeholder: FromEntry<M, string>,
+export const titled = <M, P>(
+  title: FromEntry<M, P, string>,
+  right?: RightLink<M, P>,
+): HeaderSpec<M, P> => ({ style: 'title', title, right });
+
+export const searchField = <M, P>(
+  placeholder: FromEntry<M, P, string>,
   { autoFocus }: { autoFocus: boolean },
-): HeaderSpec<M> => ({ style: 'search', placeholder, autoFocus });
+): HeaderSpec<M, P> => ({ style: 'search', placeholder, autoFocus });
+
+/** A header of the screen's own: drawn by the stack with the header's props. */
+type OwnHeader = (props: NativeStackHeaderProps) => ReactNode;
 
 /** A header of the screen's own; a transparent one lies over the top of the screen's content. */
-export const ownHeader = <M,>(
-  header: ComponentType<Params>,
+export const ownHeader = <M, P>(
+  header: OwnHeader,
   { transparent = false }: { transparent?: boolean } = {},
-): HeaderSpec<M> => ({ style: 'own', header, transparent });
+): HeaderSpec<M, P> => ({ style: 'own', header, transparent });
 
-const valueOf = <M, T>(value: FromEntry<M, T>, params: Params, member: M): T =>
-  typeof value === 'function' ? (value as (p: Params, m: M) => T)(params, member) : value;
+const valueOf = <M, P, T>(value: FromEntry<M, P, T>, params: P | undefined, member: M): T =>
+  typeof value === 'function' ? (value as (p: P | undefined, m: M) => T)(params, member) : value;
+
+/** The parameters as the stack holds them: a record of any route's, or none. */
+type StackParams = object | undefined;
 
 /** The stack options of an entry's header, drawn from the entry's parameters as they change. */
 export function headerOptions<M>(
-  spec: HeaderSpec<M>,
+  spec: HeaderSpec<M, StackParams>,
   member: M,
 ): (props: { route: { params?: object } }) => NativeStackNavigationOptions {
   return ({ route }) => {
@@ -175,7 +183,7 @@ export function headerOptions<M>(
           }),
         };
       case 'own':
-        return { header: spec.header as never, headerTransparent: spec.transparent };
+        return { header: spec.header, headerTransparent: spec.transparent };
     }
   };
 }

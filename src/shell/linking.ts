@@ -6,12 +6,17 @@ import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
+  type NavigatorScreenParams,
   type PathConfigMap,
 } from '@react-navigation/native';
 import { INITIAL_ROUTE, type RouteName, type RouteParams } from '../navigation/routeParams';
 import { ROUTES, SCREENS } from './routes';
+import type { RouteEntry } from './screens';
 
 const HOLDER = 'HomeStack';
+
+/** The root: the side menu's one entry, which holds the stack of the route table's screens. */
+type RootParams = { [HOLDER]: NavigatorScreenParams<RouteParams> };
 
 /** `SearchResultsBRTSV2` → `search-results-brts-v2`. */
 export function pathOf(name: string): string {
@@ -38,7 +43,7 @@ const asJson = {
 function screensConfig(): PathConfigMap<RouteParams> {
   const screens: PathConfigMap<RouteParams> = {};
   for (const name of Object.keys(SCREENS) as RouteName[]) {
-    const entry = ROUTES[name] as { path?: string };
+    const entry: RouteEntry = ROUTES[name];
     const objects = name === 'NewsDetail' ? ['article'] : [];
     (screens as Record<string, unknown>)[name] = {
       path: entry.path ?? (name === INITIAL_ROUTE ? '' : pathOf(name)),
@@ -75,12 +80,12 @@ function withDataOnly(state: AnyState): AnyState {
   } as AnyState;
 }
 
-export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+export const linking: LinkingOptions<RootParams> = {
   prefixes: [],
   config: {
     screens: {
       [HOLDER]: { initialRouteName: INITIAL_ROUTE, screens: screensConfig() },
-    } as never,
+    },
   },
   getPathFromState: (state, options) => defaultPathFromState(withDataOnly(state), options),
   getStateFromPath: (path, options) => defaultStateFromPath(path, options),

@@ -15,33 +15,51 @@ import {
   sitilink,
   standardPicker,
   vtcos,
+  type BusFamily,
   type ServiceFamily,
 } from '../journey';
 import { ExploreGalleryHeader, ExploreHeader, webTitle } from '../content';
 import { bloodBanks, gsrtcDepots, type Directory } from '../directories';
 import { errorReportForm, messageForm } from '../forms';
-import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
+import {
+  INITIAL_ROUTE,
+  type JourneySearchParams,
+  type RouteName,
+  type RouteParams,
+  type TrainResultsParams,
+  type TripResultsParams,
+  type TripTimelineParams,
+} from '../navigation/routeParams';
 import { ownHeader, searchField, titled } from './headers';
 import { HomeHeader } from './HomeScreen';
-import { screensOf, type RouteEntry } from './screens';
+import { screensOf, type RouteTable } from './screens';
 
 // the headers the families' screens share, drawn from the member and the entry's parameters
-const journeyHeader = titled<ServiceFamily>(
+const journeyHeader = titled<ServiceFamily, JourneySearchParams>(
   (params, family) => family.title(params?.city),
   (params, family) =>
     family.headerButton && { link: family.headerButton, service: family.keyFor(params?.city) },
 );
-const resultsHeader = titled<ServiceFamily>((params, family) => resultsTitle(family, params ?? {}));
-const timelineHeader = titled<ServiceFamily>((params) => String(params?.route_name ?? ''));
-const pickerHeader = searchField((params) => placeholderFor(params?.type), { autoFocus: true });
+const resultsHeader = titled<BusFamily, TripResultsParams>((params, family) =>
+  resultsTitle(family, params ?? {}),
+);
+const timelineHeader = titled<BusFamily, TripTimelineParams>((params) =>
+  String(params?.route_name ?? ''),
+);
+const pickerHeader = searchField<unknown, { type?: string }>(
+  (params) => placeholderFor(params?.type),
+  { autoFocus: true },
+);
 const departuresHeader = searchField('You are at?', { autoFocus: true });
-const routesHeader = searchField<ServiceFamily>(
+const routesHeader = searchField<BusFamily, unknown>(
   (_params, family) => family.numberSearch?.placeholder ?? '',
   { autoFocus: false },
 );
-const directoryHeader = titled<Directory>((_params, directory) => directory.title);
-const trainTitle = titled((params) => String(params?.train_name ?? ''));
-const trainResultsHeader = titled((params) =>
+const directoryHeader = titled<Directory, unknown>((_params, directory) => directory.title);
+const trainTitle = titled<unknown, RouteParams['TimelineIRCTC']>((params) =>
+  String(params?.train_name ?? ''),
+);
+const trainResultsHeader = titled<unknown, TrainResultsParams>((params) =>
   params?.search_type === 'by_station'
     ? `From : ${params?.from_station ?? ''}`
     : `${params?.from_station ?? ''} - ${params?.to_station ?? ''}`,
@@ -158,7 +176,7 @@ export const ROUTES = {
     kind: 'autoFares',
     header: titled((params) => `Auto Fares ${params?.city ?? ''}`),
   },
-} satisfies Record<RouteName, RouteEntry>;
+} satisfies RouteTable;
 
 /** Every route name, once. */
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];

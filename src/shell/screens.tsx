@@ -13,13 +13,8 @@ import {
   NewsListScreen,
   WebScreen,
 } from '../content';
-import { AutoFaresScreen, DirectoryScreen, FerryScreen, type Directory } from '../directories';
-import {
-  CleanTravelTipsScreen,
-  ContactFormScreen,
-  TermsScreen,
-  type ContactFormMember,
-} from '../forms';
+import { AutoFaresScreen, DirectoryScreen, FerryScreen } from '../directories';
+import { CleanTravelTipsScreen, ContactFormScreen, TermsScreen } from '../forms';
 import {
   DeparturesScreen,
   JourneySearchScreen,
@@ -29,10 +24,8 @@ import {
   StationPickerScreen,
   TripResultsScreen,
   TripTimelineScreen,
-  type Picker,
-  type ServiceFamily,
 } from '../journey';
-import type { RouteName } from '../navigation/routeParams';
+import type { RouteName, RouteParams } from '../navigation/routeParams';
 import type { ScreenProps } from '../navigation/navigation';
 import {
   TrainResultsScreen,
@@ -46,61 +39,71 @@ import { headerOptions, type HeaderSpec } from './headers';
 import { HomeScreen } from './HomeScreen';
 import { SetLocationScreen } from './SetLocationScreen';
 
-/** A kind of screen: its component (none while it is still to come) and the member it takes. */
-type Kind<M> = { component?: ComponentType<ScreenProps<M>> };
+/**
+ * A kind of screen: its component (none while it is still to come), the member it takes and the
+ * route names it can show, which are those whose parameters its component reads.
+ */
+type Kind<M, N extends RouteName> = { component?: ComponentType<ScreenProps<M, N>> };
 
-const kind = <M = undefined,>(component?: ComponentType<ScreenProps<M>>): Kind<M> => ({
-  component,
-});
-
-// ScreenProps<M> is what a kind's component takes: its route and its member.
-/* eslint-disable @typescript-eslint/no-explicit-any */
-const screen = <M,>(component: ComponentType<ScreenProps<M, any>>) => kind<M>(component as any);
-/* eslint-enable @typescript-eslint/no-explicit-any */
+const kind = <M, N extends RouteName>(
+  component?: ComponentType<ScreenProps<M, N>>,
+): Kind<M, N> => ({ component });
 
 const SCREEN_KINDS = {
-  home: screen<undefined>(HomeScreen),
-  setLocation: screen<undefined>(SetLocationScreen),
-  journeySearch: screen<ServiceFamily>(JourneySearchScreen),
-  stationPicker: screen<Picker>(StationPickerScreen),
-  tripResults: screen<ServiceFamily>(TripResultsScreen),
-  tripTimeline: screen<ServiceFamily>(TripTimelineScreen),
-  routesByNumber: screen<ServiceFamily>(RoutesByNumberScreen),
-  departures: screen<ServiceFamily>(DeparturesScreen),
-  stationLocator: screen<ServiceFamily>(StationLocatorScreen),
-  metroMap: screen<undefined>(MetroMapScreen),
-  directory: screen<Directory>(DirectoryScreen),
-  trainPicker: screen<ServiceFamily>(TrainStationPickerScreen),
-  trainResults: screen<ServiceFamily>(TrainResultsScreen),
-  trainTimeline: screen<ServiceFamily>(TrainTimelineScreen),
-  trainsByNumber: screen<ServiceFamily>(TrainsByNumberScreen),
-  trainsByStation: screen<ServiceFamily>(TrainsByStationScreen),
-  contactForm: screen<ContactFormMember>(ContactFormScreen),
-  terms: screen<undefined>(TermsScreen),
-  web: screen<undefined>(WebScreen),
-  newsList: screen<undefined>(NewsListScreen),
-  newsArticle: screen<undefined>(NewsArticleScreen),
-  fuelPrices: screen<undefined>(FuelPricesScreen),
-  explore: screen<undefined>(ExploreScreen),
-  exploreList: screen<undefined>(ExploreListScreen),
-  exploreGallery: screen<undefined>(ExploreGalleryScreen),
-  cleanTravelTips: screen<undefined>(CleanTravelTipsScreen),
-  ferry: screen<undefined>(FerryScreen),
-  autoFares: screen<undefined>(AutoFaresScreen),
+  home: kind<undefined, 'Home'>(HomeScreen),
+  setLocation: kind<undefined, 'SetLocation'>(SetLocationScreen),
+  journeySearch: kind(JourneySearchScreen),
+  stationPicker: kind(StationPickerScreen),
+  tripResults: kind(TripResultsScreen),
+  tripTimeline: kind(TripTimelineScreen),
+  routesByNumber: kind(RoutesByNumberScreen),
+  departures: kind(DeparturesScreen),
+  stationLocator: kind(StationLocatorScreen),
+  metroMap: kind<undefined, 'RouteMapMetro'>(MetroMapScreen),
+  directory: kind(DirectoryScreen),
+  trainPicker: kind(TrainStationPickerScreen),
+  trainResults: kind(TrainResultsScreen),
+  trainTimeline: kind(TrainTimelineScreen),
+  trainsByNumber: kind(TrainsByNumberScreen),
+  trainsByStation: kind(TrainsByStationScreen),
+  contactForm: kind(ContactFormScreen),
+  terms: kind<undefined, 'TermsNConditions'>(TermsScreen),
+  web: kind(WebScreen),
+  newsList: kind(NewsListScreen),
+  newsArticle: kind(NewsArticleScreen),
+  fuelPrices: kind(FuelPricesScreen),
+  explore: kind(ExploreScreen),
+  exploreList: kind(ExploreListScreen),
+  exploreGallery: kind(ExploreGalleryScreen),
+  cleanTravelTips: kind<undefined, 'CleanIndia'>(CleanTravelTipsScreen),
+  ferry: kind<undefined, 'FerryListing'>(FerryScreen),
+  autoFares: kind(AutoFaresScreen),
 };
 
 type ScreenKind = keyof typeof SCREEN_KINDS;
-type MemberOf<K extends ScreenKind> = (typeof SCREEN_KINDS)[K] extends Kind<infer M> ? M : never;
+type MemberOf<K extends ScreenKind> =
+  (typeof SCREEN_KINDS)[K] extends Kind<infer M, infer _N> ? M : never;
+type NamesOf<K extends ScreenKind> =
+  (typeof SCREEN_KINDS)[K] extends Kind<infer _M, infer N> ? N : never;
 
-/** One line of the route table: the kind of screen a name shows, its member and its header. */
-export type RouteEntry = {
-  [K in ScreenKind]: (MemberOf<K> extends undefined
-    ? { kind: K; member?: undefined; header: HeaderSpec<undefined> }
-    : { kind: K; member: MemberOf<K>; header: HeaderSpec<MemberOf<K>> }) & {
-    /** the screen's address in the browser where it is not the one made from its name */
-    path?: string;
-  };
+/** The line of the route table for name N: the kind of screen it shows (one that shows N), the
+ * kind's member, and a header drawn from N's parameters. */
+type EntryFor<N extends RouteName> = {
+  [K in ScreenKind]: N extends NamesOf<K>
+    ? (MemberOf<K> extends undefined
+        ? { kind: K; member?: undefined; header: HeaderSpec<undefined, RouteParams[N]> }
+        : { kind: K; member: MemberOf<K>; header: HeaderSpec<MemberOf<K>, RouteParams[N]> }) & {
+        /** the screen's address in the browser where it is not the one made from its name */
+        path?: string;
+      }
+    : never;
 }[ScreenKind];
+
+/** One line of the route table: for name N, or for any name. */
+export type RouteEntry<N extends RouteName = RouteName> = N extends RouteName ? EntryFor<N> : never;
+
+/** The route table: every route name with its own line. */
+export type RouteTable = { [N in RouteName]: RouteEntry<N> };
 
 export type ScreenEntry = {
   // Screens take their own typed route props; the stack only needs something to render.
@@ -118,9 +121,7 @@ type StackScreenProps = {
 };
 
 /** The stack's screens: every name of the table whose kind is built, its member bound. */
-export function screensOf(
-  table: Record<RouteName, RouteEntry>,
-): Partial<Record<RouteName, ScreenEntry>> {
+export function screensOf(table: RouteTable): Partial<Record<RouteName, ScreenEntry>> {
   const screens: Partial<Record<RouteName, ScreenEntry>> = {};
   const bound = new Map<string, ComponentType<StackScreenProps>>();
   for (const [name, entry] of Object.entries(table) as Array<[RouteName, RouteEntry]>) {
@@ -149,7 +150,9 @@ export function screensOf(
     }
     screens[name] = {
       component: Screen,
-      options: headerOptions(entry.header as HeaderSpec<unknown>, entry.member),
+      // the table's types pair each name's header with its parameters; the stack holds them as
+      // a plain record
+      options: headerOptions(entry.header as HeaderSpec<unknown, object | undefined>, entry.member),
     };
   }
   return screens;

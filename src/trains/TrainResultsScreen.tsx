@@ -4,9 +4,9 @@
 // second list on top of the first.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { leavingSoonText, useMinuteClock, type ServiceFamily } from '../journey';
+import { leavingSoonText, useMinuteClock, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
-import type { StationId } from '../navigation/routeParams';
+import type { StationId, TrainResultsRoute } from '../navigation/routeParams';
 import { useTimetable } from '../store/reads';
 import { recordSearch } from '../store/recentSearches';
 import { runTrainQuery, type TrainResult, type TrainRow } from './queries/trainQuery';
@@ -25,7 +25,7 @@ const foundNothing = (result: TrainResult) => result.empty;
 export function TrainResultsScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchResultsIRCTC'>) {
+}: ScreenProps<TrainFamily, TrainResultsRoute>) {
   const navigation = useAppNavigation();
   // the parameters as received: the search runs on these
   const [params] = useState(() => route.params ?? {});
@@ -61,7 +61,7 @@ export function TrainResultsScreen({
       search_type: 'by_station',
       from,
       from_station,
-    } as never);
+    });
 
   const goToTimeline = (row: TrainRow) =>
     navigation.navigate(family.routes.timeline, {
@@ -70,7 +70,7 @@ export function TrainResultsScreen({
       train_name: row.train_name,
       ...(params.from !== undefined ? { from: params.from } : {}),
       ...(params.to !== undefined && !stationSearch ? { to: params.to } : {}),
-    } as never);
+    });
 
   return (
     <View style={styles.screen} testID="train-results">

@@ -2,7 +2,7 @@
 // it is saved, name and code together ("Vadodara Jn (BRC)"), as the departure or destination and
 // the search screen shows it on return.
 import { useCallback } from 'react';
-import { useSearchedList, type ServiceFamily } from '../journey';
+import { useSearchedList, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { saveEndpoint } from '../store/savedEndpoints';
 import { pickerStations, type TrainStationRow } from './queries/trainLists';
@@ -12,7 +12,7 @@ import { StationList } from '../ui/StationListRow';
 export function TrainStationPickerScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SelectStationIRCTC'>) {
+}: ScreenProps<TrainFamily, 'SelectStationIRCTC'>) {
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
   const side = route.params?.type === 'to' ? 'to' : 'from';

@@ -2,13 +2,7 @@
 // green and leaving stop red, the timing vote under the last stop and the Report Error tab.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import {
-  StopRail,
-  ReportErrorTab,
-  useTimingVote,
-  VoteButtons,
-  type ServiceFamily,
-} from '../journey';
+import { StopRail, ReportErrorTab, useTimingVote, VoteButtons, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { useTimetable } from '../store/reads';
 import { trainStops, type TrainStopRow } from './queries/trainLists';
@@ -22,7 +16,7 @@ const STOP_HEIGHT = scaled(52);
 export function TrainTimelineScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'TimelineIRCTC'>) {
+}: ScreenProps<TrainFamily, 'TimelineIRCTC'>) {
   const navigation = useAppNavigation();
   const [params] = useState(() => route.params);
   const service = params.service ?? family.keyFor(undefined);

@@ -1,7 +1,7 @@
 // Trains by number: every train with its number and name, narrowed as the rider types part of
 // either; a tap opens the train's timeline, with no stations marked.
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSearchedList, type ServiceFamily } from '../journey';
+import { useSearchedList, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { trainsByNumber, type TrainListRow } from './queries/trainLists';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -18,7 +18,7 @@ const ROW_HEIGHT = scaled(60);
 export function TrainsByNumberScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchByTrainnoIRCTC'>) {
+}: ScreenProps<TrainFamily, 'SearchByTrainnoIRCTC'>) {
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
   const trains = useSearchedList(route.key, trainsByNumber, []);
@@ -28,7 +28,7 @@ export function TrainsByNumberScreen({
       service,
       train_id: row.id,
       train_name: row.train_name,
-    } as never);
+    });
 
   return (
     <View style={styles.screen}>

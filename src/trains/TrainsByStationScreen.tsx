@@ -1,7 +1,7 @@
 // Trains by station: the rider picks the station they are at (by part of its name or its code)
 // and sees every train calling there, in the train results of a station search.
 import { useCallback } from 'react';
-import { useSearchedList, type ServiceFamily } from '../journey';
+import { useSearchedList, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { stationsToBrowse, type TrainStationRow } from './queries/trainLists';
 import { ReadFailed } from '../ui/ReadFailed';
@@ -10,7 +10,7 @@ import { StationList } from '../ui/StationListRow';
 export function TrainsByStationScreen({
   route,
   member: family,
-}: ScreenProps<ServiceFamily, 'SearchByStationIRCTC'>) {
+}: ScreenProps<TrainFamily, 'SearchByStationIRCTC'>) {
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
   // no overlay: the list is empty until the first read answers
@@ -23,7 +23,7 @@ export function TrainsByStationScreen({
         search_type: 'by_station',
         from: station.id,
         from_station: station.station,
-      } as never),
+      }),
     [navigation, family, service],
   );
 

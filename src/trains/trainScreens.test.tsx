@@ -24,7 +24,7 @@ const suratToBilimora = ({ surat, bilimora }: Ids) => ({
   to_station: 'Bilimora Jn (BIM)',
 });
 const atSurat = ({ surat }: Ids) => ({
-  search_type: 'by_station',
+  search_type: 'by_station' as const,
   from: surat,
   from_station: 'Surat',
 });

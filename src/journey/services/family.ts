@@ -2,19 +2,34 @@
 // picker, the route names of its screens, the tabs and buttons its journey screen offers, how its
 // trip query and timeline read the timetable, its badge, its banner and its home tiles. Every
 // difference between families lives in their records; the screens read them from there.
-import type { RouteName, RouteParams } from '../../navigation/routeParams';
+import type {
+  BusSuffix,
+  DeparturesRoute,
+  JourneySearchRoute,
+  RouteName,
+  RouteParams,
+  RoutesByNumberRoute,
+  StationPickerRoute,
+  TrainResultsRoute,
+  TripResultsRoute,
+  TripTimelineRoute,
+} from '../../navigation/routeParams';
 import { usualTripRule, type FamilyTripRule } from '../queries/tripQuery';
 import type { StopQuery } from '../queries/tripStops';
 import type { TileImage } from '../../ui/pictures';
 import type { Badge } from '../../ui/RouteBadge';
 
-/** A control of the journey screen that opens another screen. */
-export type JourneyLink = {
+/** A control of the journey screen that opens the screen of route `N`. */
+export type LinkTo<N extends RouteName> = {
   label: string;
-  route: RouteName;
+  route: N;
   /** the parameters it is pushed with, given the screen's service key */
-  params(service: string): RouteParams[RouteName];
+  params(service: string): RouteParams[N];
 };
+
+/** A control of the journey screen that opens another screen: a route name with parameters of
+ * that route's own record. */
+export type JourneyLink = { [N in RouteName]: LinkTo<N> }[RouteName];
 
 /** What a results row carries for its badge. */
 export type BadgeSource = { bus_no?: unknown; direction?: unknown; bus_type?: unknown };
@@ -41,7 +56,7 @@ export const plainTimeline: TimelineRule = {
 
 /** A station picker: the route it is reached by and what it shows and reports. */
 export type Picker = {
-  route: RouteName;
+  route: StationPickerRoute | 'SelectStationIRCTC';
   /** each station's locality is shown under its name and searched with it */
   withLocality: boolean;
   /** the name the picker reports to analytics each time it draws */
@@ -81,7 +96,30 @@ export type TileFace = {
   cities?: readonly string[];
 };
 
-export interface ServiceFamily {
+/** The route names of a bus family's screens. */
+export type BusFamilyRoutes = {
+  journey: JourneySearchRoute;
+  results: TripResultsRoute;
+  resultsV2: TripResultsRoute;
+  timeline: TripTimelineRoute;
+  byStation: DeparturesRoute;
+  byNumber?: RoutesByNumberRoute;
+};
+
+/** The route names of the trains' screens. */
+export type TrainFamilyRoutes = {
+  journey: JourneySearchRoute;
+  results: TrainResultsRoute;
+  resultsV2: TrainResultsRoute;
+  timeline: 'TimelineIRCTC';
+  byStation: 'SearchByStationIRCTC';
+  byNumber: 'SearchByTrainnoIRCTC';
+};
+
+export type FamilyRoutes = BusFamilyRoutes | TrainFamilyRoutes;
+
+/** A family of journey screens; its route names say which screens, bus or train, it shows. */
+export interface ServiceFamily<R extends FamilyRoutes = FamilyRoutes> {
   suffix: string;
   /** the service riders know, in words */
   service: string;
@@ -90,14 +128,7 @@ export interface ServiceFamily {
   keyFor(city: string | undefined): string;
   /** title of the journey search screen */
   title(city: string | undefined): string;
-  routes: {
-    journey: RouteName;
-    results: RouteName;
-    resultsV2: RouteName;
-    timeline: RouteName;
-    byStation: RouteName;
-    byNumber?: RouteName;
-  };
+  routes: R;
   picker: Picker;
   /** the mode tabs after "A to B" */
   tabs: readonly JourneyLink[];
@@ -129,28 +160,34 @@ export interface ServiceFamily {
   tiles: Readonly<Record<string, TileFace>>;
 }
 
+/** A bus family: its screens are the bus screens. */
+export type BusFamily = ServiceFamily<BusFamilyRoutes>;
+
+/** The trains' family: its screens are the train screens. */
+export type TrainFamily = ServiceFamily<TrainFamilyRoutes>;
+
 export const byRouteNumber = (params: { bus_no?: string }) => `Bus No : ${params.bus_no ?? ''}`;
 
 const serviceOnly = (service: string) => ({ service });
 
-function stationTab(route: RouteName): JourneyLink {
+function stationTab(route: DeparturesRoute): JourneyLink {
   return { label: 'Station', route, params: serviceOnly };
 }
 
-export function numberTab(route: RouteName, label = 'Bus No'): JourneyLink {
+export function numberTab(route: RoutesByNumberRoute, label = 'Bus No'): JourneyLink {
   return { label, route, params: serviceOnly };
 }
 
 /** The route names of a bus family's screens, which carry its suffix. */
-function busRoutes(suffix: string, withNumber: boolean): ServiceFamily['routes'] {
-  const name = (prefix: string, end = '') => `${prefix}${suffix}${end}` as RouteName;
+function busRoutes(suffix: BusSuffix, withNumber: boolean): BusFamilyRoutes {
   return {
-    journey: name('SearchBuses'),
-    results: name('SearchResults'),
-    resultsV2: name('SearchResults', 'V2'),
-    timeline: name('BusTimeline'),
-    byStation: name('SearchByStation'),
-    ...(withNumber ? { byNumber: name('SearchByBusno') } : {}),
+    journey: `SearchBuses${suffix}`,
+    results: `SearchResults${suffix}`,
+    resultsV2: `SearchResults${suffix}V2`,
+    timeline: `BusTimeline${suffix}`,
+    byStation: `SearchByStation${suffix}`,
+    // the metro has no routes-by-number screen
+    ...(withNumber && suffix !== 'Metro' ? { byNumber: `SearchByBusno${suffix}` } : {}),
   };
 }
 
@@ -196,10 +233,10 @@ export const routeNumberSearch = (placeholder: string): NumberSearch => ({
  * rule, badges by route number with "Up" in the primary colour, timelines by route and route
  * number, and a banner unit keyed by its suffix, unless it says otherwise.
  */
-export function busFamily<S extends string>(
+export function busFamily<S extends BusSuffix>(
   suffix: S,
   { numberSearch, extraTabs = [], ...parts }: BusFamilyParts,
-): ServiceFamily & { suffix: S } {
+): BusFamily & { suffix: S } {
   const routes = busRoutes(suffix, numberSearch !== false);
   return {
     suffix,

@@ -1,6 +1,6 @@
 import { settings } from '../../platform/settings';
 import { usualTripRule } from '../queries/tripQuery';
-import { routeNumberBadge, byRouteNumber, type ServiceFamily, plainTimeline } from './family';
+import { routeNumberBadge, byRouteNumber, type TrainFamily, plainTimeline } from './family';
 
 export const irctc = {
   suffix: 'IRCTC',
@@ -37,4 +37,4 @@ export const irctc = {
   timeline: plainTimeline,
   adUnit: 'IRCTC',
   tiles: { usual: { name: 'Railway', image: 'IRCTC' } },
-} as const satisfies ServiceFamily;
+} as const satisfies TrainFamily;
