@@ -18,7 +18,7 @@ describe('screen addresses', () => {
     expect(new Set(paths).size).toBe(paths.length);
   });
 
-  it('writes data parameters into the address and leaves the search callback out', () => {
+  it('writes data parameters into the address and leaves absent ones out', () => {
     const state = {
       routes: [
         {
@@ -28,7 +28,7 @@ describe('screen addresses', () => {
               { name: 'Home' },
               {
                 name: 'SelectStation',
-                params: { type: 'from', service: 'indi_abad_brts', searchForStation: () => {} },
+                params: { type: 'from', service: 'indi_abad_brts', route_id: undefined },
               },
             ],
           },

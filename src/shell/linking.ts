@@ -58,7 +58,7 @@ function screensConfig(): PathConfigMap<RouteParams> {
   return screens;
 }
 
-/** Only values that can be written in an address: functions and absent values are left out. */
+/** Only values that can be written in an address: absent values (and anything not data) are left out. */
 function dataOnly(params: object | undefined): object | undefined {
   if (!params) return params;
   const kept = Object.entries(params).filter(
