@@ -53,15 +53,22 @@ export function TripResultsScreen({
     params.from !== undefined &&
     params.to !== undefined;
 
-  // the search runs once per screen, on the parameters it opened with
+  // the search runs once per screen, on the parameters it opened with; a two-station list also
+  // reads when each trip is at the rider's two stops, in the same answer, so the list is drawn
+  // once with its times (without them where that read fails)
   const trips = useTimetable(
     async (connection) => {
       const { service, search_type, from, to, route_id } = params;
-      const result = await runTripQuery(
-        connection,
-        { rule: family.trips, service, search_type, from, to, route_id },
-        listClock,
-      );
+      const [result, riderStops] = await Promise.all([
+        runTripQuery(
+          connection,
+          { rule: family.trips, service, search_type, from, to, route_id },
+          listClock,
+        ),
+        twoStation
+          ? readRiderStops(connection, service, from!, to!).catch(() => undefined)
+          : undefined,
+      ]);
       // recorded once the list is read, and even when the screen has closed meanwhile
       if (search_type === undefined && from !== undefined && to !== undefined && !result.empty) {
         void recordSearch(connection, {
@@ -72,22 +79,13 @@ export function TripResultsScreen({
           to_station: params.to_station ?? '',
         });
       }
-      return result;
+      return { ...result, riderStops };
     },
-    [params, family],
+    [params, family, twoStation],
     { isEmpty: (result) => result.empty },
   );
-  // when each trip is at the rider's two stops: one more read for the whole list; without it
-  // the list shows what it shows without those times
-  const rider = useTimetable(
-    (connection) =>
-      twoStation
-        ? readRiderStops(connection, params.service, params.from!, params.to!)
-        : Promise.resolve(undefined),
-    [params, twoStation],
-  );
-  const riderStops: RiderStops | undefined = rider.data;
   const result = trips.data;
+  const riderStops: RiderStops | undefined = result?.riderStops;
   const data = useMemo<Row[]>(() => (result && !result.empty ? result.rows : []), [result]);
   const noResults = trips.isEmpty;
   const itemIndex = result && !result.empty ? result.itemIndex : 0;
