@@ -9,7 +9,10 @@ export type { SqlEngine, SqlRow, SqlValue } from './contract';
 
 export function openPackagedDatabase(name: string): Promise<SqlEngine> {
   const packaged = path.resolve(__dirname, '..', '..', '..', 'assets', name);
-  const storage = process.env.ORBELO_DB_DIR ?? path.join(os.tmpdir(), `orbelo-db-${process.pid}`);
+  // one private copy per process, under the test run's own folder where the run made one
+  const storage =
+    process.env.ORBELO_DB_DIR ??
+    path.join(process.env.ORBELO_DB_PARENT ?? os.tmpdir(), `orbelo-db-${process.pid}`);
   return openPrivateCopy(packaged, storage);
 }
 
