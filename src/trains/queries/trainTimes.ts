@@ -207,7 +207,7 @@ export function prepareTrainRows(
   };
 }
 
-/** The rows by their time at From, the order read kept between equal times; rows without a time last. */
+/** The rows by their time at From, in the order read between equal times; rows without one last. */
 function inTimeOrder(rows: TrainRow[]): TrainRow[] {
   const at = (row: TrainRow) => row.from_seconds ?? Infinity;
   return rows
