@@ -162,3 +162,23 @@ export function webBuildWithDatabase(databaseFile: string): string {
   for (const compressed of [`${file}.br`, `${file}.gz`]) fs.rmSync(compressed, { force: true });
   return copy;
 }
+
+/**
+ * A browser context whose text size is `factor` times the default, as a rider's browser setting
+ * makes it: the page's root font size, which the app scales its text by.
+ */
+export async function contextAtTextSize(browser: Browser, factor: number): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript((percent) => {
+    // into the page's head as soon as the parser makes it, before the app's script runs
+    const watch = new MutationObserver(() => {
+      if (!document.head) return;
+      watch.disconnect();
+      const style = document.createElement('style');
+      style.textContent = `html { font-size: ${percent}% !important; }`;
+      document.head.appendChild(style);
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  }, factor * 100);
+  return context;
+}

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { readStoredFeedback } from '../server/feedback/feedbackStore';
 import { connectionOf } from '../src/trains/testing/trainFixture';
-import { runTrainQuery, type TrainSearch } from '../src/trains/queries';
+import { runTrainQuery, type TrainRow, type TrainSearch } from '../src/trains/queries';
 import { sharedDataset } from '../tools/sharedData';
 import { startApp, webBuildWithDatabase, type AppUnderTest } from './harness';
 
@@ -47,6 +47,54 @@ export function topTrainNumber(page: Page): Promise<string> {
     const first = rows.find((row) => row.getBoundingClientRect().top >= top - 1)!;
     return first.querySelector('[data-testid="train-no"]')!.textContent ?? '';
   });
+}
+
+type ListedTrain = { no: string; at: number; soon?: number; next: boolean };
+
+/**
+ * Every row of the train list from its top to its end, each with its number, its clock time at
+ * From in minutes of the day, its countdown in minutes and whether it is marked Next; the list is
+ * scrolled through (it draws only the rows near the view) and back to where it was.
+ */
+export function listedTrains(page: Page): Promise<ListedTrain[]> {
+  return page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="train-list"]') as HTMLElement;
+    const seen = new Map<number, ListedTrain>();
+    const was = list.scrollTop;
+    for (let top = 0; ; top += list.clientHeight / 2) {
+      list.scrollTop = top;
+      await new Promise((drawn) => setTimeout(drawn, 150));
+      const origin = list.getBoundingClientRect().top - list.scrollTop;
+      for (const row of Array.from(list.querySelectorAll('[data-testid^="train-row"]'))) {
+        const text = (row as HTMLElement).innerText;
+        const [, h, m, half] = /(\d\d):(\d\d) ([AP]M)\(/.exec(text)!;
+        const soon = /in (\d+) min/.exec(text);
+        seen.set(Math.round(row.getBoundingClientRect().top - origin), {
+          no: row.querySelector('[data-testid="train-no"]')!.textContent ?? '',
+          at: ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m),
+          soon: soon ? Number(soon[1]) : undefined,
+          next: row.querySelector('[data-testid="next-mark"]') !== null,
+        });
+      }
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+    }
+    list.scrollTop = was;
+    await new Promise((drawn) => setTimeout(drawn, 150));
+    return Array.from(seen.entries())
+      .sort(([a], [b]) => a - b)
+      .map(([, train]) => train);
+  });
+}
+
+/** Each value no smaller than the one before it. */
+const neverDecreasing = (values: number[]) => values.every((v, i) => i === 0 || v >= values[i - 1]);
+
+/** The first train the rider can still catch today: the soonest at From of those running today. */
+function firstStillToCome(rows: TrainRow[], now: Date) {
+  const nowSeconds = now.getHours() * 3600 + now.getMinutes() * 60;
+  return rows
+    .filter((row) => row.train_day_status && (row.from_seconds ?? -1) > nowSeconds)
+    .sort((a, b) => a.from_seconds! - b.from_seconds!)[0];
 }
 
 /** Opens a side of the journey form, types into the picker and taps the station's row. */
@@ -102,7 +150,8 @@ describe('the train timetable in the browser', () => {
     await page.getByText('Ahmedabad Jn (ADI) - Vadodara Jn (BRC)').waitFor();
     await page.getByTestId('train-list').waitFor();
     await page.getByTestId('train-no').first().waitFor();
-    // the list opens at the first train still to come today
+    // the list opens at the first train still to come today, marked Next
+    assert.equal(target.train_no, firstStillToCome(expected.rows, NOW).train_no);
     assert.equal(await topTrainNumber(page), target.train_no);
     assert.ok(expected.itemIndex !== undefined && expected.itemIndex > 0);
     const topRow = page
@@ -113,15 +162,18 @@ describe('the train timetable in the browser', () => {
     assert.ok(shown.includes(`${target.start_time}(ADI) → ${target.end_time}(BRC)`), shown);
     assert.ok(shown.includes(target.operating_schedule), shown);
     assert.ok(shown.includes(target.journey_time.trim()), shown);
-    // the train that really comes next is marked, wherever the list placed it (trains leaving
-    // Ahmedabad, its first station, lead the list in no time order)
-    const next = expected.rows[expected.next!];
-    const nextRow = page
-      .locator('[data-testid^="train-row"]')
-      .filter({ has: page.getByText(next.train_no, { exact: true }) })
-      .first();
-    await nextRow.getByTestId('next-mark').waitFor();
+    await topRow.getByTestId('next-mark').waitFor();
     assert.equal(await page.getByTestId('next-mark').count(), 1);
+    // the whole list in order of the time at Ahmedabad, the trains that start there among the
+    // others, as the timetable query has it; countdowns never go down the list
+    const listed = await listedTrains(page);
+    assert.deepEqual(
+      listed.map((train) => train.no),
+      expected.rows.map((row) => row.train_no),
+    );
+    assert.ok(neverDecreasing(listed.map((train) => train.at)));
+    // (none of them leaves within the hour, so none counts down yet)
+    assert.ok(neverDecreasing(listed.flatMap((train) => train.soon ?? [])));
     // trains that do not leave today are in the list, struck through
     assert.ok((await page.getByTestId('strike-through').count()) > 0);
     await app.screenshot(page, 'train-results');
@@ -197,6 +249,29 @@ describe('the train timetable in the browser', () => {
     await page.getByText('From : Vadodara Jn').waitFor();
     await page.getByTestId('train-no').first().waitFor();
     assert.equal(await page.getByText(/→/).count(), 0);
+    // the board opens at the next train to call, marked Next and counting down, not at midnight
+    const board = await trainsIn(
+      shipped,
+      { search_type: 'by_station', from: stationByCode(shipped, 'BRC').id },
+      NOW,
+    );
+    const coming = firstStillToCome(board.rows, NOW);
+    assert.equal(await topTrainNumber(page), coming.train_no);
+    const calls = await listedTrains(page);
+    assert.deepEqual(
+      calls.map((train) => train.no),
+      board.rows.map((row) => row.train_no),
+    );
+    assert.ok(neverDecreasing(calls.map((train) => train.at)));
+    assert.deepEqual(
+      calls.filter((train) => train.next).map((train) => train.no),
+      [coming.train_no],
+    );
+    // three trains call within the hour
+    const counting = calls.filter((train) => train.soon !== undefined);
+    assert.ok(counting.length >= 3, `${counting.length} countdowns`);
+    assert.equal(counting[0].no, coming.train_no);
+    assert.ok(neverDecreasing(counting.map((train) => train.soon!)));
     await app.screenshot(page, 'train-results-by-station');
     await page.getByTestId('header-back').last().click();
     await page.getByTestId('header-back').last().click();

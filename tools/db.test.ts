@@ -55,6 +55,14 @@ describe('the query tool on trains', () => {
           [30, '12:45:00', ''],
         ],
       },
+      {
+        // starts at 12 too, earlier: listed first, as the results screen lists it
+        train_no: '19015',
+        stops: [
+          [12, '', '05:10:00'],
+          [30, '11:00:00', ''],
+        ],
+      },
     ]);
     fs.writeFileSync(trainFile, memory.serialize());
     memory.close();
@@ -68,6 +76,7 @@ describe('the query tool on trains', () => {
       ),
     ).toMatchObject({
       rows: [
+        { train_no: '19015', start_time: '05:10 AM' },
         {
           train_no: '12009',
           operating_schedule: 'on Mon, Tue, Wed, Thu, Fri, Sat',

@@ -1,12 +1,13 @@
 // One train of the results: the kind of train up the left edge; its number and running days; its
 // name (struck through with a dashed line when it does not call at From today) and the travel
-// time; the clock times at the rider's stations with their codes. Every row has the same height,
-// so the list opens at any row without measuring the rows above it.
+// time; the clock times at the rider's stations with their codes, and the day of the arrival
+// when it is a later day than the departure. Every row has the same height, so the list opens at
+// any row without measuring the rows above it.
 import { StyleSheet, View } from 'react-native';
 import type { TrainRow } from './queries/trainQuery';
 import { NextMark, soonColor } from '../ui/NextMark';
 import { Text } from '../ui/Text';
-import { colors, scaled } from '../ui/theme';
+import { colors, fontScale, scaled } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
 import { Tappable } from '../ui/Tappable';
 
@@ -15,11 +16,14 @@ const ROW_MARGIN = 2;
 /** An 80-unit row (taller with larger text) with 2 above and 2 below. */
 export const TRAIN_ROW_PITCH = ROW_HEIGHT + 2 * ROW_MARGIN;
 
-/** "03:10 PM(ADI) → 04:42 PM(BRC)"; a station search has no end: "03:10 PM(ADI)". */
-export function stationTimes(row: TrainRow): string {
+/** "03:10 PM(ADI)", and "→ 04:42 PM(BRC)" where the row has an end (a station search has none). */
+export function stationTimes(row: TrainRow): { start: string; end?: string } {
   const start = `${row.start_time}(${row.start_sc ?? ''})`;
-  return row.end_sc ? `${start} → ${row.end_time}(${row.end_sc})` : start;
+  return row.end_sc ? { start, end: `→ ${row.end_time}(${row.end_sc})` } : { start };
 }
+
+/** From a fifth larger text on, the two times no longer fit one line: the end takes the next. */
+const TIMES_APART = fontScale > 1.2;
 
 export function TrainResultRow({
   row,
@@ -35,6 +39,13 @@ export function TrainResultRow({
   soon?: string;
 }) {
   const runsToday = row.train_day_status;
+  const times = stationTimes(row);
+  const arrivalDay =
+    row.arrival_day !== '' ? (
+      <Text style={styles.arrivalDay} testID="arrival-day">
+        {row.arrival_day}
+      </Text>
+    ) : null;
   return (
     <Tappable
       style={styles.row}
@@ -60,8 +71,9 @@ export function TrainResultRow({
             </Text>
             {runsToday ? null : <View style={styles.strike} testID="strike-through" />}
           </View>
+          {/* never cut, so its blanks are kept as written (a one-line text drops a leading one) */}
           {row.journey_time !== '' ? (
-            <Text style={styles.journeyTime} numberOfLines={1}>
+            <Text style={styles.journeyTime} testID="journey-time">
               {' - '}
               {row.journey_time}
             </Text>
@@ -69,14 +81,23 @@ export function TrainResultRow({
         </View>
         <View style={styles.line}>
           <Text style={styles.times} numberOfLines={1}>
-            {stationTimes(row)}
+            {TIMES_APART || times.end === undefined ? times.start : `${times.start} ${times.end}`}
           </Text>
+          {TIMES_APART ? null : arrivalDay}
           {soon ? (
             <Text style={styles.soon} testID="leaving-soon">
               {soon}
             </Text>
           ) : null}
         </View>
+        {TIMES_APART && times.end !== undefined ? (
+          <View style={styles.line}>
+            <Text style={styles.times} numberOfLines={1}>
+              {times.end}
+            </Text>
+            {arrivalDay}
+          </View>
+        ) : null}
       </View>
     </Tappable>
   );
@@ -113,5 +134,6 @@ const styles = StyleSheet.create({
   },
   journeyTime: { fontSize: 14, color: colors.mutedText, flexShrink: 0 },
   times: { flexShrink: 1, fontSize: 13, color: '#333333' },
+  arrivalDay: { marginLeft: 6, fontSize: 12, fontWeight: 'bold', color: colors.primaryDeep },
   soon: { marginLeft: 'auto', paddingLeft: 8, fontSize: 13, fontWeight: 'bold', color: soonColor },
 });

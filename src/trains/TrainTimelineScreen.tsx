@@ -1,4 +1,5 @@
-// A train's stops in stop order with the arrival and departure at each, the rider's boarding stop
+// A train's stops in stop order with the arrival and departure at each (and under the arrival the
+// day of the run, from the second day after the train leaves From), the rider's boarding stop
 // green and leaving stop red, the timing vote under the last stop and the Report Error tab.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -45,7 +46,14 @@ export function TrainTimelineScreen({
         testID={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
       />
       {/* a stop without an arrival (the first) or a departure (the last) shows none */}
-      <Text style={styles.time}>{item.arrival}</Text>
+      <View style={styles.arrival}>
+        <Text style={styles.arrivalTime}>{item.arrival}</Text>
+        {item.day !== '' ? (
+          <Text style={styles.day} testID="stop-day">
+            {item.day}
+          </Text>
+        ) : null}
+      </View>
       <Text style={styles.time}>{item.departure}</Text>
       <Text style={styles.name} numberOfLines={2}>
         {item.station_name}
@@ -101,5 +109,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 6, paddingRight: 36 },
   stop: { flexDirection: 'row', alignItems: 'center', height: STOP_HEIGHT },
   time: { width: scaled(58), fontSize: 15, color: colors.black },
+  arrival: { width: scaled(58) },
+  arrivalTime: { fontSize: 15, color: colors.black },
+  day: { fontSize: 11, fontWeight: 'bold', color: colors.primaryDeep },
   name: { flex: 1, fontSize: 15, color: colors.black },
 });

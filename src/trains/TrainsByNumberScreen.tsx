@@ -13,6 +13,7 @@ import { colors, scaled } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
 import { Tappable } from '../ui/Tappable';
 
+/** The row's height for a name of one or two lines; its number runs up the strip as long as this. */
 const ROW_HEIGHT = scaled(60);
 
 export function TrainsByNumberScreen({
@@ -45,9 +46,8 @@ export function TrainsByNumberScreen({
           renderItem={({ item }) => (
             <Tappable style={styles.row} onPress={() => open(item)} testID="train-number-row">
               <VerticalLabel text={item.train_no} length={ROW_HEIGHT} testID="train-number" />
-              <Text style={styles.name} numberOfLines={2}>
-                {item.train_name}
-              </Text>
+              {/* the whole name: a long one at a large text size takes a third line */}
+              <Text style={styles.name}>{item.train_name}</Text>
             </Tappable>
           )}
         />
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: listGround },
   list: { flex: 1 },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     marginVertical: 2,
     marginHorizontal: 6,
     flexDirection: 'row',
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  name: { flex: 1, paddingHorizontal: 12, fontSize: 15, color: colors.black },
+  name: { flex: 1, paddingHorizontal: 12, paddingVertical: 4, fontSize: 15, color: colors.black },
 });

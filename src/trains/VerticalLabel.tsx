@@ -2,7 +2,7 @@
 // top: the kind of train beside a result, the number beside a train's name.
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, scaled } from '../ui/theme';
 
 export function VerticalLabel({
   text,
@@ -16,14 +16,19 @@ export function VerticalLabel({
 }) {
   return (
     <View style={styles.strip} testID={testID}>
-      <Text style={[styles.text, { width: length }]} numberOfLines={1}>
-        {text}
-      </Text>
+      {/* a box as long as the row, laid out across and then turned: the text is cut to its
+          length, not to the strip's width (a one-line text is never wider than its box) */}
+      <View style={[styles.turned, { width: length }]}>
+        <Text style={styles.text} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
 
-const STRIP = 22;
+/** Wide enough for one line of the label's text at the rider's text size. */
+const STRIP = scaled(19) + 3;
 const styles = StyleSheet.create({
   strip: {
     width: STRIP,
@@ -35,12 +40,6 @@ const styles = StyleSheet.create({
     borderRightColor: colors.primary,
     overflow: 'hidden',
   },
-  // laid out across, as long as the row is high, then turned: it then fits the strip
-  text: {
-    transform: [{ rotate: '-90deg' }],
-    textAlign: 'center',
-    fontSize: 11,
-    color: colors.black,
-    fontWeight: 'bold',
-  },
+  turned: { flexShrink: 0, transform: [{ rotate: '-90deg' }] },
+  text: { textAlign: 'center', fontSize: 11, color: colors.black, fontWeight: 'bold' },
 });

@@ -14,13 +14,19 @@ export function RouteBadge({ badge }: { badge: Badge }) {
       testID="route-badge"
       style={[styles.badge, { borderRightColor: badge.primary ? colors.primary : colors.orange }]}
     >
-      <Text
-        style={[styles.text, badge.vertical && styles.vertical]}
-        numberOfLines={badge.vertical ? 1 : 2}
-        adjustsFontSizeToFit
-      >
-        {badge.text}
-      </Text>
+      {badge.vertical ? (
+        // a box as long as the row, laid out across and then turned: the text is cut to the
+        // row's height, not to the badge's width (a one-line text is never wider than its box)
+        <View style={styles.turned}>
+          <Text style={[styles.text, styles.vertical]} numberOfLines={1} adjustsFontSizeToFit>
+            {badge.text}
+          </Text>
+        </View>
+      ) : (
+        <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit>
+          {badge.text}
+        </Text>
+      )}
     </View>
   );
 }
@@ -77,5 +83,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   text: { fontSize: 15, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
-  vertical: { transform: [{ rotate: '-90deg' }], width: 60, fontSize: 11 },
+  turned: { width: BADGE_ROW_HEIGHT, flexShrink: 0, transform: [{ rotate: '-90deg' }] },
+  // the longest kind of bus, "Gurjarnagari", runs the row's height at 11 (the browser does not
+  // shrink a text to fit)
+  vertical: { fontSize: 10.5 },
 });

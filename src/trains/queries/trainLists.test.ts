@@ -128,6 +128,36 @@ describe('a train timeline', () => {
   });
 });
 
+describe('an overnight train’s timeline', () => {
+  // leaves station 1 in the evening; 4 and 5 are reached the next day, 6 the day after
+  const db = trainDatabase([
+    {
+      train_no: '19567',
+      stops: [
+        [1, '', '18:00:00'],
+        [2, '22:00:00', '22:05:00'],
+        [3, '23:50:00', '00:05:00'],
+        [4, '03:00:00', '03:05:00', 2],
+        [5, '23:30:00', '23:40:00', 2],
+        [6, '04:00:00', '', 3],
+      ],
+    },
+  ]);
+
+  it.each([
+    [
+      'opened without stations: days from its first stop',
+      {},
+      ['', '', '', 'Day 2', 'Day 2', 'Day 3'],
+    ],
+    ['boarding on its first day', { from: 2, to: 6 }, ['', '', '', 'Day 2', 'Day 2', 'Day 3']],
+    ['boarding on its second day', { from: '4', to: '6' }, ['', '', '', '', '', 'Day 2']],
+  ])('%s', async (_case, stations, days) => {
+    const rows = await trainStops(connectionOf(db), { train_id: 1, ...stations });
+    expect(rows.map((r) => r.day)).toEqual(days);
+  });
+});
+
 describe('a list read that fails', () => {
   const lacking = connectionOf(new Database(':memory:')); // no train tables at all
   it.each([

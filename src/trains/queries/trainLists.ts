@@ -6,7 +6,7 @@ import type { TimetableConnection } from '../../store/connection';
 import type { SqlRow, SqlValue } from '../../platform/sqlite';
 import { TRAIN_TABLES } from '../../store/schema';
 import type { StationId } from './trainQuery';
-import { timelineClock } from './trainTimes';
+import { dayText, timelineClock } from './trainTimes';
 import { sameStation } from '../../journey/queries';
 
 const stationTable = `"${TRAIN_TABLES.station.name}"`;
@@ -53,6 +53,9 @@ export type TrainStopRow = {
   arrival: string;
   /** "HH:mm"; "" at a stop without a departure (the last) */
   departure: string;
+  /** "Day 2" at a stop reached on a later day than the train leaves From (its first stop when
+   * no From is given), else "" */
+  day: string;
   /** the rider's boarding (`from`) or leaving (`to`) stop, else undefined */
   mark?: 'from' | 'to';
 };
@@ -137,32 +140,36 @@ export function trainsByNumber(
 }
 
 /**
- * A train's stops in stop order with their clock times, the rider's From and To marked (ids
- * compare by value, text or number); a timeline opened without stations marks none.
+ * A train's stops in stop order with their clock times and the day of the run counted from
+ * From, the rider's From and To marked (ids compare by value, text or number); a timeline opened
+ * without stations marks none and counts the days from the train's first stop.
  */
-export function trainStops(
+export async function trainStops(
   connection: TimetableConnection,
   request: { train_id: StationId; from?: StationId; to?: StationId },
 ): Promise<TrainStopRow[]> {
-  return read(
+  const stops = await read(
     connection,
     {
       sql: `SELECT * FROM ${stopTable} WHERE train_id = ? ORDER BY id`,
       values: [request.train_id === '' ? null : request.train_id],
     },
-    (row): TrainStopRow => {
-      const stop = row as Omit<TrainStopRow, 'arrival' | 'departure' | 'mark'>;
-      const mark: TrainStopRow['mark'] = sameStation(stop.station_id, request.from)
-        ? 'from'
-        : sameStation(stop.station_id, request.to)
-          ? 'to'
-          : undefined;
-      return {
-        ...stop,
-        arrival: timelineClock(stop.schedule_arrival_time),
-        departure: timelineClock(stop.schedule_departure_time),
-        ...(mark ? { mark } : {}),
-      };
-    },
+    (row) => row as Omit<TrainStopRow, 'arrival' | 'departure' | 'day' | 'mark'>,
   );
+  // the rider boards at the first call at From
+  const fromDay = stops.find((stop) => sameStation(stop.station_id, request.from))?.running_day;
+  return stops.map((stop): TrainStopRow => {
+    const mark: TrainStopRow['mark'] = sameStation(stop.station_id, request.from)
+      ? 'from'
+      : sameStation(stop.station_id, request.to)
+        ? 'to'
+        : undefined;
+    return {
+      ...stop,
+      arrival: timelineClock(stop.schedule_arrival_time),
+      departure: timelineClock(stop.schedule_departure_time),
+      day: dayText(Number(stop.running_day) || 1, Number(fromDay) || 1),
+      ...(mark ? { mark } : {}),
+    };
+  });
 }

@@ -9,9 +9,11 @@ const repoRoot = path.resolve(__dirname, '..', '..', '..');
 // 2026-12-23 is a Wednesday
 const WEDNESDAY = '2026-12-23';
 
+/** Runs a search at `now`: a time of Wednesday 2026-12-23, or a whole date and time. */
 function search(trains: FixtureTrain[] | Database.Database, request: TrainSearch, now = '08:00') {
   const db = Array.isArray(trains) ? trainDatabase(trains) : trains;
-  return runTrainQuery(connectionOf(db), request, () => new Date(`${WEDNESDAY}T${now}:00`));
+  const moment = now.includes('T') ? now : `${WEDNESDAY}T${now}`;
+  return runTrainQuery(connectionOf(db), request, () => new Date(`${moment}:00`));
 }
 
 const rowsOf = (trains: FixtureTrain[], request: TrainSearch, now?: string) =>
@@ -92,6 +94,38 @@ describe('two-station search', () => {
   ] as Array<[string, FixtureTrain['stops'], string]>)('%s reads %p', async (_, stops, text) => {
     const { rows } = await rowsOf([{ train_no: '12901', stops }], { from: 1, to: 2 });
     expect(rows[0].journey_time).toBe(text);
+  });
+
+  describe('an overnight train says on which day after leaving From it arrives', () => {
+    // leaves station 1 in the evening; 4 and 5 are reached the next day, 6 the day after
+    const overnight: FixtureTrain[] = [
+      {
+        train_no: '19567',
+        stops: [
+          [1, '', '18:00:00'],
+          [2, '22:00:00', '22:05:00'],
+          [3, '23:50:00', '00:05:00'],
+          [4, '03:00:00', '03:05:00', 2],
+          [5, '23:30:00', '23:40:00', 2],
+          [6, '04:00:00', '', 3],
+        ],
+      },
+    ];
+    it.each([
+      [2, 3, '11:50 PM', ''], // the same day
+      [2, 4, '03:00 AM', 'Day 2'],
+      [1, 6, '04:00 AM', 'Day 3'],
+      [4, 5, '11:30 PM', ''], // both on its second day
+      [4, 6, '04:00 AM', 'Day 2'],
+    ])('from %p to %p: %s %p', async (from, to, end, day) => {
+      const { rows } = await rowsOf(overnight, { from, to });
+      expect([rows[0].end_time, rows[0].arrival_day]).toEqual([end, day]);
+    });
+
+    it('a station search has no arrival, so no day', async () => {
+      const { rows } = await rowsOf(overnight, { search_type: 'by_station', from: 4 });
+      expect(rows[0].arrival_day).toBe('');
+    });
   });
 
   it('a first stop without arrival shows and uses the train start; times never read "Invalid Date"', async () => {
@@ -178,6 +212,101 @@ describe('two-station search', () => {
   });
 });
 
+describe('the order of the list and the next train', () => {
+  // From is station 1, To station 2
+  const trains: FixtureTrain[] = [
+    {
+      train_no: 'LATE', // starts at From
+      stops: [
+        [1, '', '15:10:00'],
+        [2, '16:40:00', ''],
+      ],
+    },
+    {
+      train_no: 'EARLY', // starts at From
+      stops: [
+        [1, '', '06:10:00'],
+        [2, '07:40:00', ''],
+      ],
+    },
+    {
+      train_no: 'NOTWED',
+      days: [1, 1, 1, 0, 1, 1, 1],
+      stops: [
+        [5, '', '07:00:00'],
+        [1, '08:10:00', '08:12:00'],
+        [2, '09:30:00', ''],
+      ],
+    },
+    {
+      train_no: 'ARRIVES',
+      stops: [
+        [5, '', '07:00:00'],
+        [1, '08:30:00', '08:32:00'],
+        [2, '09:50:00', ''],
+      ],
+    },
+    {
+      train_no: 'STARTS', // starts at From at the time ARRIVES reaches it
+      stops: [
+        [1, '', '08:30:00'],
+        [2, '10:00:00', ''],
+      ],
+    },
+    {
+      train_no: 'OVERNIGHT', // leaves on Tuesday evenings, at From the next morning
+      days: ONLY(TUESDAY),
+      stops: [
+        [7, '', '20:00:00'],
+        [1, '08:20:00', '08:25:00', 2],
+        [2, '09:40:00', '', 2],
+      ],
+    },
+  ];
+  const inTimeOrder = ['EARLY', 'NOTWED', 'OVERNIGHT', 'STARTS', 'ARRIVES', 'LATE'];
+  const twoStation: TrainSearch = { from: 1, to: 2 };
+  const atStation: TrainSearch = { search_type: 'by_station', from: 1 };
+
+  it.each([
+    // a train's time at From is its arrival there, or its departure where it starts there
+    ['two stations, Wednesday 08:00', 'OVERNIGHT', twoStation, '08:00'],
+    ['the station, Wednesday 08:00', 'OVERNIGHT', atStation, '08:00'],
+    // of two trains at the same time, the one that starts at From comes first
+    ['two stations, Wednesday 08:22', 'STARTS', twoStation, '08:22'],
+    ['the station, Wednesday 08:22', 'STARTS', atStation, '08:22'],
+    ['two stations, before the first', 'EARLY', twoStation, '05:00'],
+    // no train is still to come today: none is next
+    ['two stations, Wednesday 16:00', undefined, twoStation, '16:00'],
+    ['the station, Wednesday 16:00', undefined, atStation, '16:00'],
+    // on Thursday the overnight train is the one that left on Wednesday: it does not run
+    ['two stations, Thursday 08:00', 'NOTWED', twoStation, '2026-12-24T08:00'],
+    ['the station, Thursday 08:00', 'NOTWED', atStation, '2026-12-24T08:00'],
+  ] as Array<[string, string | undefined, TrainSearch, string]>)(
+    '%s: in time order at From, the next is %p',
+    async (_case, next, request, now) => {
+      const result = await rowsOf(trains, request, now);
+      expect(result.rows.map((r) => r.train_no)).toEqual(inTimeOrder);
+      expect(result.next === undefined ? undefined : result.rows[result.next].train_no).toBe(next);
+      expect(result.itemIndex).toBe(0); // six rows: the list opens at its top
+    },
+  );
+
+  it.each([
+    ['two stations', twoStation],
+    ['the station', atStation],
+  ])('%s: a train calls at From today by the weekday its run began', async (_case, request) => {
+    const { rows } = await rowsOf(trains, request, '08:00');
+    expect(rows.map((r) => [r.train_no, r.train_day_status])).toEqual([
+      ['EARLY', true],
+      ['NOTWED', false],
+      ['OVERNIGHT', true], // left on Tuesday evening, at From on Wednesday morning
+      ['STARTS', true],
+      ['ARRIVES', true],
+      ['LATE', true],
+    ]);
+  });
+});
+
 describe('the row the list opens at', () => {
   // one train an hour from 05:00, From at the first stop, all daily unless told
   const hourly = (count: number, days?: (i: number) => number[]): FixtureTrain[] =>
@@ -199,6 +328,24 @@ describe('the row the list opens at', () => {
     const { itemIndex } = await rowsOf(hourly(count), { from: 1, to: 2 }, now);
     expect(itemIndex).toBe(index);
   });
+
+  it.each([
+    ['two stations', { from: 1, to: 2 }],
+    ['the station', { search_type: 'by_station', from: 1 }],
+  ] as Array<[string, TrainSearch]>)(
+    '%s: trains starting at From among the others, opens at the next in time order',
+    async (_case, request) => {
+      // every other train starts at From, the rest reach it from station 9
+      const trains = hourly(12).map((train, i): FixtureTrain => {
+        if (i % 2 === 0) return train;
+        const [[, , departure], toStop] = train.stops;
+        return { ...train, stops: [[9, '', '04:00:00'], [1, departure, departure], toStop] };
+      });
+      const { rows, itemIndex, next } = await rowsOf(trains, request, '09:30');
+      expect(rows.map((r) => r.train_no)).toEqual(hourly(12).map((t) => t.train_no));
+      expect([itemIndex, next]).toEqual([5, 5]); // 10:00
+    },
+  );
 
   it('passes over trains that do not run today', async () => {
     // the 10:00 and 11:00 trains run on Thursdays only

@@ -35,13 +35,15 @@ export const isStationSearch = (search: TrainSearch) => search.search_type === '
 /**
  * One statement per search. The stop rows lead (found by station through the index) and each
  * finds its train by id; a train calling at a station twice gives a row per call. Rows come in
- * order of the arrival at From as stored text, which for 24-hour text is the order of the day
- * (an empty arrival, a train's first stop, comes first).
+ * order of the arrival at From as stored text (an empty arrival, a train's first stop, first);
+ * the rows are then put in order of the time at From when they are prepared, and this order
+ * stays between trains at the same time.
  */
 export function trainStatement(search: TrainSearch): Statement {
   if (isStationSearch(search)) {
     return {
-      sql: `SELECT t.*, a.schedule_arrival_time AS jstart_time, a.station_code AS start_sc
+      sql: `SELECT t.*, a.schedule_arrival_time AS jstart_time, a.station_code AS start_sc,
+                   a.running_day AS start_rday
             FROM ${stop} a CROSS JOIN ${train} t ON t.id = a.train_id
             WHERE a.station_id = ? AND t.end_station IS NOT ?
             ORDER BY a.schedule_arrival_time, a.id`,

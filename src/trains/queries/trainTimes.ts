@@ -1,6 +1,7 @@
 // The computations of a train list, as plain functions of the rows and the current time: the
-// running-days text, the clock times at the rider's stations, the travel time between them,
-// whether the train calls at the departure station today, and the row the list opens at.
+// running-days text, the clock times at the rider's stations (with the day of the run a later
+// stop is reached on), the travel time between them, whether the train calls at the departure
+// station today, the order of the list and the row it opens at.
 import { midnightOf, offsetSeconds } from '../../journey/queries';
 
 const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
@@ -95,6 +96,7 @@ export type TrainRowRead = {
   jend_time?: string | null;
   start_sc: string | null;
   end_sc?: string | null;
+  /** the day of the run on which the train reaches From (1: the day it leaves its first station) */
   start_rday?: number | null;
   end_rday?: number | null;
 };
@@ -107,6 +109,8 @@ export type TrainRow = Omit<TrainRowRead, 'start_time' | 'end_time'> & {
   start_time: string;
   /** the clock time at To (after a station search: at the train's last stop), "hh:mm A" */
   end_time: string;
+  /** "Day 2" where the train reaches To on a later day than it leaves From, else "" */
+  arrival_day: string;
   /** From to To, "1d 2h 5m"; "" after a station search */
   journey_time: string;
   /** the train calls at From today; a row that does not is drawn struck through */
@@ -116,19 +120,27 @@ export type TrainRow = Omit<TrainRowRead, 'start_time' | 'end_time'> & {
 };
 
 export type TrainResult = {
+  /** in order of the time at From */
   rows: TrainRow[];
   /** the row the list opens at; undefined for none (open at the top) */
   itemIndex: number | undefined;
-  /** the train that comes next today (the soonest still to come), also in a list that opens at
-   * its top */
+  /** the first train still to come today, also in a list that opens at its top */
   next?: number;
   empty: boolean;
 };
 
+/** "Day 2" for a stop reached the day after the day of `fromDay`, "" on that day or before. */
+export function dayText(day: number, fromDay = 1): string {
+  const later = day - fromDay + 1;
+  return later > 1 ? `Day ${later}` : '';
+}
+
 /**
- * Prepares the rows of a two-station search (`twoStation`) or a station search, in query order,
- * with `now` taken once for the whole list. Rows that do not run today stay in the list but are
- * never the row it opens at; a list of ten rows or fewer opens at its top.
+ * Prepares the rows of a two-station search (`twoStation`) or a station search with `now` taken
+ * once for the whole list, and puts them in order of the time at From: the arrival there, or the
+ * departure where the train starts there (ties keep the order read). Rows that do not run today
+ * stay in the list but are never the next train; a list of ten rows or fewer opens at its top,
+ * a longer one at the first train still to come today.
  */
 export function prepareTrainRows(
   read: readonly TrainRowRead[],
@@ -156,13 +168,11 @@ export function prepareTrainRows(
     if (text === undefined) labels.set(seconds, (text = dayClockLabel(seconds)));
     return text;
   };
-  let target: number | undefined;
-  let next: number | undefined;
-  let nextAt = Infinity;
   // the rows are this query's own, so the computed fields are written into them
   const rows = read as unknown as TrainRow[];
   read.forEach((row, index) => {
-    const startRday = twoStation ? runningDay(row.start_rday) : 1;
+    // the running day at From decides which weekday the run began, in either search
+    const startRday = runningDay(row.start_rday);
     const endRday = twoStation ? runningDay(row.end_rday) : 1;
     // the stop's arrival, or the train's own start where the stop has none (its first stop)
     const base = secondsOf(hasText(row.jstart_time) ? row.jstart_time : row.start_time);
@@ -172,26 +182,38 @@ export function prepareTrainRows(
     // a time of day falls on today, so the run began (start_rday - 1) weekdays before it
     const originWeekday = (((today - (startRday - 1)) % 7) + 7) % 7;
     const pattern = patternOf(row.operating_day);
-    const trainDayStatus = pattern.days[originWeekday];
-    if (target === undefined && trainDayStatus && base !== undefined && base > nowSeconds) {
-      target = index;
-    }
-    if (trainDayStatus && base !== undefined && base > nowSeconds && base < nextAt) {
-      next = index;
-      nextAt = base;
-    }
     const prepared = rows[index];
     prepared.operating_schedule = pattern.text;
     prepared.start_time = label(shownStart);
     prepared.end_time = label(end);
+    prepared.arrival_day = twoStation ? dayText(endRday, startRday) : '';
     prepared.journey_time =
       twoStation && shownStart !== undefined && end !== undefined && end >= shownStart
         ? journeyTimeText((end - shownStart) * 1000)
         : '';
-    prepared.train_day_status = trainDayStatus;
+    prepared.train_day_status = pattern.days[originWeekday];
     prepared.from_seconds = base;
   });
-  return { rows, itemIndex: rows.length <= 10 ? 0 : target, next, empty: false };
+  const ordered = inTimeOrder(rows);
+  const next = ordered.findIndex(
+    (row) =>
+      row.train_day_status && row.from_seconds !== undefined && row.from_seconds > nowSeconds,
+  );
+  return {
+    rows: ordered,
+    itemIndex: ordered.length <= 10 ? 0 : next === -1 ? undefined : next,
+    ...(next === -1 ? {} : { next }),
+    empty: false,
+  };
+}
+
+/** The rows by their time at From, in the order read between equal times; rows without one last. */
+function inTimeOrder(rows: TrainRow[]): TrainRow[] {
+  const at = (row: TrainRow) => row.from_seconds ?? Infinity;
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => at(a.row) - at(b.row) || a.index - b.index)
+    .map(({ row }) => row);
 }
 
 /** "HH:mm" of a stored time of day, for the timeline; "" where the stop has none. */

@@ -1,0 +1,163 @@
+// The turned labels at the left of the rows (train numbers, kinds of train, metro directions,
+// bus types) and the texts of Train No's rows show whole, at the written text size and at
+// twice it; a text written with a leading blank (a train's travel time, " - 7h 10m") keeps it.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { contextAtTextSize, startApp, type AppUnderTest } from './harness';
+
+const shipped = path.resolve(__dirname, '..', 'assets', 'indicator_v1.db');
+
+function stationId(code: string): number {
+  const db = new Database(shipped, { readonly: true });
+  try {
+    return (db.prepare('SELECT id FROM irctc_station WHERE code = ?').get(code) as { id: number })
+      .id;
+  } finally {
+    db.close();
+  }
+}
+const NOW = new Date('2026-12-23T08:00:00');
+
+/**
+ * The texts written with a leading blank (" - 7h 10m") that are drawn without it: a text cut to
+ * one line drops its leading blanks in the browser.
+ */
+function blanksDropped(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (Array.from(document.querySelectorAll('[dir="auto"]')) as HTMLElement[])
+      .filter((text) => text.textContent?.startsWith(' ') && !text.innerText.startsWith(' '))
+      .map((text) => text.textContent ?? ''),
+  );
+}
+
+/**
+ * The texts inside the elements of `testId` that do not show whole: their laid-out glyphs (a
+ * range over the text, which spans what an ellipsis or a line clamp hides, turned where the
+ * text is turned) reach past the text's own box or past the element holding it.
+ */
+function cutTexts(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const cut: string[] = [];
+    for (const holder of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
+      const box = holder.getBoundingClientRect();
+      if (box.height === 0) continue;
+      for (const text of Array.from(holder.querySelectorAll('[dir="auto"]')) as HTMLElement[]) {
+        const glyphs = document.createRange();
+        glyphs.selectNodeContents(text);
+        const laidOut = glyphs.getBoundingClientRect();
+        const inside = [text.getBoundingClientRect(), box].every(
+          (outer) =>
+            laidOut.left >= outer.left - 0.05 &&
+            laidOut.right <= outer.right + 0.05 &&
+            laidOut.top >= outer.top - 0.05 &&
+            laidOut.bottom <= outer.bottom + 0.05,
+        );
+        if (!inside) cut.push(text.innerText);
+      }
+    }
+    return cut;
+  }, testId);
+}
+
+describe('texts shown whole at their rows’ edges', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  const adi = () => stationId('ADI');
+  const brc = () => stationId('BRC');
+  // each screen by its address, the element it waits for, and the elements whose texts must show
+  // whole; a screen may need a search typed into its header
+  const screens: Array<{
+    name: string;
+    address: () => string;
+    typed?: string;
+    /** a text the screen shows once it has answered */
+    shows?: string;
+    wait: string;
+    whole: string[];
+  }> = [
+    {
+      name: 'Train No',
+      address: () => '/search-by-trainno-irctc?service=irctc',
+      wait: 'train-number-row',
+      whole: ['train-number', 'train-number-row'],
+    },
+    {
+      name: 'train results',
+      address: () =>
+        `/search-results-irctc?service=irctc&from=${adi()}&to=${brc()}` +
+        '&from_station=Ahmedabad%20Jn%20(ADI)&to_station=Vadodara%20Jn%20(BRC)',
+      wait: 'train-kind',
+      whole: ['train-kind'],
+    },
+    {
+      name: 'trains at a station',
+      address: () =>
+        `/search-results-irctc?service=irctc&search_type=by_station&from=${brc()}` +
+        '&from_station=Vadodara%20Jn',
+      wait: 'train-kind',
+      whole: ['train-kind'],
+    },
+    {
+      name: 'metro departures',
+      address: () =>
+        '/search-results-metro?service=indi_abad_metro&search_type=by_station&from=5' +
+        '&from_station=Amraiwadi',
+      wait: 'route-badge',
+      whole: ['route-badge'],
+    },
+    {
+      name: 'GSRTC routes',
+      address: () => '/search-by-busno-gsrtc?service=indi_gsrtc',
+      typed: 'Jamnagar - Rajkot',
+      shows: 'Gurjarnagari',
+      wait: 'route-badge',
+      whole: ['route-badge'],
+    },
+  ];
+
+  for (const scale of [1, 2]) {
+    describe(`at ${scale}× the text size`, () => {
+      let context: BrowserContext;
+      before(async () => {
+        context = await contextAtTextSize(app.browser, scale);
+      });
+      after(() => context.close());
+
+      for (const screen of screens) {
+        it(screen.name, async () => {
+          const page = await context.newPage();
+          await page.clock.setFixedTime(NOW);
+          await page.goto(`${app.baseUrl}${screen.address()}`);
+          if (screen.typed) {
+            await page
+              .getByTestId('search-header-input')
+              .locator('visible=true')
+              .fill(screen.typed);
+          }
+          await page.getByTestId(screen.wait).first().waitFor();
+          if (screen.shows) await page.getByText(screen.shows, { exact: true }).waitFor();
+          // the fonts in, so the texts are measured as they are drawn
+          await page.evaluate(() => document.fonts.ready);
+          const problems: Record<string, string[]> = { 'blank dropped': await blanksDropped(page) };
+          for (const testId of screen.whole) {
+            assert.ok((await page.getByTestId(testId).count()) > 0, `${screen.name}: ${testId}`);
+            problems[`${testId} cut`] = await cutTexts(page, testId);
+          }
+          await app.screenshot(page, `whole-${scale}x-${screen.name.replace(/\W+/g, '-')}`);
+          await page.close();
+          assert.deepEqual(
+            problems,
+            Object.fromEntries(Object.keys(problems).map((problem) => [problem, []])),
+          );
+        });
+      }
+    });
+  }
+});
