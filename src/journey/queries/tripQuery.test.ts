@@ -267,6 +267,14 @@ const fastAndSlow: Fixture = {
   ],
 };
 
+/** Route 1's offset at From written without the leading zero of its hour. */
+const unpadded: Fixture = {
+  ...fastAndSlow,
+  stops: fastAndSlow.stops.map(([route, station, offset]): Stop =>
+    route === 1 && station === 5 ? [route, station, '0:40:00'] : [route, station, offset],
+  ),
+};
+
 /** Six more trips of route 3 from 09:00, so that the list is longer than ten rows. */
 const longer: Fixture = {
   ...fastAndSlow,
@@ -338,6 +346,7 @@ describe("a list in the order its trips reach the rider's stop", () => {
       ['2 07:55', '3 08:10', '1 07:30', '2 08:20', '1 07:50', '3 08:30', '1 08:10'],
     ],
     ['departures from a station, by the time there', RMTS, board, longer, all],
+    ['an offset written without its leading zero', RMTS, twoStation, unpadded, byTimeAtFrom],
     [
       'reaching From after midnight: last',
       RMTS,

@@ -112,6 +112,11 @@ export function tripRuleFor(rule: FamilyTripRule, service: string): TripRule {
 
 type Statement = { sql: string; values: SqlValue[] };
 
+/** Seconds of a column holding a stored "HH:MM:SS" time, in SQL: 0 for an empty text, NULL for
+ * NULL. */
+const secondsOf = (column: string) =>
+  `(substr(${column}, 1, 2) * 3600 + substr(${column}, 4, 2) * 60 + substr(${column}, 7, 2))`;
+
 const idValue = (id: string | number | undefined): SqlValue => (id === undefined ? null : id);
 
 /** "Up" from a lower to a higher station id, "Down" the other way; nothing between equal ids. */
@@ -196,10 +201,14 @@ export function tripStatement(search: ResolvedSearch, rule: TripRule, t: Service
     ...(withTravelTime ? ['p.travel_time AS travel_time'] : []),
   ];
   const join = routeType ? `JOIN ${route} r ON r.id = b.route_id AND r.type = ?` : '';
-  const order =
-    search.search_type === 'by_station' || rule.sortsByStart
-      ? 'ORDER BY b.start_time, b.id'
-      : 'ORDER BY b.id';
+  const ties =
+    search.search_type === 'by_station' || rule.sortsByStart ? 'b.start_time, b.id' : 'b.id';
+  // the list runs by when each trip is at the rider's station (the start plus its route's offset
+  // there, none where it is empty or missing), for the families that time their trips there
+  const atStation = withTravelTime && rule.opensAt === 'arrival' && rule.arrival !== 'never';
+  const order = atStation
+    ? `ORDER BY ${secondsOf('b.start_time')} + COALESCE(${secondsOf('p.travel_time')}, 0), ${ties}`
+    : `ORDER BY ${ties}`;
   return {
     sql: `SELECT ${columns.join(', ')} FROM (${routes.sql}) p CROSS JOIN ${bus} b ON b.route_id = p.route_id
           ${join} ${order}`,
@@ -209,7 +218,7 @@ export function tripStatement(search: ResolvedSearch, rule: TripRule, t: Service
 
 /**
  * The order of the rows by their moments, the order as read among equal ones; undefined where
- * they already run in that order (a route search, a family timed by the start).
+ * they already run in that order, as the statement reads them from a timetable of stored times.
  */
 function timeOrder(moments: readonly number[]): number[] | undefined {
   let ordered = true;
@@ -223,7 +232,8 @@ function timeOrder(moments: readonly number[]): number[] | undefined {
  * Times, flags, order and the opening row of the rows as read; `now` is taken once for the list.
  * The list runs in the order of the moment it opens by (when each trip is at the rider's
  * station, where the family times its trips there), so the first row still to come is the next
- * trip and the countdowns never go down the list.
+ * trip and the countdowns never go down the list. The statement reads the rows in that order;
+ * a time of another form than the stored one ("7:05:00") is put in its place here.
  */
 export function computeTrips(rule: TripRule, read: SqlRow[], now: Date): TripResult {
   if (read.length === 0) return { rows: [], show_arrival: false, itemIndex: 0, empty: true };
