@@ -1,6 +1,7 @@
-// The trips of a journey query (two stations, a route or a station), opened at the next trip
-// still to come; a tap opens the trip's timeline. One screen for every family, each under two
-// route names so that a list can open another list on top of itself.
+// The trips of a journey query (two stations, a route or a station) in the order they reach the
+// rider's stop, opened at the next trip still to come, with a countdown on those leaving within
+// the hour; a tap opens the trip's timeline. One screen for every family, each under two route
+// names so that a list can open another list on top of itself.
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -21,6 +22,7 @@ import { NoDirectRoutes, offerStyles } from '../ui/NoDirectRoutes';
 import { Text } from '../ui/Text';
 import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
+import { NO_TIMINGS } from './noTimings';
 import type { BusFamily, ServiceFamily } from './services/family';
 
 /** A card row with 2 above and 2 below: the list opens at a row without measuring. */
@@ -47,15 +49,17 @@ export function TripResultsScreen({
   const rule = tripRuleFor(family.trips, params.service);
   const listsRoutes = rule.selectsRoutes;
   const now = useMinuteClock(listClock);
-  const twoStation =
+  // a two-station list says when each trip reaches To, except where the family shows no arrival
+  const readsDestination =
     !listsRoutes &&
+    rule.arrival !== 'never' &&
     params.search_type === undefined &&
     params.from !== undefined &&
     params.to !== undefined;
 
   // the search runs once per screen, on the parameters it opened with; a two-station list also
-  // reads when each trip is at the rider's two stops, in the same answer, so the list is drawn
-  // once with its times (without them where that read fails)
+  // reads when each trip reaches To, in the same answer, so the list is drawn once with its
+  // times (without them where that read fails)
   const trips = useTimetable(
     async (connection) => {
       const { service, search_type, from, to, route_id } = params;
@@ -65,7 +69,7 @@ export function TripResultsScreen({
           { rule: family.trips, service, search_type, from, to, route_id },
           listClock,
         ),
-        twoStation
+        readsDestination
           ? readRiderStops(connection, service, from!, to!).catch(() => undefined)
           : undefined,
       ]);
@@ -81,7 +85,7 @@ export function TripResultsScreen({
       }
       return { ...result, riderStops };
     },
-    [params, family, twoStation],
+    [params, family, readsDestination],
     { isEmpty: (result) => result.empty },
   );
   const result = trips.data;
@@ -131,7 +135,7 @@ export function TripResultsScreen({
     });
   };
 
-  // the trips' times at the rider's stops, worked out once when the list or the offsets arrive
+  // the trips' times at To, worked out once when the list or the offsets arrive
   const atStops = useMemo(
     () => (riderStops ? riderStopTimes(data as TripRow[], riderStops) : undefined),
     [data, riderStops],
@@ -143,7 +147,9 @@ export function TripResultsScreen({
     const arrives =
       rule.arrival === 'row' ? trip.show_arrival === true : showArrival && rule.arrival === 'list';
     const times = atStops?.[index];
-    const soon = times && !notToday ? leavingSoonText(times.boarding, now) : undefined;
+    // counted to the moment the list runs by, so the countdowns never go down the list
+    const soon = listsRoutes || notToday ? undefined : leavingSoonText(trip.leaves_at, now);
+    const reaches = times?.destinationLabel ?? '';
     return (
       <BadgeRow badge={family.badge(item)} onPress={() => goToTimeline(item)} testID="trip-row">
         <View style={styles.details}>
@@ -153,17 +159,21 @@ export function TripResultsScreen({
             </Text>
             {index === next ? <NextMark /> : null}
           </View>
-          {listsRoutes ? null : (
+          {listsRoutes ? (
+            <Text style={[styles.time, styles.noTimings]} testID="no-timings">
+              {NO_TIMINGS}
+            </Text>
+          ) : (
             <View style={styles.times}>
               <Text style={styles.time}>Starts : {trip.start_label}</Text>
               {arrives ? <Text style={styles.time}>Arrival : {trip.travel_time}</Text> : null}
             </View>
           )}
-          {times && (times.destinationLabel !== '' || soon) ? (
+          {reaches !== '' || soon ? (
             <View style={styles.riderLine}>
-              {times.destinationLabel !== '' ? (
+              {reaches !== '' ? (
                 <Text style={styles.time} testID="destination-time">
-                  Reaches : {times.destinationLabel}
+                  Reaches : {reaches}
                 </Text>
               ) : null}
               {soon ? (
@@ -245,6 +255,7 @@ const styles = StyleSheet.create({
   riderLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
   soon: { flexShrink: 0, fontSize: 13, fontWeight: 'bold', color: soonColor },
   time: { flexShrink: 0, fontSize: 13, color: '#444444', marginRight: 18 },
+  noTimings: { marginTop: 4, flexShrink: 1 },
   notToday: {
     position: 'absolute',
     left: 0,

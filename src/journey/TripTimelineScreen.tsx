@@ -13,6 +13,7 @@ import { sameStation, startLabel, stopClock, stopsOfTrip, type StopRow } from '.
 import { Text } from '../ui/Text';
 import type { BusFamily } from './services/family';
 import { ReportErrorTab, StopRail, useTimingVote, VoteButtons } from './TimelineParts';
+import { NO_TIMINGS } from './noTimings';
 
 export function TripTimelineScreen({
   route,
@@ -84,6 +85,11 @@ export function TripTimelineScreen({
       ) : (
         // a route has a few dozen stops at most: drawn whole, the votes after the last
         <ScrollView contentContainerStyle={styles.content}>
+          {rule.times === 'none' && stops.length > 0 ? (
+            <Text style={styles.noTimings} testID="no-timings">
+              {NO_TIMINGS}
+            </Text>
+          ) : null}
           {stops.map((stop, index) => renderStop(stop, index))}
           <VoteButtons feedbackState={feedbackState} onVote={sendFeedback} />
         </ScrollView>
@@ -107,4 +113,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: colors.black },
   grey: { fontSize: 13, color: colors.mutedText, marginTop: 2 },
   platform: { fontSize: 13, color: colors.mutedText, marginLeft: 8 },
+  noTimings: { fontSize: 14, color: colors.mutedText, marginLeft: 16, marginBottom: 8 },
 });

@@ -121,19 +121,98 @@ describe("a two-station list answers the rider's questions", () => {
     expect(within(leaving[0]).getByText(/^\d\d:\d\d$/).props.children).toBe(as24Hour(reaches));
   });
 
-  it('a station search and a route search show neither destination times nor countdowns', async () => {
-    at('2026-12-23T09:01:00');
-    renderAtRoute('SearchResultsRMTS', {
-      service: 'indi_rajkot_rmts',
-      search_type: 'by_station',
-      from: 80,
-      from_station: 'Adarsh Nivasi Shala',
+  it.each([
+    [
+      'a station board',
+      { search_type: 'by_station' as const, from: 80, from_station: 'Adarsh Nivasi Shala' },
+    ],
+    ["a route's trips", { search_type: 'bus_no' as const, route_id: 1, bus_no: '1' }],
+  ])(
+    '%s counts down too, opening at the next trip with its mark, and shows no destination times',
+    async (_case, search) => {
+      at('2026-12-23T09:01:00');
+      renderAtRoute('SearchResultsRMTS', { service: 'indi_rajkot_rmts', ...search });
+      const list = await screen.findByTestId('trip-list');
+      // the read of the stop offsets would have answered by the time the recording query does
+      await rows('SELECT 1');
+      expect(screen.queryByTestId('destination-time')).toBeNull();
+      const shown = drawn();
+      expect(shown.filter((r) => r.next)).toHaveLength(1);
+      const next = shown.find((r) => r.next)!;
+      expect(next.index).toBe(list.props.initialScrollIndex);
+      expect(next.soon).toMatch(/^in \d+ min$/);
+      expect(minutes(shown)).toEqual([...minutes(shown)].sort((a, b) => a - b));
+    },
+  );
+});
+
+/** The rows drawn, with their place in the list, the mark and the countdown. */
+function drawn() {
+  const list = screen.getByTestId('trip-list');
+  const data = list.props.data as Array<{ start_label: string; route_name: string }>;
+  const first = list.props.initialScrollIndex ?? 0;
+  return screen.getAllByTestId('trip-row').map((row, i) => ({
+    index: first + i,
+    trip: data[first + i],
+    starts: textIn(row, /^Starts : /),
+    arrival: textIn(row, /^Arrival : /),
+    reaches: textIn(row, /^Reaches : /),
+    soon: textIn(row, /^in \d+ min$/),
+    next: within(row).queryByTestId('next-mark') !== null,
+  }));
+}
+
+/** The countdowns of the rows that carry one, in list order. */
+const minutes = (shown: ReturnType<typeof drawn>) =>
+  shown.filter((r) => r.soon !== undefined).map((r) => Number(r.soon!.split(' ')[1]));
+
+describe('a list in the order its trips reach the stop', () => {
+  it("Ahmedabad BRTS: routes of different running times, counting down in order from the next at the rider's stop", async () => {
+    // Sarangpur to Kalupur Railway Station: nine routes reaching Sarangpur between 9 and 70
+    // minutes after their starts
+    at('2026-12-23T08:00:00');
+    renderAtRoute('SearchResultsBRTS', {
+      service: 'indi_abad_brts',
+      from: '8',
+      to: '9',
+      from_station: 'Sarangpur',
+      to_station: 'Kalupur Railway Station',
     });
-    await screen.findByTestId('trip-list');
-    // the read of the stop offsets would have answered by the time the recording query does
+    const list = await screen.findByTestId('trip-list');
+    await waitFor(() =>
+      expect(screen.getAllByTestId('destination-time').length).toBeGreaterThan(0),
+    );
+    expect(list.props.data.length).toBeGreaterThan(10);
+    const shown = drawn();
+    // the list opens at the row marked "Next", which counts down the least, and no countdown
+    // further down is smaller
+    expect(shown[0].next).toBe(true);
+    expect(shown[0].index).toBe(list.props.initialScrollIndex);
+    const counts = minutes(shown);
+    expect(counts.length).toBeGreaterThan(3);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect(Number(shown[0].soon!.split(' ')[1])).toBe(counts[0]);
+    // the row above, out of view, has gone by the time it reaches Sarangpur
+    const above = list.props.data[list.props.initialScrollIndex - 1] as { leaves_at: number };
+    expect(above.leaves_at).toBeLessThanOrEqual(8 * 3600);
+  });
+
+  it('VTCOS shows its starts alone: no arrival, no destination time, the next start marked', async () => {
+    at('2026-12-23T08:00:00');
+    renderAtRoute('SearchResultsVTCOS', {
+      service: 'indi_vadodara_vtcos',
+      from: '2',
+      to: '4',
+      from_station: 'Central Bus Station',
+      to_station: 'Kalaghoda',
+    });
+    const list = await screen.findByTestId('trip-list');
     await rows('SELECT 1');
+    const shown = drawn();
+    expect(shown.every((r) => r.starts && !r.arrival && !r.reaches)).toBe(true);
     expect(screen.queryByTestId('destination-time')).toBeNull();
-    expect(screen.queryByTestId('leaving-soon')).toBeNull();
-    expect(screen.getAllByTestId('next-mark')).toHaveLength(1);
+    const data = list.props.data as Array<{ start_time: string }>;
+    const nextStart = data.findIndex((trip) => trip.start_time > '08:00:00');
+    expect(shown.filter((r) => r.next).map((r) => r.index)).toEqual([nextStart]);
   });
 });

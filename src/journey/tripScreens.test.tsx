@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
 import { clockAt, databaseRows } from '../shell/testing/screenTests';
@@ -92,7 +92,7 @@ describe('trip results', () => {
     expect(screen.getAllByTestId('not-today').length).toBeGreaterThan(0);
   });
 
-  it('AMTS lists routes and opens the route timeline with names only', async () => {
+  it('AMTS lists routes, each saying it has no timings, and opens the route timeline with names only', async () => {
     renderAt('SearchResultsAMTS', {
       service: 'indi_abad_amts',
       from: 5,
@@ -103,9 +103,17 @@ describe('trip results', () => {
     const list = await screen.findByTestId('trip-list');
     const first = list.props.data[0] as { id: number; route: string };
     expect(screen.queryByText(/^Starts : /)).toBeNull();
-    await act(async () => fireEvent.press(screen.getAllByTestId('trip-row')[0]));
+    const routes = screen.getAllByTestId('trip-row');
+    for (const row of routes) {
+      expect(within(row).getByTestId('no-timings').props.children).toBe(
+        'Timings are not published for this route.',
+      );
+    }
+    expect(within(routes[0]).getByText(first.route)).toBeTruthy();
+    await act(async () => fireEvent.press(routes[0]));
     expect(await screen.findByText(first.route)).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('timeline-stop').length).toBeGreaterThan(1));
+    expect(screen.getByText('Timings are not published for this route.')).toBeTruthy();
   });
 
   it('a read that cannot run keeps the spinner but leaves the way back', async () => {
@@ -220,6 +228,19 @@ describe('trip timeline', () => {
     expect(screen.queryByText(/^\d\d:\d\d$/)).toBeNull();
     expect(screen.queryByTestId('boarding')).toBeNull();
     expect(screen.queryByTestId('leaving')).toBeNull();
+    // in place of the times, once, above the stops
+    expect(screen.getAllByText('Timings are not published for this route.')).toHaveLength(1);
+    expect(screen.getByText('Lal Darwaja')).toBeTruthy();
+  });
+
+  it('timelines with times say nothing of missing timings', async () => {
+    const [trip] = (await rows(
+      `SELECT route_id, bus_no, route_name, start_time FROM indi_vadodara_vtcos_bus WHERE route_id = 1 LIMIT 1`,
+    )) as Array<{ route_id: number; bus_no: string; route_name: string; start_time: string }>;
+    renderAt('BusTimelineVTCOS', { service: 'indi_vadodara_vtcos', ...trip });
+    await waitFor(() => expect(screen.getAllByTestId('timeline-stop').length).toBeGreaterThan(3));
+    expect(screen.getByText(/^Starts at \d\d:\d\d [ap]m$/)).toBeTruthy();
+    expect(screen.queryByTestId('no-timings')).toBeNull();
   });
 });
 

@@ -1,8 +1,7 @@
 // Which row of a list is the next one to come: the soonest moment still ahead, wherever it stands.
 // A list opens at the first row still to come in list order, which is the same row while the
-// list runs in time order; where it does not (trains leaving their first station come first, in
-// no time order, and some services keep their stored order) the rider is still shown the row
-// that really comes next.
+// list runs in time order (every bus list does); where it does not (trains leaving their first
+// station come first, in no time order) the rider is still shown the row that really comes next.
 
 /** The row with the soonest moment after `now` among the eligible rows; the first of equals. */
 export function soonestStillToCome(

@@ -95,6 +95,12 @@ function query(
   );
 }
 
+/** Seconds past midnight of an "HH:MM:SS" text. */
+const offsetSecondsOf = (time: string) => {
+  const [h, m, sec] = time.split(':').map(Number);
+  return h * 3600 + m * 60 + sec;
+};
+
 async function trips(connection: TimetableConnection, search: FamilySearch, now = '08:00:00') {
   const result = await query(connection, search, now);
   if (result === 'no answer') throw new Error('the query did not answer');
@@ -174,14 +180,15 @@ describe('two-station search, direction rule', () => {
     expect(same).toMatchObject({ rows: [], empty: true, itemIndex: 0 });
   });
 
-  it('Rajkot BRTS keeps stored order and opens at the first arrival still to come', async () => {
+  it('Rajkot BRTS lists by the time at From, not as the table holds its trips', async () => {
     const result = await trips(connectionWith('indi_rajkot_brts', upDown), {
       family: 'BRTS',
       service: 'indi_rajkot_brts',
       from: 12,
       to: 30,
     });
-    expect(result.rows.map((r) => r.start_time)).toEqual(['07:50:00', '07:30:00', '06:30:00']);
+    // stored as 07:50, 07:30, 06:30
+    expect(result.rows.map((r) => r.start_time)).toEqual(['06:30:00', '07:30:00', '07:50:00']);
   });
 
   it('Surat BRTS keeps only BRTS routes, the route columns winning on a shared name', async () => {
@@ -230,10 +237,180 @@ describe('two-station search, direction rule', () => {
   });
 });
 
+// Three routes through From (5) to To (9), every stop "Up" with ids rising along each route, so
+// the direction rule and the route-order rule pair them alike: route 1 reaches From 40 minutes
+// after its start, route 2 after 5, route 3 starts there. Trips are stored out of start order.
+const fastAndSlow: Fixture = {
+  routes: [
+    { id: 1, bus_no: '1', route: 'Slow - To', direction: 'Up', bus_type: 'Express', type: 'BRTS' },
+    { id: 2, bus_no: '2', route: 'Fast - To', direction: 'Up', bus_type: 'Express', type: 'BRTS' },
+    { id: 3, bus_no: '3', route: 'From - To', direction: 'Up', bus_type: 'Express', type: 'BRTS' },
+  ],
+  stops: [
+    [1, 1, '00:00:00'],
+    [1, 5, '00:40:00'],
+    [1, 9, '00:50:00'],
+    [2, 3, '00:00:00'],
+    [2, 5, '00:05:00'],
+    [2, 9, '00:15:00'],
+    [3, 5, '00:00:00'],
+    [3, 9, '00:20:00'],
+  ],
+  trips: [
+    [3, '08:10:00'], // at From 08:10
+    [1, '07:30:00'], // 08:10
+    [1, '07:50:00'], // 08:30
+    [2, '07:55:00'], // 08:00
+    [1, '08:10:00'], // 08:50
+    [2, '08:20:00'], // 08:25
+    [3, '08:30:00'], // 08:30
+  ],
+};
+
+/** Route 1's offset at From written without the leading zero of its hour. */
+const unpadded: Fixture = {
+  ...fastAndSlow,
+  stops: fastAndSlow.stops.map(([route, station, offset]): Stop =>
+    route === 1 && station === 5 ? [route, station, '0:40:00'] : [route, station, offset],
+  ),
+};
+
+/** Six more trips of route 3 from 09:00, so that the list is longer than ten rows. */
+const longer: Fixture = {
+  ...fastAndSlow,
+  trips: [...fastAndSlow.trips!, ...every10(3, '09:00', 6)],
+};
+
+const lateNight: Fixture = {
+  ...fastAndSlow,
+  trips: [
+    [1, '23:50:00'], // at From 00:30, the next day
+    [2, '23:30:00'], // 23:35
+    [3, '00:20:00'], // 00:20, early this morning
+  ],
+};
+
+/** In time at From, the start order among equal times (every family but Rajkot BRTS). */
+const byTimeAtFrom = ['2 07:55', '1 07:30', '3 08:10', '2 08:20', '1 07:50', '3 08:30', '1 08:10'];
+const laterRoute3 = ['3 09:00', '3 09:10', '3 09:20', '3 09:30', '3 09:40', '3 09:50'];
+
+describe("a list in the order its trips reach the rider's stop", () => {
+  type Where = { family: FamilySuffix; service: BusServiceKey };
+  const RMTS: Where = { family: 'RMTS', service: 'indi_rajkot_rmts' };
+  const AHMEDABAD: Where = { family: 'BRTS', service: 'indi_abad_brts' };
+  const RAJKOT: Where = { family: 'BRTS', service: 'indi_rajkot_brts' };
+  const SURAT: Where = { family: 'BRTS', service: 'indi_surat_sitilink' };
+  const GSRTC: Where = { family: 'GSRTC', service: 'indi_gsrtc' };
+  const METRO: Where = { family: 'Metro', service: 'indi_abad_metro' };
+  const VTCOS: Where = { family: 'VTCOS', service: 'indi_anand_vtcos' };
+  const twoStation = { from: 5, to: '9' };
+  const board = { search_type: 'by_station', from: 5 } as const;
+  const byStart = ['1 07:30', '1 07:50', '2 07:55', '3 08:10', '1 08:10', '2 08:20', '3 08:30'];
+  const all = [...byTimeAtFrom, ...laterRoute3];
+
+  /** The list of a search, its rows as "route start", checked for what every list keeps. */
+  async function listOf(
+    where: Where,
+    search: Partial<FamilySearch>,
+    fixture: Fixture,
+    now: string,
+  ) {
+    const result = await trips(
+      connectionWith(where.service, fixture),
+      { ...where, ...search },
+      now,
+    );
+    // what the countdowns read never goes down the list, and "Next" is the soonest still to come
+    const moments = result.rows.map((r) => r.leaves_at);
+    expect(moments).toEqual([...moments].sort((a, b) => a - b));
+    const ahead = moments.findIndex((m) => m > offsetSecondsOf(now));
+    expect(result.next).toBe(ahead === -1 ? undefined : ahead);
+    return {
+      ...result,
+      shown: result.rows.map((r) => `${r.route_id} ${r.start_time.slice(0, 5)}`),
+    };
+  }
+
+  it.each<[string, Where, Partial<FamilySearch>, Fixture, string[]]>([
+    ['routes of different running times, RMTS', RMTS, twoStation, fastAndSlow, byTimeAtFrom],
+    ['Ahmedabad BRTS', AHMEDABAD, twoStation, fastAndSlow, byTimeAtFrom],
+    ['Surat BRTS', SURAT, twoStation, fastAndSlow, byTimeAtFrom],
+    ['GSRTC', GSRTC, twoStation, fastAndSlow, byTimeAtFrom],
+    ['Metro', METRO, twoStation, fastAndSlow, byTimeAtFrom],
+    // at 08:10 and at 08:30 two trips are at From together: the earlier start first
+    [
+      'a tie in Rajkot BRTS: as the table holds the trips',
+      RAJKOT,
+      twoStation,
+      fastAndSlow,
+      ['2 07:55', '3 08:10', '1 07:30', '2 08:20', '1 07:50', '3 08:30', '1 08:10'],
+    ],
+    ['departures from a station, by the time there', RMTS, board, longer, all],
+    ['an offset written without its leading zero', RMTS, twoStation, unpadded, byTimeAtFrom],
+    [
+      'reaching From after midnight: last',
+      RMTS,
+      twoStation,
+      lateNight,
+      ['3 00:20', '2 23:30', '1 23:50'],
+    ],
+    // VTCOS times its trips by their start alone
+    ['VTCOS: by start', VTCOS, twoStation, fastAndSlow, byStart],
+    ['VTCOS departures from a station: by start', VTCOS, board, fastAndSlow, byStart],
+  ])('%s', async (_name, where, search, fixture, order) => {
+    expect((await listOf(where, search, fixture, '08:05:00')).shown).toEqual(order);
+  });
+
+  it.each<
+    [string, Where, Partial<FamilySearch>, Fixture, string, string | undefined, number | undefined]
+  >([
+    // seven rows: the list opens at its top, "Next" on the first trip still to come at From
+    ['a short list opens at its top', RMTS, twoStation, fastAndSlow, '08:05:00', '1 07:30', 0],
+    ['short, Ahmedabad BRTS', AHMEDABAD, twoStation, fastAndSlow, '08:05:00', '1 07:30', 0],
+    ['a tie: the first of the two', RMTS, twoStation, fastAndSlow, '08:00:00', '1 07:30', 0],
+    ['short, nothing still to come', RMTS, twoStation, fastAndSlow, '22:00:00', undefined, 0],
+    // thirteen rows: the list opens at the next trip, the one marked "Next"
+    ['a long list opens at the next trip', RMTS, twoStation, longer, '08:26:00', '1 07:50', 4],
+    ['a long list of Ahmedabad BRTS', AHMEDABAD, twoStation, longer, '08:26:00', '1 07:50', 4],
+    ['before the first trip', AHMEDABAD, twoStation, longer, '06:00:00', '2 07:55', 0],
+    ['nothing still to come today', RMTS, twoStation, longer, '22:00:00', undefined, undefined],
+    ['a station board opens at the next trip there', RMTS, board, longer, '08:26:00', '1 07:50', 4],
+    // late in the evening the trip reaching From after midnight is still to come
+    ['past midnight', RMTS, twoStation, lateNight, '23:40:00', '1 23:50', 0],
+    // VTCOS keeps opening at the next start
+    ['VTCOS, a short list', VTCOS, twoStation, fastAndSlow, '08:05:00', '3 08:10', 0],
+    ['VTCOS, a long list', VTCOS, twoStation, longer, '08:15:00', '2 08:20', 5],
+  ])('%s', async (_name, where, search, fixture, now, next, opensAt) => {
+    const list = await listOf(where, search, fixture, now);
+    expect(list.next === undefined ? undefined : list.shown[list.next]).toBe(next);
+    expect(list.itemIndex).toBe(opensAt);
+  });
+
+  it("shows each trip's time at From as its arrival, past midnight on the next day's clock", async () => {
+    const result = await trips(
+      connectionWith('indi_rajkot_rmts', lateNight),
+      { family: 'RMTS', service: 'indi_rajkot_rmts', from: 5, to: 9 },
+      '23:40:00',
+    );
+    expect(result.rows.map((r) => [r.start_label, r.travel_time, r.leaves_at])).toEqual([
+      ['12:20 AM', '12:20 AM', 20 * 60],
+      ['11:30 PM', '11:35 PM', 23 * 3600 + 35 * 60],
+      ['11:50 PM', '12:30 AM', 24 * 3600 + 30 * 60],
+    ]);
+  });
+});
+
 // A route-order network: route 1 serves 5 twice (a loop), route 2 serves 5 once, later on.
 const ordered: Fixture = {
   routes: [
-    { id: 1, bus_no: '7', route: 'Iskcon - Airport', direction: 'Up', bus_type: 'Express' },
+    {
+      id: 1,
+      bus_no: '7',
+      route: 'Iskcon - Airport',
+      direction: 'Up',
+      bus_type: 'Express',
+      type: 'BRTS',
+    },
     { id: 2, bus_no: '8', route: 'Airport - Iskcon', direction: 'Down', bus_type: 'Local' },
   ],
   stops: [
@@ -275,23 +452,32 @@ describe('two-station search, route-order rule', () => {
     expect(none.rows.map((r) => r.route_id)).toEqual([2, 2, 2, 2]);
   });
 
-  it('Ahmedabad BRTS opens by start, the other BRTS keys by arrival', async () => {
-    // 12 trips at 06:00..07:50 from 10 to 40: at 07:12 the 07:10 trip has left but reaches 40 at 07:40
+  it('every BRTS key opens at the first trip still to come at From, Ahmedabad too', async () => {
+    // 12 trips at 06:00..07:50 from 10 to 40: at 07:12 the 07:10 trip has left 10 and the 06:50
+    // trip has left 20 (07:10), while the 07:00 trip reaches 20 at 07:20
     const line: Fixture = { ...upDown, trips: every10(1, '06:00', 12) };
     const ahmedabad: Fixture = {
       routes: [{ id: 1, bus_no: '1', route: 'A - B', direction: 'Up' }],
       stops: [
         [1, 10, '00:00:00'],
+        [1, 20, '00:20:00'],
         [1, 40, '00:30:00'],
       ],
       trips: every10(1, '06:00', 12),
     };
-    const byStart = await trips(
+    const atStart = await trips(
       connectionWith('indi_abad_brts', ahmedabad),
       { family: 'BRTS', service: 'indi_abad_brts', from: 10, to: 40 },
       '07:12:00',
     );
-    expect(byStart.rows[byStart.itemIndex!].start_time).toBe('07:20:00');
+    expect(atStart.rows[atStart.itemIndex!].start_time).toBe('07:20:00');
+    const alongTheLine = await trips(
+      connectionWith('indi_abad_brts', ahmedabad),
+      { family: 'BRTS', service: 'indi_abad_brts', from: 20, to: 40 },
+      '07:12:00',
+    );
+    expect(alongTheLine.rows[alongTheLine.itemIndex!].start_time).toBe('07:00:00');
+    expect(alongTheLine.next).toBe(alongTheLine.itemIndex);
     const rajkot = await trips(
       connectionWith('indi_rajkot_brts', line),
       { family: 'BRTS', service: 'indi_rajkot_brts', from: 40, to: 10 },

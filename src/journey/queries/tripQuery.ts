@@ -1,6 +1,7 @@
 // The journey planner's trip query: the trips of a two-station, route or station search by the
 // family's rules, their start and arrival times, whether arrivals show, which Sitilink trips run
-// today, and the row the list opens at (the next trip still to come).
+// today, the order of the list (by when each trip is at the rider's stop) and the row the list
+// opens at (the next trip still to come).
 import type { TimetableConnection } from '../../store/connection';
 import type { SqlRow, SqlValue } from '../../platform/sqlite';
 import { tablesOf } from '../../store/tables';
@@ -39,6 +40,13 @@ export type TripRow = SqlRow & {
   current_day_status?: boolean;
   /** GSRTC: this row shows its arrival */
   show_arrival?: boolean;
+  /**
+   * When the trip is at the stop the list counts from, in seconds past today's midnight (past
+   * 86400 on the next day): the rider's station where the trip's offset there is known, else its
+   * first stop (also for the families that time their trips by the start). The list runs in this
+   * order, and its opening row, its next trip and its countdowns all read it.
+   */
+  leaves_at: number;
 };
 
 /** AMTS lists routes rather than trips. */
@@ -65,11 +73,13 @@ export type TripRule = {
   /** only trips of routes of this type in a two-station search (Surat BRTS inside the Sitilink
    * tables) */
   routeType?: string;
-  /** order a two-station search by start time, else as the table holds the trips */
+  /** among trips at the rider's stop at the same moment, a two-station search keeps start time
+   * order, else the order the table holds them in */
   sortsByStart: boolean;
   /** a two-station search reads the departure station's offset */
   readsTravelTime: boolean;
-  /** the time the opening row compares with now, or the top of the list */
+  /** the moment the list is ordered by and its opening row compares with now: the trip's start,
+   * its arrival at the rider's station, or none (the list opens at the top) */
   opensAt: 'start' | 'arrival' | 'top';
   /** the arrival shows for the whole list, row by row, or never */
   arrival: 'list' | 'row' | 'never';
@@ -101,6 +111,11 @@ export function tripRuleFor(rule: FamilyTripRule, service: string): TripRule {
 }
 
 type Statement = { sql: string; values: SqlValue[] };
+
+/** Seconds of a column holding a stored "HH:MM:SS" time, in SQL: 0 for an empty text, NULL for
+ * NULL. */
+const secondsOf = (column: string) =>
+  `(substr(${column}, 1, 2) * 3600 + substr(${column}, 4, 2) * 60 + substr(${column}, 7, 2))`;
 
 const idValue = (id: string | number | undefined): SqlValue => (id === undefined ? null : id);
 
@@ -186,10 +201,14 @@ export function tripStatement(search: ResolvedSearch, rule: TripRule, t: Service
     ...(withTravelTime ? ['p.travel_time AS travel_time'] : []),
   ];
   const join = routeType ? `JOIN ${route} r ON r.id = b.route_id AND r.type = ?` : '';
-  const order =
-    search.search_type === 'by_station' || rule.sortsByStart
-      ? 'ORDER BY b.start_time, b.id'
-      : 'ORDER BY b.id';
+  const ties =
+    search.search_type === 'by_station' || rule.sortsByStart ? 'b.start_time, b.id' : 'b.id';
+  // the list runs by when each trip is at the rider's station (the start plus its route's offset
+  // there, none where it is empty or missing), for the families that time their trips there
+  const atStation = withTravelTime && rule.opensAt === 'arrival' && rule.arrival !== 'never';
+  const order = atStation
+    ? `ORDER BY ${secondsOf('b.start_time')} + COALESCE(${secondsOf('p.travel_time')}, 0), ${ties}`
+    : `ORDER BY ${ties}`;
   return {
     sql: `SELECT ${columns.join(', ')} FROM (${routes.sql}) p CROSS JOIN ${bus} b ON b.route_id = p.route_id
           ${join} ${order}`,
@@ -197,7 +216,25 @@ export function tripStatement(search: ResolvedSearch, rule: TripRule, t: Service
   };
 }
 
-/** Times, flags and the opening row of the rows as read; `now` is taken once for the list. */
+/**
+ * The order of the rows by their moments, the order as read among equal ones; undefined where
+ * they already run in that order, as the statement reads them from a timetable of stored times.
+ */
+function timeOrder(moments: readonly number[]): number[] | undefined {
+  let ordered = true;
+  for (let i = 1; i < moments.length && ordered; i++) ordered = moments[i - 1] <= moments[i];
+  if (ordered) return undefined;
+  const order = Array.from(moments, (_moment, i) => i);
+  return order.sort((a, b) => moments[a] - moments[b] || a - b);
+}
+
+/**
+ * Times, flags, order and the opening row of the rows as read; `now` is taken once for the list.
+ * The list runs in the order of the moment it opens by (when each trip is at the rider's
+ * station, where the family times its trips there), so the first row still to come is the next
+ * trip and the countdowns never go down the list. The statement reads the rows in that order;
+ * a time of another form than the stored one ("7:05:00") is put in its place here.
+ */
 export function computeTrips(rule: TripRule, read: SqlRow[], now: Date): TripResult {
   if (read.length === 0) return { rows: [], show_arrival: false, itemIndex: 0, empty: true };
   if (rule.selectsRoutes) {
@@ -221,43 +258,32 @@ export function computeTrips(rule: TripRule, read: SqlRow[], now: Date): TripRes
     return runs;
   };
   let everyRowHasTravelTime = true;
-  const compared: number[] = new Array(read.length);
+  const moments: number[] = new Array(read.length);
   // the rows are this query's own, so the computed fields are written into them
-  const rows = read as TripRow[];
-  for (let index = 0; index < rows.length; index++) {
-    const row = rows[index];
+  const asRead = read as TripRow[];
+  for (let index = 0; index < asRead.length; index++) {
+    const row = asRead[index];
     // seconds past today's midnight; an arrival past midnight counts on into the next day
     const start = offsetSeconds(row.start_time) ?? 0;
     const offset = readsArrival ? offsetSeconds(row.travel_time) : undefined;
     if (offset === undefined) everyRowHasTravelTime = false;
     const arrival = offset === undefined ? start : start + offset;
-    compared[index] = midnight + (opensAt === 'start' ? start : arrival) * 1000;
+    moments[index] = row.leaves_at = opensAt === 'start' ? start : arrival;
     row.start_label = label(start);
     if (readsArrival) row.travel_time = label(arrival);
     if (rule.arrival === 'row') row.show_arrival = offset !== undefined;
     if (rule.todayOnly) row.current_day_status = runningToday(row.operating_day);
   }
 
-  const itemIndex =
-    opensAt === 'top'
-      ? 0
-      : scrollTarget(
-          compared,
-          now,
-          rule.todayOnly ? (i) => rows[i].current_day_status === true : undefined,
-        );
+  const order = opensAt === 'top' ? undefined : timeOrder(moments);
+  const rows = order ? order.map((i) => asRead[i]) : asRead;
+  const compared = rows.map((row) => midnight + row.leaves_at * 1000);
+  const eligible = rule.todayOnly ? (i: number) => rows[i].current_day_status === true : undefined;
   return {
     rows,
     show_arrival: rule.arrival === 'list' && everyRowHasTravelTime,
-    itemIndex,
-    next:
-      opensAt === 'top'
-        ? undefined
-        : soonestStillToCome(
-            compared,
-            now.getTime(),
-            rule.todayOnly ? (i) => rows[i].current_day_status === true : undefined,
-          ),
+    itemIndex: opensAt === 'top' ? 0 : scrollTarget(compared, now, eligible),
+    next: opensAt === 'top' ? undefined : soonestStillToCome(compared, now.getTime(), eligible),
     empty: false,
   };
 }

@@ -16,9 +16,9 @@ export const brts = busFamily('BRTS', {
   trips: {
     ...usualTripRule,
     byService: {
-      // Ahmedabad's lines are stored in stop order, and its list opens at the next departure
-      indi_abad_brts: { pairing: 'routeOrder', opensAt: 'start' },
-      // Rajkot's trips are listed as the table holds them
+      // Ahmedabad's lines are stored in stop order
+      indi_abad_brts: { pairing: 'routeOrder' },
+      // Rajkot's trips at the rider's stop at the same moment stay as the table holds them
       indi_rajkot_brts: { sortsByStart: false },
       // in Surat only the BRTS routes of the shared tables
       indi_surat_sitilink: { routeType: 'BRTS' },

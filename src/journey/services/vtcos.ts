@@ -14,7 +14,7 @@ export const vtcos = busFamily('VTCOS', {
   ),
   title: (city) => `VTCOS ${city ?? ''}`,
   numberSearch: routeNumberSearch('Search VTCOS Buses'),
-  // departures only: no arrival is computed, the list opens at the next start
+  // departures only: no arrival is computed, the list runs by start and opens at the next one
   trips: { ...usualTripRule, readsTravelTime: false, opensAt: 'start', arrival: 'never' },
   timeline: { query: { byBusNo: true, withTravelTime: false }, times: 'first-start' },
   tiles: {
