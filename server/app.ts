@@ -110,12 +110,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
 
   // every answer, the app's files as much as a document, a refusal or an error
-  const headers = securityHeaders(
+  const headersOf = securityHeaders(
     settings.webRoot ? path.join(settings.webRoot, 'index.html') : undefined,
     settings.buildAddresses ?? process.env,
   );
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(headersOf(request.url.split('?')[0]));
     done();
   });
 

@@ -15,6 +15,7 @@ const files: Record<string, string> = {
   'index.html': `<html><head><script>${INLINE_SCRIPT}</script></head><body><div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`,
   [`_expo/static/js/web/index-${HASH}.js`]: 'console.log("the bundle")',
   'sw.js': 'self.addEventListener("fetch", () => {})',
+  [`assets/assets/map.${HASH}.html`]: '<html><body>the metro map</body></html>',
 };
 
 /** the directives of a Content-Security-Policy, each with its sources */
@@ -113,7 +114,16 @@ describe('the security headers', () => {
       'https://*.tiles.example.org',
       'https://content.example.in',
     ]);
-    // only web pages in the in-app web page, never a script or data address
-    assert.deepEqual(policy.get('frame-src'), ["'self'", 'https:']);
+    // only web pages in the in-app web page, never a script, data or blob address
+    assert.deepEqual(policy.get('frame-src'), ["'self'", 'https:', 'http:']);
+  });
+
+  it('let only the app itself frame a page packaged with it', async () => {
+    const response = await fetch(`${server.base}assets/assets/map.${HASH}.html`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('x-frame-options'), 'SAMEORIGIN');
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    const policy = directives(response.headers.get('content-security-policy') ?? '');
+    assert.deepEqual(policy.get('frame-ancestors'), ["'self'"]);
   });
 });

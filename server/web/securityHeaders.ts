@@ -39,11 +39,12 @@ export function inlineScriptHashes(html: string): string[] {
 
 /**
  * The Content-Security-Policy of the web app: `indexHtml` is its page (for the hashes of its
- * inline scripts), `build` the addresses it was built with.
+ * inline scripts), `build` the addresses it was built with, `framedBy` who may frame the page.
  */
 export function contentSecurityPolicy(
   indexHtml: string | undefined,
   build: BuildAddresses,
+  framedBy: "'none'" | "'self'" = "'none'",
 ): string {
   const backends = [build.EXPO_PUBLIC_CONTENT_BASE, build.EXPO_PUBLIC_FEEDBACK_BASE]
     .map(originOf)
@@ -73,28 +74,41 @@ export function contentSecurityPolicy(
     ['manifest-src', ["'self'"]],
     // the in-app web page: the packaged pages beside the app and the web pages the app links to
     // (which of those is shown is the app's own rule)
-    ['frame-src', ["'self'", 'https:']],
+    ['frame-src', ["'self'", 'https:', 'http:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
-    ['frame-ancestors', ["'none'"]],
+    ['frame-ancestors', [framedBy]],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
-/** The security headers of every answer, by name. */
+/** A page packaged with the app (the metro map), which the app shows in its own frame. */
+export const isPackagedPage = (pathname: string) =>
+  pathname.startsWith('/assets/') && pathname.endsWith('.html');
+
+/** The security headers of every answer, by name, for the path asked for. */
 export function securityHeaders(
   indexHtmlFile: string | undefined,
   build: BuildAddresses,
-): Record<string, string> {
+): (pathname: string) => Record<string, string> {
   const indexHtml =
     indexHtmlFile && fs.existsSync(indexHtmlFile)
       ? fs.readFileSync(indexHtmlFile, 'utf8')
       : undefined;
-  return {
-    'content-security-policy': contentSecurityPolicy(indexHtml, build),
+  const common = {
     'x-content-type-options': 'nosniff',
-    'x-frame-options': 'DENY',
     'referrer-policy': 'strict-origin-when-cross-origin',
   };
+  const anywhere = {
+    ...common,
+    'content-security-policy': contentSecurityPolicy(indexHtml, build),
+    'x-frame-options': 'DENY',
+  };
+  const packagedPage = {
+    ...common,
+    'content-security-policy': contentSecurityPolicy(indexHtml, build, "'self'"),
+    'x-frame-options': 'SAMEORIGIN',
+  };
+  return (pathname) => (isPackagedPage(pathname) ? packagedPage : anywhere);
 }
