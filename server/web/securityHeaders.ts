@@ -11,6 +11,15 @@ export type BuildAddresses = {
   EXPO_PUBLIC_MAP_TILE_URL?: string;
 };
 
+/** The build's addresses as the environment of the build's own command has them. */
+export function buildAddressesOf(env: Record<string, string | undefined>): BuildAddresses {
+  return {
+    EXPO_PUBLIC_CONTENT_BASE: env.EXPO_PUBLIC_CONTENT_BASE,
+    EXPO_PUBLIC_FEEDBACK_BASE: env.EXPO_PUBLIC_FEEDBACK_BASE,
+    EXPO_PUBLIC_MAP_TILE_URL: env.EXPO_PUBLIC_MAP_TILE_URL,
+  };
+}
+
 /** The origin of an http(s) address, or nothing for an empty or other address. */
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined;
