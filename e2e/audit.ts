@@ -20,8 +20,9 @@ export type AuditReport = {
 
 /** axe's serious and critical findings on the page as it is now. */
 async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
+  // evaluated by the browser's automation, which the page's Content-Security-Policy (no inline
+  // script but its own) leaves alone, where a script element would be refused
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     type AxeResult = {
       violations: {

@@ -2,6 +2,7 @@
 // at a phone's viewport. Every end-to-end file uses one of these per file.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -83,12 +84,18 @@ export type StartOptions = {
   serviceWorkers?: 'allow' | 'block';
   /** permissions granted to the page, such as 'clipboard-read' */
   permissions?: string[];
+  /** the server's seed content, when not server/content */
+  contentDir?: string;
+  /** the loopback port to listen on (one a test must know before the server starts); default any */
+  port?: number;
 };
 
 export async function startApp({
   webRoot,
   serviceWorkers = 'block',
   permissions = [],
+  contentDir,
+  port = 0,
 }: StartOptions = {}): Promise<AppUnderTest> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-e2e-'));
   const server: FastifyInstance = await buildServer({
@@ -96,8 +103,9 @@ export async function startApp({
     port: 0,
     dataDir,
     webRoot: webRoot ?? path.join(repoRoot, 'dist'),
+    ...(contentDir ? { contentDir } : {}),
   });
-  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = await server.listen({ host: '127.0.0.1', port });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -181,4 +189,43 @@ export async function contextAtTextSize(browser: Browser, factor: number): Promi
     watch.observe(document, { childList: true, subtree: true });
   }, factor * 100);
   return context;
+}
+
+/** A loopback port free right now, for a server whose address must be known before it starts. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Watches a page for what its Content-Security-Policy refused, in the page, its frames and its
+ * workers: the violation events and the browser's console lines of what it refused.
+ */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const refused: string[] = [];
+  await page.exposeBinding('reportPolicyViolation', (_source, line: string) => {
+    refused.push(line);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation(line: string): void })
+        .reportPolicyViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI} in ${event.documentURI}`);
+    });
+  });
+  const fromConsole = (message: { text(): string }) => {
+    // "Refused to load …", and what a worker's refused WebAssembly throws
+    if (/Refused to |violates the following Content Security Policy/i.test(message.text())) {
+      refused.push(message.text());
+    }
+  };
+  page.on('console', fromConsole);
+  page.on('worker', (worker) => worker.on('console', fromConsole));
+  return refused;
 }

@@ -23,6 +23,7 @@ import { DRAWINGS_AT_ONCE, DrawingQueue } from './pictures/drawingQueue';
 import { PictureCache } from './pictures/pictureCache';
 import { PLACEHOLDER_PATH } from './pictures/pictureCatalogue';
 import type { ServerSettings } from './settings';
+import { buildAddressesOf, securityHeaders } from './web/securityHeaders';
 import { webFileOptions } from './web/webFiles';
 
 // room for every contact form field at its longest in a script of three UTF-8 bytes a letter
@@ -106,6 +107,16 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     await warming;
     content.close();
     feedback.close();
+  });
+
+  // every answer, the app's files as much as a document, a refusal or an error
+  const headersOf = securityHeaders(
+    settings.webRoot ? path.join(settings.webRoot, 'index.html') : undefined,
+    settings.buildAddresses ?? buildAddressesOf(process.env),
+  );
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(headersOf(request.url.split('?')[0]));
+    done();
   });
 
   // Builds served from another origin (a dev server, a preview) may read our documents and post

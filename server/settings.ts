@@ -1,6 +1,7 @@
 // Server settings, from the environment: where it listens and where it keeps its files.
 import path from 'node:path';
 import type { ConnectionLimits } from './limits/connectionLimits';
+import type { BuildAddresses } from './web/securityHeaders';
 
 export type ServerSettings = {
   host: string;
@@ -17,6 +18,11 @@ export type ServerSettings = {
   drawingsAtOnce?: number;
   /** time-outs and connection caps; each one left out takes its default */
   limits?: Partial<ConnectionLimits>;
+  /**
+   * the other origins the web build was made to reach (its EXPO_PUBLIC_* addresses), which the
+   * page's Content-Security-Policy lets it load from; default the environment's
+   */
+  buildAddresses?: BuildAddresses;
   /** where start-up notes and problems the server works around are written; default stderr */
   log?: (line: string) => void;
 };

@@ -4,6 +4,7 @@
 // the form its screen draws all reach the caller as one ContentUnavailable.
 import { settings } from '../platform/settings';
 import { NoJsonAnswer, requestJson } from '../platform/http';
+import { noteReadLinks } from './framedPages';
 import {
   exploreHomeDocument,
   fuelDocument,
@@ -91,7 +92,11 @@ const segment = (value: number | string) => encodeURIComponent(String(value));
 export const fetchExploreHome = (base?: string) =>
   getDocument('/api/explore-home', exploreHomeDocument, base);
 
-export const fetchNews = (base?: string) => getDocument('/api/news', newsDocument, base);
+export async function fetchNews(base?: string) {
+  const document = await getDocument('/api/news', newsDocument, base);
+  noteReadLinks(document.news.map((item) => item.link));
+  return document;
+}
 
 export const fetchFuel = (base?: string) => getDocument('/api/fuel', fuelDocument, base);
 
@@ -102,8 +107,11 @@ export const fetchExploreAll = (base?: string) =>
 export const fetchExploreDistrict = (n: number, base?: string) =>
   getDocument(`/api/explore-district/${segment(n)}`, placeListDocument, base);
 
-export const fetchPlace = (id: number | string, base?: string) =>
-  getDocument(`/api/explore/${segment(id)}`, placeDocument, base);
+export async function fetchPlace(id: number | string, base?: string) {
+  const document = await getDocument(`/api/explore/${segment(id)}`, placeDocument, base);
+  noteReadLinks([document.explore.booking_link]);
+  return document;
+}
 
 export const fetchGallery = (id: number | string, base?: string) =>
   getDocument(`/api/explore-gallery/${segment(id)}`, galleryDocument, base);

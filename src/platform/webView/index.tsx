@@ -5,6 +5,11 @@ import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PackagedPageProps, WebViewPlatform } from './contract';
 
+// What a framed page may do: run its scripts, keep its own origin (its cookies, for a login or
+// an enquiry form), send its forms and open a link in a window of its own; never steer the app's
+// own page away, nor open a dialog or download over it.
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 export function WebPage({ url, title = url }: { url: string; title?: string }) {
   const [loading, setLoading] = useState(true);
   return (
@@ -12,6 +17,8 @@ export function WebPage({ url, title = url }: { url: string; title?: string }) {
       {createElement('iframe', {
         src: url,
         title,
+        sandbox: FRAME_SANDBOX,
+        referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%' },
         onLoad: () => setLoading(false),
         'data-testid': 'web-page',
