@@ -28,6 +28,11 @@ describe("the browser's back and forward buttons", () => {
   let app: AppUnderTest;
   before(async () => {
     app = await startApp();
+    // the outside pages a web page screen frames are played by the test
+    await app.context.route(
+      (url) => url.hostname !== new URL(app.baseUrl).hostname,
+      (route) => route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>a page' }),
+    );
   });
   after(() => app.close());
 
@@ -152,13 +157,14 @@ describe("the browser's back and forward buttons", () => {
     await page.close();
   });
 
-  it('back returns from the trains’ tabs, a news article, a place and its gallery', async () => {
+  it('back returns from the trains’ tabs and web page, a news article, a place and its gallery', async () => {
     const page = await app.newPage();
     await openHome(app, page);
     await shown(page, 'tile-Railway').click();
     await shown(page, 'journey-search').waitFor();
     await backReturns(page, tap('the Train No tab', 'Train No'));
     await backReturns(page, tap('the Station tab', 'Station'));
+    await backReturns(page, tap('the PNR tab, a web page', 'PNR'));
 
     await openHome(app, page);
     await shown(page, 'tile-News').click();
