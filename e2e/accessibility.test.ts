@@ -112,6 +112,39 @@ describe('every screen passes the accessibility audit', () => {
     await page.close();
   });
 
+  it('a city choice leaves no box behind; a picked station gives the focus back to its field', async () => {
+    page = await openHome(app);
+    // animations held, as a browser may hold them: a box that waits for its fade to end stays
+    const devtools = await app.context.newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.getByTestId('tile-BRTS').click();
+    await page.getByText('Rajkot', { exact: true }).click();
+    await page.getByTestId('journey-search').waitFor();
+    assert.equal(await page.locator('[aria-modal]:not([role="dialog"])').count(), 0);
+    await audit('journey search after a city choice, animations held');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    for (const [field, typed, station] of [
+      ['from-field', 'nana', 'Nana Mava Circle'],
+      ['to-field', 'raiya', 'Raiya Circle'],
+    ]) {
+      await page.getByTestId(field).focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('search-header-input').locator('visible=true').fill(typed);
+      await page.getByTestId('station-list').getByText(station, { exact: true }).click();
+      await page
+        .waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, field)
+        .catch(async () =>
+          assert.fail(`after picking ${station} the focus is on ${await focused()}`),
+        );
+      assert.match(await page.getByTestId(field).innerText(), new RegExp(station));
+    }
+    await page.close();
+  });
+
   it('routes by number, departures, locator, metro, GSRTC and its depots', async () => {
     page = await openHome(app);
     await page.getByTestId('tile-BRTS').click();

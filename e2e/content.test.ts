@@ -178,6 +178,20 @@ describe('news, fuel prices and Explore in a phone browser', () => {
     await page.getByTestId('section-Location').scrollIntoViewIfNeeded();
     await page.getByTestId('place-map-marker').waitFor();
     await app.screenshot(page, 'explore-place-sections');
+    // a tap on the map opens the place on a map page in a tab of its own; the app stays
+    const addressBefore = page.url();
+    const opened = app.context.waitForEvent('page');
+    await page.getByTestId('place-map').click();
+    const map = await opened;
+    await map.waitForLoadState();
+    assert.equal(
+      map.url(),
+      'https://www.openstreetmap.org/?mlat=23.8589&mlon=72.1016#map=16/23.8589/72.1016',
+    );
+    assert.equal(await map.evaluate(() => window.opener), null, 'the map tab holds the app');
+    await map.close();
+    assert.equal(page.url(), addressBefore);
+    await page.getByTestId('section-Location').waitFor();
 
     const thumbnails = page.getByTestId('gallery-thumbnail');
     assert.equal(await thumbnails.count(), 5);

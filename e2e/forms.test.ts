@@ -21,18 +21,18 @@ const placeholderOfFocused = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder);
 
 /** Types the four texts as a rider does: "next" (Enter) from one field to the next. */
-async function typeForm(page: Page) {
+async function typeForm(page: Page, texts = typed) {
   await page.getByPlaceholder('Name').click();
-  await page.keyboard.type(typed.name);
+  await page.keyboard.type(texts.name);
   await page.keyboard.press('Enter');
   assert.equal(await placeholderOfFocused(page), 'Email Id');
-  await page.keyboard.type(typed.email_id);
+  await page.keyboard.type(texts.email_id);
   await page.keyboard.press('Enter');
   assert.equal(await placeholderOfFocused(page), 'Mobile Number');
-  await page.keyboard.type(typed.mobile_number);
+  await page.keyboard.type(texts.mobile_number);
   await page.keyboard.press('Enter');
   assert.equal(await placeholderOfFocused(page), 'Type message here...');
-  await page.getByPlaceholder('Type message here...').fill(typed.message);
+  await page.getByPlaceholder('Type message here...').fill(texts.message);
 }
 
 const fieldValues = (page: Page) =>
@@ -150,6 +150,30 @@ describe('the contact forms and pages in the browser', () => {
         ...typed,
       },
     );
+    await page.close();
+  });
+
+  it('an e-mail address with a blank before or after it is refused as typed, on the e-mail keyboard', async () => {
+    const page = await app.newPage();
+    await page.goto(app.baseUrl);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await openFromMenu(page, 'Contact Us');
+    await page.getByTestId('contact-form').filter({ visible: true }).waitFor();
+    const email = page.getByPlaceholder('Email Id');
+    // a phone's browser shows its e-mail keyboard; the field keeps what was typed
+    assert.equal(await email.getAttribute('inputmode'), 'email');
+    assert.notEqual(await email.getAttribute('type'), 'email');
+    const stored = readStoredFeedback(app.dataDir).messages.length;
+    for (const address of [` ${typed.email_id}`, `${typed.email_id} `, ` ${typed.email_id}  `]) {
+      await typeForm(page, { ...typed, email_id: address });
+      await page.getByTestId('submit').click();
+      await page.getByText('Invalid Email Id.', { exact: true }).waitFor();
+      assert.equal(await email.inputValue(), address);
+      assert.equal(await page.getByTestId('error-name').count(), 0);
+      assert.equal(readStoredFeedback(app.dataDir).messages.length, stored);
+      for (const placeholder of ['Name', 'Email Id', 'Mobile Number', 'Type message here...'])
+        await page.getByPlaceholder(placeholder).fill('');
+    }
     await page.close();
   });
 

@@ -17,6 +17,16 @@ describe('the home screen in a phone browser', () => {
 
   it('opens inside the side-menu container with the grid, the Explore strip and the emergency list', async () => {
     const page = await app.newPage();
+    const stripRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/explore-home')
+        stripRequests.push(request.url());
+    });
+    // the connectivity service's own check of the network, after which it reports once more
+    const networkChecked = page.waitForEvent(
+      'requestfinished',
+      (request) => request.method() === 'HEAD' && new URL(request.url()).pathname === '/',
+    );
     await page.goto(app.baseUrl);
     const home = page.getByTestId('home-screen');
     await home.waitFor({ state: 'visible', timeout: 20000 });
@@ -39,6 +49,9 @@ describe('the home screen in a phone browser', () => {
     await page.getByTestId('explore-card').first().waitFor({ timeout: 20000 });
     assert.ok((await page.getByTestId('explore-card').count()) > 3);
     await page.getByText('View All').waitFor();
+    await networkChecked;
+    await page.waitForTimeout(500);
+    assert.equal(stripRequests.length, 1, 'the strip is asked for once');
     await page.getByText('Ambulance').waitFor();
     const family = await page
       .getByText('Emergency Contacts')

@@ -46,38 +46,46 @@ describe('leaving the app on purpose, in the browser', () => {
     {
       browser: 'with a share sheet',
       share: 'resolves',
-      shared: { text: 'Share the love!', url: STORE_PAGE },
+      shared: { text: SHARED_TEXT, url: STORE_PAGE },
       copied: null,
     },
     {
       browser: 'whose share sheet the rider closes',
       share: 'AbortError',
-      shared: { text: 'Share the love!', url: STORE_PAGE },
+      shared: { text: SHARED_TEXT, url: STORE_PAGE },
       copied: null,
     },
     {
       browser: 'whose share sheet refuses',
       share: 'NotAllowedError',
-      shared: { text: 'Share the love!', url: STORE_PAGE },
+      shared: { text: SHARED_TEXT, url: STORE_PAGE },
       copied: SHARED_TEXT,
     },
   ] as const;
 
+  /** A page whose browser has a share sheet that acts as given, or none. */
+  async function pageSharing(share: (typeof cases)[number]['share']) {
+    const page = await app.newPage();
+    // headless Chromium on Linux has no share sheet: the test gives it one where it wants it
+    // (a text, not a function: the test's compiler would add helpers the page lacks)
+    await page.addInitScript(`
+      window.shareCalls = [];
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: ${JSON.stringify(share)} === 'none' ? undefined : async (data) => {
+          window.shareCalls.push(data);
+          if (${JSON.stringify(share)} !== 'resolves') throw new DOMException('no', ${JSON.stringify(share)});
+        },
+      });
+    `);
+    return page;
+  }
+  const shareCalls = (page: Page) =>
+    page.evaluate(() => (window as never as { shareCalls: unknown[] }).shareCalls);
+
   for (const { browser, share, shared, copied } of cases) {
     it(`Share in a browser ${browser}`, async () => {
-      const page = await app.newPage();
-      // headless Chromium on Linux has no share sheet: the test gives it one where it wants it
-      // (a text, not a function: the test's compiler would add helpers the page lacks)
-      await page.addInitScript(`
-        window.shareCalls = [];
-        Object.defineProperty(Navigator.prototype, 'share', {
-          configurable: true,
-          value: ${JSON.stringify(share)} === 'none' ? undefined : async (data) => {
-            window.shareCalls.push(data);
-            if (${JSON.stringify(share)} !== 'resolves') throw new DOMException('no', ${JSON.stringify(share)});
-          },
-        });
-      `);
+      const page = await pageSharing(share);
       await page.goto(app.baseUrl);
       await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
       await page.evaluate(() => navigator.clipboard.writeText('before'));
@@ -93,13 +101,22 @@ describe('leaving the app on purpose, in the browser', () => {
           () => (window as never as { shareCalls: unknown[] }).shareCalls.length > 0,
         );
       }
-      const calls = await page.evaluate(
-        () => (window as never as { shareCalls: unknown[] }).shareCalls,
-      );
-      assert.deepEqual(calls, shared ? [shared] : []);
+      assert.deepEqual(await shareCalls(page), shared ? [shared] : []);
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), copied ?? 'before');
       if (!copied) assert.equal(await page.getByTestId('toast').count(), 0);
       await page.close();
     });
   }
+
+  it("a place's page shares its public address as the link alone", async () => {
+    const page = await pageSharing('resolves');
+    await page.goto(`${app.baseUrl}/explore/7`);
+    await page.getByTestId('explore-page').waitFor({ timeout: 20000 });
+    await page.getByTestId('header-share').locator('visible=true').click();
+    await page.waitForFunction(
+      () => (window as never as { shareCalls: unknown[] }).shareCalls.length > 0,
+    );
+    assert.deepEqual(await shareCalls(page), [{ url: `${app.baseUrl}/explore/7` }]);
+    await page.close();
+  });
 });

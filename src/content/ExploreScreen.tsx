@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { openAddress } from '../platform/device';
-import { mapsScheme, PlaceMap } from '../platform/placeMap';
+import { PlaceMap, placeMapAddress } from '../platform/placeMap';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
@@ -16,7 +16,6 @@ import {
   amenitiesOf,
   cardOverlap,
   locationOf,
-  mapsAddress,
   showsTimings,
   type PlaceLocation,
 } from './placePage';
@@ -145,7 +144,7 @@ function Location({ location, title }: { location: PlaceLocation; title: string 
         {...MAP_SPAN}
         title={title}
         height={200}
-        onPress={() => void openAddress(mapsAddress(mapsScheme, location, title))}
+        onPress={() => void openAddress(placeMapAddress({ ...location, title }))}
       />
     </Section>
   );

@@ -291,7 +291,9 @@ describe('a place page', () => {
     expect(screen.getByText('Parking')).toBeTruthy();
     expect(screen.getAllByTestId('gallery-thumbnail')).toHaveLength(2);
     await press(screen.getByTestId('place-map'));
-    expect(openUrl).toHaveBeenCalledWith('maps:23.8589,72.1016?q=Quiet%20Step%20Well');
+    expect(openUrl).toHaveBeenCalledWith(
+      'https://www.openstreetmap.org/?mlat=23.8589&mlon=72.1016#map=16/23.8589/72.1016',
+    );
     await press(screen.getByTestId('header-share'));
     const address = `${settings.explorePublicBase}31`;
     expect(share).toHaveBeenCalledWith({ message: address, url: address });

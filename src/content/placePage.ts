@@ -1,5 +1,5 @@
 // What a place's page shows, worked out from its document: which sections appear, the amenity
-// captions, the maps address and the public page address that is shared.
+// captions and the public page address that is shared.
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { settings } from '../platform/settings';
@@ -85,13 +85,6 @@ export function locationOf(place: Place): PlaceLocation | undefined {
   if (!latitude || !longitude) return undefined;
   return { latitude, longitude };
 }
-
-/** The address that opens the maps application at the place, with its title as the query. */
-export const mapsAddress = (
-  scheme: string,
-  { latitude, longitude }: PlaceLocation,
-  title: string,
-) => `${scheme}${latitude},${longitude}?q=${encodeURIComponent(title)}`;
 
 /** The public web page of a place, which the share sheet sends and an incoming link opens. */
 export const publicPageAddress = (id: string | number) =>

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 're
 import type { ScreenProps } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/debugLog';
+import { asEmailEntry, emailKeyboard } from '../platform/emailEntry';
 import { GradientPanel } from '../ui/GradientPanel';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
@@ -25,17 +26,21 @@ import { Tappable } from '../ui/Tappable';
 
 type ContactFormRoute = 'Feedback' | 'AdvertiseWithUs' | 'ContactUs' | 'ReportError';
 
-type FieldSpec = { key: ContactField; placeholder: string } & Pick<
-  TextInputProps,
-  'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'multiline'
->;
+type FieldSpec = {
+  key: ContactField;
+  placeholder: string;
+  /** told of the field once it is drawn */
+  drawn?(field: TextInput | null): void;
+} & Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'multiline'>;
 
 const FIELDS: FieldSpec[] = [
   { key: 'name', placeholder: 'Name', autoCapitalize: 'words', autoComplete: 'name' },
   {
     key: 'email_id',
     placeholder: 'Email Id',
-    keyboardType: 'email-address',
+    // the address is checked as typed, blanks around it included
+    ...emailKeyboard,
+    drawn: asEmailEntry,
     autoCapitalize: 'none',
     autoComplete: 'email',
   },
@@ -95,13 +100,14 @@ export function ContactFormScreen({
   return (
     <View style={styles.screen} testID="contact-form">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {FIELDS.map(({ key, placeholder, ...input }, index) => {
+        {FIELDS.map(({ key, placeholder, drawn, ...input }, index) => {
           const last = index === FIELDS.length - 1;
           return (
             <View key={key} style={styles.field}>
               <TextInput
                 ref={(node) => {
                   inputs.current[index] = node;
+                  drawn?.(node);
                 }}
                 testID={`field-${key}`}
                 accessibilityLabel={placeholder}

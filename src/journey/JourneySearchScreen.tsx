@@ -45,6 +45,10 @@ export function JourneySearchScreen({
   const [shown, setShown] = useState(0);
   const formRef = useRef(form);
   const open = useRef(true);
+  const fromField = useRef<View>(null);
+  const toField = useRef<View>(null);
+  // the field whose station is being picked: it has the focus again when the picker closes
+  const picking = useRef<'from' | 'to' | undefined>(undefined);
   useEffect(() => {
     formRef.current = form;
   }, [form]);
@@ -56,10 +60,14 @@ export function JourneySearchScreen({
   );
 
   useFocusNotification(() => {
+    const filled = picking.current;
+    picking.current = undefined;
     void withSavedEndpoints(service, formRef.current).then((restored) => {
       if (!open.current) return;
       setForm(restored);
       setShown((count) => count + 1);
+      const field = filled === 'from' ? fromField : filled === 'to' ? toField : undefined;
+      (field?.current as { focus?: () => void } | null | undefined)?.focus?.();
     });
   });
   const recent = useTimetable(
@@ -76,7 +84,10 @@ export function JourneySearchScreen({
     if (family.journeyScreenName) reportScreenView(family.journeyScreenName);
   });
 
-  const pick = (type: 'from' | 'to') => navigation.navigate(family.picker.route, { type, service });
+  const pick = (type: 'from' | 'to') => {
+    picking.current = type;
+    navigation.navigate(family.picker.route, { type, service });
+  };
 
   const showResults = (journey: JourneyForm) =>
     navigation.navigate(family.routes.results, {
@@ -112,6 +123,7 @@ export function JourneySearchScreen({
             <View style={styles.fields}>
               <Text style={styles.label}>From</Text>
               <Tappable
+                ref={fromField}
                 testID="from-field"
                 style={styles.field}
                 label={`From, ${form.from_station}`}
@@ -123,6 +135,7 @@ export function JourneySearchScreen({
               </Tappable>
               <Text style={styles.label}>To</Text>
               <Tappable
+                ref={toField}
                 testID="to-field"
                 style={styles.field}
                 label={`To, ${form.to_station}`}

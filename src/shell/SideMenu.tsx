@@ -3,6 +3,7 @@ import {
   getDrawerStatusFromState,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { openAddress, shareMessage } from '../platform/device';
 import { GradientPanel } from '../ui/GradientPanel';
@@ -21,6 +22,19 @@ const shareText = () => `Share the love! ${settings.storePage}`;
 export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   // the closed menu is only moved off screen: hidden from screen readers and out of the tab order
   const closed = getDrawerStatusFromState(state) === 'closed';
+  // An entry's screen opens once the menu has closed. In the browser the open menu is an entry
+  // of the history of its own: the close takes it away, and the screen then comes as a new entry
+  // above the one the menu was opened on, so the browser's back returns there. Closing and
+  // opening in one step would put the screen in place of that entry, and back would leave the
+  // app.
+  const opening = useRef<BareRoute | undefined>(undefined);
+  useEffect(() => {
+    const route = opening.current;
+    if (!closed || !route) return;
+    opening.current = undefined;
+    // after the address of the closed menu is written, which happens once this draw is done
+    setTimeout(() => navigateByRule(navigation, route), 0);
+  }, [closed, navigation]);
   const entries: Entry[] = [
     { label: 'Feedback', route: 'Feedback' },
     { label: 'Terms & Conditions', route: 'TermsNConditions' },
@@ -46,9 +60,10 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             style={styles.entry}
             focusable={!closed}
             onPress={() => {
+              if (closed && entry.route) navigateByRule(navigation, entry.route);
+              else opening.current = entry.route;
               navigation.closeDrawer();
-              if (entry.route) navigateByRule(navigation, entry.route);
-              else entry.act?.();
+              entry.act?.();
             }}
           >
             <Text style={styles.entryText}>{entry.label}</Text>

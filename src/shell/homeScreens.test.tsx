@@ -108,7 +108,7 @@ describe('home screen', () => {
     expect(opened).toEqual([['AutoFareList', { city: 'Bharuch' }]]);
   });
 
-  it('shows the Explore strip only once connected, and keeps it on an answer without cards', async () => {
+  it('fetches the Explore strip each time the device becomes connected, and keeps it on an answer without cards', async () => {
     const fetchHome = jest
       .spyOn(backend, 'fetchExploreHome')
       .mockResolvedValueOnce({
@@ -121,17 +121,27 @@ describe('home screen', () => {
     await screen.findByTestId('tile-GSRTC');
     expect(screen.queryByTestId('explore-strip')).toBeNull();
 
-    await act(async () => connectivity?.({ isConnected: true }));
+    const report = (isConnected: boolean) => act(async () => connectivity?.({ isConnected }));
+    // the network comes back each time it is lost: the strip is fetched again each time
+    const comesBack = async () => {
+      await report(false);
+      await report(true);
+    };
+    await report(true);
     expect(await screen.findByText('Rani ki Vav')).toBeTruthy();
-    await act(async () => connectivity?.({ isConnected: true }));
+    // the service says again that the device is connected: nothing new to fetch
+    await report(true);
+    await report(true);
+    expect(fetchHome).toHaveBeenCalledTimes(1);
+    await comesBack();
     expect(screen.getByText('Rani ki Vav')).toBeTruthy(); // no explore member: unchanged
-    await act(async () => connectivity?.({ isConnected: true }));
+    await comesBack();
     expect(screen.queryByText('Rani ki Vav')).toBeNull();
     expect(screen.getByText('Explore')).toBeTruthy();
     expect(screen.getByText('View All')).toBeTruthy();
-    await act(async () => connectivity?.({ isConnected: false }));
+    await report(false);
     expect(fetchHome).toHaveBeenCalledTimes(3);
-    await act(async () => connectivity?.({ isConnected: true }));
+    await report(true);
     expect(screen.queryByTestId('explore-strip')).toBeNull();
   });
 

@@ -10,6 +10,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { INITIAL_ROUTE, type RouteName, type RouteParams } from '../navigation/routeParams';
+import { opensFromAddress, type AddressParams } from './addressParams';
 import { ROUTES, SCREENS } from './routes';
 import type { RouteEntry } from './screens';
 
@@ -80,6 +81,25 @@ function withDataOnly(state: AnyState): AnyState {
   } as AnyState;
 }
 
+type AnyPathState = ReturnType<typeof defaultStateFromPath>;
+
+/** The state of an address without the screens its parameters cannot open: what is left below
+ * them shows, the home screen at least. */
+function openableOnly(state: AnyPathState): AnyPathState {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (!route.state) return route;
+      const openable = route.state.routes.filter((entry) =>
+        opensFromAddress(entry.name, entry.params as AddressParams | undefined),
+      );
+      const kept = openable.length ? openable : [{ name: INITIAL_ROUTE }];
+      return { ...route, state: { ...route.state, routes: kept, index: kept.length - 1 } };
+    }),
+  } as AnyPathState;
+}
+
 export const linking: LinkingOptions<RootParams> = {
   prefixes: [],
   config: {
@@ -88,5 +108,5 @@ export const linking: LinkingOptions<RootParams> = {
     },
   },
   getPathFromState: (state, options) => defaultPathFromState(withDataOnly(state), options),
-  getStateFromPath: (path, options) => defaultStateFromPath(path, options),
+  getStateFromPath: (path, options) => openableOnly(defaultStateFromPath(path, options)),
 };

@@ -80,10 +80,11 @@ const SCREEN_KINDS = {
   autoFares: kind(AutoFaresScreen),
 };
 
-type ScreenKind = keyof typeof SCREEN_KINDS;
+export type ScreenKind = keyof typeof SCREEN_KINDS;
 type MemberOf<K extends ScreenKind> =
   (typeof SCREEN_KINDS)[K] extends Kind<infer M, infer _N> ? M : never;
-type NamesOf<K extends ScreenKind> =
+/** The route names a kind of screen shows. */
+export type NamesOf<K extends ScreenKind> =
   (typeof SCREEN_KINDS)[K] extends Kind<infer _M, infer N> ? N : never;
 
 /** The line of the route table for name N: the kind of screen it shows (one that shows N), the

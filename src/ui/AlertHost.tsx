@@ -15,18 +15,20 @@ export function AlertHost() {
   }, []);
   const current = queue[0];
   const dismiss = () => setQueue((shown) => shown.slice(1));
+  // gone at once when dismissed, as every box over the dimmed ground (DimmedModal)
+  if (!current) return null;
   return (
     <Modal
-      visible={!!current}
+      visible
       transparent
       animationType="fade"
       onRequestClose={dismiss}
-      {...dialogName(current?.text ?? '')}
+      {...dialogName(current.text)}
     >
       <View style={dimmed.backdrop}>
         <View style={styles.box} testID="alert" accessibilityRole="alert">
           <Text style={styles.text} testID="alert-text">
-            {current?.text}
+            {current.text}
           </Text>
           <Tappable onPress={dismiss} style={styles.ok} testID="alert-ok">
             <Text style={styles.okText}>OK</Text>

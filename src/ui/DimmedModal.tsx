@@ -1,6 +1,9 @@
 // A box over a dimmed backdrop: a tap on the backdrop, or the back action (Escape in a browser),
 // closes it. The backdrop is no control of its own for assistive technology (its rows would be
-// buttons inside a button): a screen reader closes the box with its escape gesture.
+// buttons inside a button): a screen reader closes the box with its escape gesture. It fades in
+// and goes at once: a box fading out stays in the browser's page, a modal that is no dialog any
+// more with its rows still in the tab order, until the browser reports the end of the fade,
+// which it may never do (animations held, a tab in the background).
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
@@ -18,14 +21,9 @@ export function DimmedModal({
   testID?: string;
   children: ReactNode;
 }) {
+  if (!visible) return null;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      {...dialogName(label)}
-    >
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} {...dialogName(label)}>
       <Pressable
         style={dimmed.backdrop}
         onPress={onClose}

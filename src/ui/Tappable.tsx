@@ -1,8 +1,8 @@
 // The one pressable of the app: every control the rider presses is one of these, so each has a
 // role, a spoken name where its drawing has no text, its selected state, and a press area of at
 // least a fingertip (44×44) whatever it draws. On the web the role becomes the element's ARIA role.
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type PressableProps } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, type PressableProps, type View } from 'react-native';
 import { minTarget } from './theme';
 
 export type TappableRole = 'button' | 'link' | 'tab';
@@ -18,6 +18,8 @@ export type TappableProps = Omit<
   /** a tab that is the current one */
   selected?: boolean;
   children?: ReactNode;
+  /** what it is drawn as (it can take the focus) */
+  ref?: Ref<View>;
 };
 
 export function Tappable({

@@ -21,9 +21,18 @@ export function launchAddress(): Promise<string | null> {
   return Linking.getInitialURL().catch(() => null);
 }
 
-/** Calls `onConnected` on every report that the device is connected; returns the unsubscribe. */
+/**
+ * Calls `onConnected` each time the device becomes connected: at the first report that it is,
+ * and again after each loss of the network. Returns the unsubscribe.
+ */
 export function watchConnectivity(onConnected: () => void): () => void {
+  // the service reports again whenever anything of the connection changes (its reachability,
+  // its details) and more than once at start; only a change to connected counts, and a report
+  // that does not know yet changes nothing
+  let connected = false;
   return NetInfo.addEventListener((state) => {
-    if (state.isConnected) onConnected();
+    if (state.isConnected === null) return;
+    if (state.isConnected && !connected) onConnected();
+    connected = state.isConnected;
   });
 }

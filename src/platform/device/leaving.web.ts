@@ -30,9 +30,10 @@ export function sharedText(message: string, url: string): string {
 
 export async function shareMessage(message: string, url: string): Promise<void> {
   if (typeof navigator.share === 'function') {
-    const text = message.replace(url, '').trim();
+    // the message whole, its address in it included, with the address as the shared link; a
+    // message that is only the address goes as the link alone
     try {
-      await navigator.share(text ? { text, url } : { url });
+      await navigator.share(message === url ? { url } : { text: message, url });
       debugLog('share', 'sharedAction');
       return;
     } catch (error) {

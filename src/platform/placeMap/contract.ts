@@ -16,8 +16,12 @@ export type PlaceMapProps = {
   onPress(): void;
 };
 
+/** Where a place is, and what it is called. */
+export type MappedPlace = { latitude: number; longitude: number; title: string };
+
 export type PlaceMapPlatform = {
   PlaceMap: ComponentType<PlaceMapProps>;
-  /** how an address that opens the maps application begins on this platform */
-  mapsScheme: 'geo:' | 'maps:';
+  /** the address that shows the place on a larger map: the phone's maps application, or a map
+   * page of the web */
+  placeMapAddress(place: MappedPlace): string;
 };

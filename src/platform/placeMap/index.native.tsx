@@ -2,7 +2,7 @@
 // the rider's own position; a tap hands over to the maps application.
 import { Platform, StyleSheet } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
-import type { PlaceMapPlatform, PlaceMapProps } from './contract';
+import type { MappedPlace, PlaceMapPlatform, PlaceMapProps } from './contract';
 
 export function PlaceMap({
   latitude,
@@ -25,9 +25,13 @@ export function PlaceMap({
   );
 }
 
-// Android hands "geo:" addresses to the maps application; iOS takes "maps:".
-export const mapsScheme = Platform.OS === 'android' ? 'geo:' : 'maps:';
+// Android hands "geo:" addresses to the maps application; iOS takes "maps:". The place's title
+// is the query, so the application names what it shows.
+const mapsScheme = Platform.OS === 'android' ? 'geo:' : 'maps:';
 
-export const contract: PlaceMapPlatform = { PlaceMap, mapsScheme };
+export const placeMapAddress = ({ latitude, longitude, title }: MappedPlace) =>
+  `${mapsScheme}${latitude},${longitude}?q=${encodeURIComponent(title)}`;
+
+export const contract: PlaceMapPlatform = { PlaceMap, placeMapAddress };
 
 const styles = StyleSheet.create({ map: { width: '100%' } });

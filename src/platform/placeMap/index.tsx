@@ -1,9 +1,9 @@
 // The map of one place in the browser. The browser build reaches no map tiles, so it draws the
-// honest least: a plain ground with the place's marker at its centre; a tap opens the maps
-// address as on a phone.
+// honest least: a plain ground with the place's marker at its centre; a tap opens the place on a
+// map page of the web.
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { PlaceMapPlatform, PlaceMapProps } from './contract';
+import type { MappedPlace, PlaceMapPlatform, PlaceMapProps } from './contract';
 
 export function PlaceMap({ title, height, onPress }: PlaceMapProps) {
   return (
@@ -29,10 +29,12 @@ export function PlaceMap({ title, height, onPress }: PlaceMapProps) {
 
 const GRID = [20, 40, 60, 80];
 
-// No operating system maps application to name: "maps:" as everywhere but Android.
-export const mapsScheme = 'maps:';
+// A browser has no maps application to hand a "geo:" or "maps:" address to: the place opens on
+// OpenStreetMap's page, its marker at the coordinates, in a tab of its own.
+export const placeMapAddress = ({ latitude, longitude }: MappedPlace) =>
+  `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=16/${latitude}/${longitude}`;
 
-export const contract: PlaceMapPlatform = { PlaceMap, mapsScheme };
+export const contract: PlaceMapPlatform = { PlaceMap, placeMapAddress };
 
 const styles = StyleSheet.create({
   ground: {
