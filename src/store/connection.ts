@@ -140,7 +140,7 @@ let shared: TimetableConnection | undefined;
 let opening: Promise<PackagedCopy> | undefined;
 
 // what the copies of earlier builds hold of the rider's data, carried to the rider's store
-const CARRIED = 'SELECT * FROM recent_searches';
+export const CARRIED = 'SELECT * FROM recent_searches';
 
 /**
  * The process-wide timetable database: opened once, at start-up, never closed. A copy of
@@ -158,13 +158,19 @@ export const TimetableDatabase = {
 
 /**
  * The recent searches the timetable's copies held when the app kept them there: those of the
- * copy this start replaced, or, where the copy was current, those the copy holds itself.
+ * copy this open replaced, or, where the copy was current, those the copy holds itself.
  */
-export async function searchesOfTimetableCopy(): Promise<{ rows: SqlRow[]; replaced: boolean }> {
-  const connection = TimetableDatabase.getConnection();
-  const copy = await (opening as Promise<PackagedCopy>);
+export async function searchesOfCopy(
+  opening: Promise<PackagedCopy>,
+  connection: TimetableConnection,
+): Promise<{ rows: SqlRow[]; replaced: boolean }> {
+  const copy = await opening;
   if (copy.carried) return { rows: copy.carried, replaced: true };
   return { rows: (await connection.read(CARRIED)).rows, replaced: false };
 }
 
-export const getConnection = TimetableDatabase.getConnection;
+/** What the shared timetable's copies held of the rider's recent searches. */
+export function searchesOfTimetableCopy() {
+  const connection = TimetableDatabase.getConnection();
+  return searchesOfCopy(opening as Promise<PackagedCopy>, connection);
+}
