@@ -156,6 +156,8 @@ export const TimetableDatabase = {
   },
 };
 
+export const getConnection = TimetableDatabase.getConnection;
+
 /**
  * The recent searches the timetable's copies held when the app kept them there: those of the
  * copy this open replaced, or, where the copy was current, those the copy holds itself.
