@@ -23,7 +23,7 @@ const NATIVE_MODULES = {
   '@react-native-async-storage': ['keyValue'],
   '@react-native-community/netinfo': ['device'],
   'better-sqlite3': ['nodeSqlite'],
-  'expo-asset': ['webView'],
+  'expo-asset': ['webView', 'sqlite'],
   'expo-constants': ['settings'],
   'expo-file-system': ['sqlite'],
   'expo-font': ['fonts'],

@@ -1,6 +1,7 @@
 // Starts our server on a free loopback port with the built web app, and a headless Chromium
 // at a phone's viewport. Every end-to-end file uses one of these per file.
 import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -150,24 +151,38 @@ export async function startApp({
 }
 
 /**
- * A copy of the web build in dist/ whose packaged timetable is `databaseFile`: the app fetches
- * the packaged file by its address in the build, so swapping the file there is all it takes.
- * The caller removes the folder.
+ * A copy of the web build in dist/ whose packaged timetable is `databaseFile`, as a build of
+ * that timetable would be: the file is named by its content's hash, as the build names it, and
+ * the build's files that name it (the bundle, the service worker) name the new file. The caller
+ * removes the folder.
  */
 export function webBuildWithDatabase(databaseFile: string): string {
   const dist = path.join(repoRoot, 'dist');
+  const assets = path.join(dist, 'assets', 'assets');
   const packaged = fs
-    .readdirSync(path.join(dist, 'assets', 'assets'))
+    .readdirSync(assets)
     .filter((name) => /^indicator_v1\.[0-9a-f]+\.db$/.test(name));
   if (packaged.length !== 1) {
     throw new Error(`expected one packaged timetable in the web build, found ${packaged.length}`);
   }
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-web-'));
   fs.cpSync(dist, copy, { recursive: true });
-  const file = path.join(copy, 'assets', 'assets', packaged[0]);
-  fs.copyFileSync(databaseFile, file);
-  // the compressed copies the server would send instead are of the packaged file
-  for (const compressed of [`${file}.br`, `${file}.gz`]) fs.rmSync(compressed, { force: true });
+  const bytes = fs.readFileSync(databaseFile);
+  const renamed = `indicator_v1.${crypto.createHash('md5').update(bytes).digest('hex')}.db`;
+  const folder = path.join(copy, 'assets', 'assets');
+  for (const file of fs.readdirSync(folder).filter((name) => name.startsWith(packaged[0]))) {
+    fs.rmSync(path.join(folder, file));
+  }
+  fs.writeFileSync(path.join(folder, renamed), bytes);
+  for (const file of fs.readdirSync(copy, { recursive: true, encoding: 'utf8' })) {
+    const full = path.join(copy, file);
+    if (!/\.(js|html|json|webmanifest)$/.test(file) || !fs.statSync(full).isFile()) continue;
+    const text = fs.readFileSync(full, 'utf8');
+    if (!text.includes(packaged[0])) continue;
+    fs.writeFileSync(full, text.split(packaged[0]).join(renamed));
+    // the compressed copies the server would send instead are of the file as it was
+    for (const compressed of [`${full}.br`, `${full}.gz`]) fs.rmSync(compressed, { force: true });
+  }
   return copy;
 }
 

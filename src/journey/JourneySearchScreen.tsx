@@ -13,7 +13,7 @@ import type { ScreenProps } from '../navigation/navigation';
 import { colors } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { PrimaryStatusBar } from '../platform/statusBar';
-import { useTimetable } from '../store/reads';
+import { useRider } from '../store/reads';
 import { recentSearchesOf } from '../store/recentSearches';
 import {
   emptyForm,
@@ -70,9 +70,8 @@ export function JourneySearchScreen({
       (field?.current as { focus?: () => void } | null | undefined)?.focus?.();
     });
   });
-  const recent = useTimetable(
-    (connection) =>
-      shown === 0 ? Promise.resolve(undefined) : recentSearchesOf(connection, service),
+  const recent = useRider(
+    (store) => (shown === 0 ? Promise.resolve(undefined) : recentSearchesOf(store, service)),
     [service, shown],
   );
   const data =

@@ -63,6 +63,16 @@ export function TripResultsScreen({
   const trips = useTimetable(
     async (connection) => {
       const { service, search_type, from, to, route_id } = params;
+      // a two-station search is recorded as it runs, even when the screen closes meanwhile
+      if (search_type === undefined && from !== undefined && to !== undefined) {
+        void recordSearch({
+          service,
+          from,
+          from_station: params.from_station ?? '',
+          to,
+          to_station: params.to_station ?? '',
+        });
+      }
       const [result, riderStops] = await Promise.all([
         runTripQuery(
           connection,
@@ -73,16 +83,6 @@ export function TripResultsScreen({
           ? readRiderStops(connection, service, from!, to!).catch(() => undefined)
           : undefined,
       ]);
-      // recorded once the list is read, and even when the screen has closed meanwhile
-      if (search_type === undefined && from !== undefined && to !== undefined && !result.empty) {
-        void recordSearch(connection, {
-          service,
-          from,
-          from_station: params.from_station ?? '',
-          to,
-          to_station: params.to_station ?? '',
-        });
-      }
       return { ...result, riderStops };
     },
     [params, family, readsDestination],

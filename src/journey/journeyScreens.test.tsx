@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
 import type { RouteName } from '../navigation/routeParams';
 import * as analytics from '../platform/analytics';
-import { getConnection } from '../store/connection';
 import { keyValueStore } from '../store/keyValueStore';
 import { recordSearch } from '../store/recentSearches';
+import { getRiderStore } from '../store/riderStore';
 import { Text } from '../ui/Text';
 
 // the results screen stands in as a probe that shows what it was pushed with
@@ -23,15 +23,10 @@ function renderAt(to: RouteName, params?: object) {
   });
 }
 
-const run = (sql: string) =>
-  new Promise<void>((resolve) =>
-    getConnection().transaction((tx) => tx.execute(sql, [], () => resolve())),
-  );
-
 beforeEach(async () => {
   opened.length = 0;
   await AsyncStorage.clear();
-  await run('DELETE FROM recent_searches');
+  await getRiderStore().read('DELETE FROM recent_searches');
 });
 
 async function pickByTyping(field: 'from-field' | 'to-field', typed: string, choice: string) {
@@ -85,7 +80,7 @@ describe('journey search screen', () => {
       },
     ]);
     // the results screen records the journey; coming back shows it first
-    recordSearch(getConnection(), {
+    recordSearch({
       service: 'indi_rajkot_brts',
       from: '7',
       from_station: 'Nana Mava Circle',
@@ -103,7 +98,7 @@ describe('journey search screen', () => {
       ['from_indi_surat_sitilink_id', '3'],
       ['from_indi_surat_sitilink_station', 'Udhna Darwaja'],
     ]);
-    recordSearch(getConnection(), {
+    recordSearch({
       service: 'indi_surat_sitilink',
       from: 1,
       from_station: 'Railway Station',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
-import { clockAt, databaseRows } from '../shell/testing/screenTests';
+import { clockAt, databaseRows, riderRows } from '../shell/testing/screenTests';
 import * as feedback from '../forms/feedback';
 import * as analytics from '../platform/analytics';
 import * as toasts from '../platform/toast';
@@ -9,11 +9,12 @@ import * as toasts from '../platform/toast';
 const renderAt = renderAtRoute;
 
 const rows = databaseRows;
+const recent = riderRows;
 
 const at = clockAt;
 
 beforeEach(async () => {
-  await rows('DELETE FROM recent_searches');
+  await recent('DELETE FROM recent_searches');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -39,7 +40,7 @@ describe('trip results', () => {
     expect(screen.getAllByText(/^Arrival : /).length).toBeGreaterThan(0);
     await waitFor(async () =>
       expect(
-        await rows('SELECT service, from_id, to_id, from_station FROM recent_searches'),
+        await recent('SELECT service, from_id, to_id, from_station FROM recent_searches'),
       ).toEqual([
         { service: 'indi_rajkot_brts', from_id: 5, to_id: 9, from_station: 'Mavdi Chowk' },
       ]),
@@ -57,7 +58,7 @@ describe('trip results', () => {
     await screen.findByTestId('trip-list');
     expect(screen.getAllByText(/^Starts : /).length).toBeGreaterThan(0);
     expect(screen.queryByText(/^Arrival : /)).toBeNull();
-    expect(await rows('SELECT * FROM recent_searches')).toEqual([]);
+    expect(await recent('SELECT * FROM recent_searches')).toEqual([]);
   });
 
   it('finding nothing offers a station search from either side, each opening on top', async () => {
@@ -73,7 +74,10 @@ describe('trip results', () => {
     expect(screen.getByText('OR')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Mavdi Chowk again')));
     expect(await screen.findByText('From : Mavdi Chowk again')).toBeTruthy();
-    expect(await rows('SELECT * FROM recent_searches')).toEqual([]);
+    // the two-station search was recorded as it ran; the station search is not
+    expect(await recent('SELECT from_id, to_id FROM recent_searches')).toEqual([
+      { from_id: 5, to_id: 5 },
+    ]);
   });
 
   it('strikes through Sitilink trips that do not run today, and they still open', async () => {

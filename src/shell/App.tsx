@@ -9,6 +9,7 @@ import { catchFontFailures } from '../platform/fontFailures';
 import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
 import { TimetableDatabase } from '../store/connection';
+import { RiderDatabase } from '../store/riderStore';
 import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/ToastHost';
 import { AppBoundary } from './boundaries';
@@ -21,11 +22,12 @@ import { SCREENS } from './routes';
 import type { ScreenEntry } from './screens';
 
 // Start-up: the splash screen stays until the home screen is ready, and the timetable database
-// starts opening before the first screen is drawn. A font that does not load leaves the system
+// and the rider's store start opening before the first screen is drawn. A font that does not load leaves the system
 // font in its place.
 keepSplashScreen();
 catchFontFailures();
 const timetable = TimetableDatabase.getConnection();
+RiderDatabase.getStore();
 exposeToConsole((sql, values) => timetable.read(sql, values));
 
 const Drawer = createDrawerNavigator();

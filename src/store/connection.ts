@@ -6,7 +6,7 @@
 // a BEGIN and a COMMIT besides its statements.
 import { debugLog } from '../platform/debugLog';
 import { openPackagedDatabase } from '../platform/sqlite';
-import type { SqlEngine, SqlRow, SqlValue } from '../platform/sqlite';
+import type { PackagedCopy, SqlEngine, SqlRow, SqlValue } from '../platform/sqlite';
 import { DATABASE_NAME } from './schema';
 
 export type ResultSet = { rowCount: number; rows: SqlRow[] };
@@ -100,15 +100,15 @@ export class TimetableConnection {
   private tail: Promise<unknown>;
   private engine: SqlEngine | Error = new Error('the timetable database is not open yet');
 
-  constructor(opening: Promise<SqlEngine>) {
+  constructor(opening: Promise<SqlEngine>, what = 'timetable database') {
     this.tail = opening.then(
       (engine) => {
         this.engine = engine;
-        debugLog('timetable database opened');
+        debugLog(`${what} opened`);
       },
       (error: unknown) => {
         this.engine = asError(error);
-        debugLog('timetable database failed to open', error);
+        debugLog(`${what} failed to open`, error);
       },
     );
   }
@@ -137,13 +137,42 @@ export class TimetableConnection {
 }
 
 let shared: TimetableConnection | undefined;
+let opening: Promise<PackagedCopy> | undefined;
 
-/** The process-wide timetable database: opened once, at start-up, never closed. */
+// what the copies of earlier builds hold of the rider's data, carried to the rider's store
+export const CARRIED = 'SELECT * FROM recent_searches';
+
+/**
+ * The process-wide timetable database: opened once, at start-up, never closed. A copy of
+ * another version than the packaged file's is replaced at the open.
+ */
 export const TimetableDatabase = {
   getConnection(): TimetableConnection {
-    shared ??= new TimetableConnection(openPackagedDatabase(DATABASE_NAME));
+    if (!shared) {
+      opening = openPackagedDatabase(DATABASE_NAME, CARRIED);
+      shared = new TimetableConnection(opening.then((copy) => copy.engine));
+    }
     return shared;
   },
 };
 
 export const getConnection = TimetableDatabase.getConnection;
+
+/**
+ * The recent searches the timetable's copies held when the app kept them there: those of the
+ * copy this open replaced, or, where the copy was current, those the copy holds itself.
+ */
+export async function searchesOfCopy(
+  opening: Promise<PackagedCopy>,
+  connection: TimetableConnection,
+): Promise<{ rows: SqlRow[]; replaced: boolean }> {
+  const copy = await opening;
+  if (copy.carried) return { rows: copy.carried, replaced: true };
+  return { rows: (await connection.read(CARRIED)).rows, replaced: false };
+}
+
+/** What the shared timetable's copies held of the rider's recent searches. */
+export function searchesOfTimetableCopy() {
+  const connection = TimetableDatabase.getConnection();
+  return searchesOfCopy(opening as Promise<PackagedCopy>, connection);
+}

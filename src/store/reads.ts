@@ -7,6 +7,7 @@
 import { useCallback, useEffect, useState, type DependencyList } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { getConnection, type TimetableConnection } from './connection';
+import { getRiderStore, type RiderStore } from './riderStore';
 
 export type Read<T> = {
   /** the latest answer (kept while the next is under way); none before the first, after a failure */
@@ -85,4 +86,13 @@ export function useTimetable<T>(
   options?: ReadOptions<T>,
 ): Read<T> {
   return useRead(() => read(getConnection()), inputs, options);
+}
+
+/** Reads the rider's own data (recent searches …) through the rider's store. */
+export function useRider<T>(
+  read: (store: RiderStore) => Promise<T>,
+  inputs: DependencyList,
+  options?: ReadOptions<T>,
+): Read<T> {
+  return useRead(() => read(getRiderStore()), inputs, options);
 }

@@ -1,17 +1,15 @@
 import Database from 'better-sqlite3';
-import { TimetableConnection } from './connection';
 import { nodeEngine } from '../platform/nodeSqlite';
 import { recentSearchesOf, recordSearch } from './recentSearches';
-import { createTableSql, RECENT_SEARCHES } from './schema';
+import { openRiderStore, type RiderStore } from './riderStore';
 
+// a rider's store of its own on real SQLite, with nothing to take in from a timetable
 function freshConnection() {
-  const db = new Database(':memory:');
-  db.exec(createTableSql(RECENT_SEARCHES));
-  return new TimetableConnection(Promise.resolve(nodeEngine(db)));
+  const engine = Promise.resolve(nodeEngine(new Database(':memory:')));
+  return openRiderStore(engine, async () => ({ rows: [], replaced: false }));
 }
 
-const list = (connection: TimetableConnection, service: string) =>
-  recentSearchesOf(connection, service);
+const list = (connection: RiderStore, service: string) => recentSearchesOf(connection, service);
 
 const journey = (from: number, to: number, service = 'indi_abad_brts') => ({
   service,
@@ -24,7 +22,7 @@ const journey = (from: number, to: number, service = 'indi_abad_brts') => ({
 describe('recent searches', () => {
   it('keeps the five newest of a service; a sixth journey pushes out the oldest', async () => {
     const connection = freshConnection();
-    for (let i = 1; i <= 6; i++) recordSearch(connection, journey(i, i + 10), () => 1000 + i);
+    for (let i = 1; i <= 6; i++) recordSearch(journey(i, i + 10), connection, () => 1000 + i);
     const rows = await list(connection, 'indi_abad_brts');
     expect(rows.map((r) => [r.from_id, r.to_id])).toEqual([
       [6, 16],
@@ -37,14 +35,14 @@ describe('recent searches', () => {
 
   it('a repeated journey moves to the top with its first names; the reverse is another journey', async () => {
     const connection = freshConnection();
-    recordSearch(connection, journey(1, 2), () => 100);
-    recordSearch(connection, journey(3, 4), () => 200);
+    recordSearch(journey(1, 2), connection, () => 100);
+    recordSearch(journey(3, 4), connection, () => 200);
     recordSearch(
-      connection,
       { ...journey(1, 2), from_station: 'Renamed', to_station: 'Renamed' },
+      connection,
       () => 300,
     );
-    recordSearch(connection, journey(2, 1), () => 400);
+    recordSearch(journey(2, 1), connection, () => 400);
     const rows = await list(connection, 'indi_abad_brts');
     expect(rows.map((r) => [r.from_id, r.to_id, r.from_station, r.created_at])).toEqual([
       [2, 1, 'Station 2', 400],
@@ -55,9 +53,9 @@ describe('recent searches', () => {
 
   it('services keep their own lists, and pruning one leaves the others alone', async () => {
     const connection = freshConnection();
-    recordSearch(connection, journey(1, 2, 'indi_surat_sitilink'), () => 1);
+    recordSearch(journey(1, 2, 'indi_surat_sitilink'), connection, () => 1);
     for (let i = 1; i <= 6; i++)
-      recordSearch(connection, journey(i, i + 1, 'indi_rajkot_rmts'), () => 10 + i);
+      recordSearch(journey(i, i + 1, 'indi_rajkot_rmts'), connection, () => 10 + i);
     expect((await list(connection, 'indi_surat_sitilink')).map((r) => r.from_id)).toEqual([1]);
     expect(await list(connection, 'indi_rajkot_rmts')).toHaveLength(5);
     expect(await list(connection, 'indi_abad_brts')).toEqual([]);
@@ -65,14 +63,14 @@ describe('recent searches', () => {
 
   it('where journeys tie on the second at the fifth place, the later recorded stays', async () => {
     const connection = freshConnection();
-    for (let i = 1; i <= 6; i++) recordSearch(connection, journey(i, i + 1), () => 500);
+    for (let i = 1; i <= 6; i++) recordSearch(journey(i, i + 1), connection, () => 500);
     const rows = await list(connection, 'indi_abad_brts');
     expect(rows.map((r) => r.from_id)).toEqual([6, 5, 4, 3, 2]);
   });
 
   it('records nothing without both stations', async () => {
     const connection = freshConnection();
-    recordSearch(connection, { ...journey(1, 2), to: '' }, () => 1);
+    recordSearch({ ...journey(1, 2), to: '' }, connection, () => 1);
     expect(await list(connection, 'indi_abad_brts')).toEqual([]);
   });
 });

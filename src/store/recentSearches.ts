@@ -1,6 +1,6 @@
-// The five newest journeys searched per service, in the timetable database's recent_searches.
+// The five newest journeys searched per service, in the rider's store (riderStore.ts).
 import { debugLog } from '../platform/debugLog';
-import type { TimetableConnection } from './connection';
+import { getRiderStore, RECENT_KEPT, type RiderStore } from './riderStore';
 
 export type RecentSearch = {
   id: number;
@@ -12,16 +12,15 @@ export type RecentSearch = {
   created_at: number;
 };
 
-export const RECENT_LIMIT = 5;
+export const RECENT_LIMIT = RECENT_KEPT;
 
 /**
- * Records a journey: a new one is inserted, a known one (same service and ids, in this
- * direction) only has its time refreshed and keeps its first names; then the service keeps its
- * five newest, the later recorded winning a tie on the second. A write that fails is let go: the
- * rider's search has been answered all the same.
+ * Records a journey, as its search runs: a new one is inserted, a known one (same service and
+ * ids, in this direction) only has its time refreshed and keeps its first names; then the
+ * service keeps its five newest, the later recorded winning a tie on the second. A write that
+ * fails is let go: the rider's search is answered all the same.
  */
 export function recordSearch(
-  connection: TimetableConnection,
   search: {
     service: string;
     from: string | number;
@@ -29,11 +28,12 @@ export function recordSearch(
     to: string | number;
     to_station: string;
   },
+  store: RiderStore = getRiderStore(),
   now: () => number = () => Math.floor(Date.now() / 1000),
 ): Promise<void> {
   const { service, from, to } = search;
   if (from === '' || to === '' || from === undefined || to === undefined) return Promise.resolve();
-  const written = connection.transaction((tx) => {
+  const written = store.transaction((tx) => {
     tx.execute(
       'SELECT id FROM recent_searches WHERE service = ? AND from_id = ? AND to_id = ?',
       [service, from, to],
@@ -64,10 +64,10 @@ export function recordSearch(
 
 /** A service's recent searches, newest first. */
 export async function recentSearchesOf(
-  connection: TimetableConnection,
+  store: RiderStore,
   service: string,
 ): Promise<RecentSearch[]> {
-  const result = await connection.read(
+  const result = await store.read(
     'SELECT * FROM recent_searches WHERE service = ? ORDER BY created_at DESC, id DESC',
     [service],
   );

@@ -103,6 +103,8 @@ export function serviceTables(key: BusServiceKey): ServiceTables {
   };
 }
 
+// The table where earlier builds kept the rider's recent searches: still in the packaged file, so
+// the copies those builds made can be read for them (the rider's store keeps them now).
 export const RECENT_SEARCHES: TableSchema = {
   name: 'recent_searches',
   columns: [

@@ -37,10 +37,9 @@ export function TrainResultsScreen({
     async (connection) => {
       const { from = '', to } = params;
       const search = stationSearch ? { search_type: 'by_station' as const, from } : { from, to };
-      const answer = await runTrainQuery(connection, search, listClock);
-      // recorded once the list is read, even when the screen has closed meanwhile
-      if (!stationSearch && !answer.empty && to !== undefined) {
-        void recordSearch(connection, {
+      // a two-station search is recorded as it runs, even when the screen closes meanwhile
+      if (!stationSearch && to !== undefined) {
+        void recordSearch({
           service,
           from,
           from_station: params.from_station ?? '',
@@ -48,6 +47,7 @@ export function TrainResultsScreen({
           to_station: params.to_station ?? '',
         });
       }
+      const answer = await runTrainQuery(connection, search, listClock);
       return answer;
     },
     [params],

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
-import { databaseRows } from '../shell/testing/screenTests';
+import { databaseRows, riderRows } from '../shell/testing/screenTests';
 import type { RouteName } from '../navigation/routeParams';
 import { getConnection } from '../store/connection';
+import { getRiderStore } from '../store/riderStore';
 import { TIMETABLE_FAILED } from '../ui/ReadFailed';
 
 const rows = databaseRows;
@@ -65,7 +66,7 @@ function holdReads(value: string) {
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
-  await rows('DELETE FROM recent_searches');
+  await riderRows('DELETE FROM recent_searches');
 });
 
 describe('a train screen whose read fails', () => {
@@ -107,32 +108,44 @@ describe('a train screen whose read fails', () => {
 });
 
 describe('train results and the recent searches', () => {
-  const recorded = () => rows('SELECT service, from_id, to_id, from_station FROM recent_searches');
-
-  it('a two-station search that found trains is recorded once the list is in', async () => {
-    renderAtRoute('SearchResultsIRCTC', suratToBilimora(ids));
-    await screen.findByTestId('train-list');
-    await waitFor(async () =>
-      expect(await recorded()).toEqual([
-        { service: 'irctc', from_id: ids.surat, to_id: ids.bilimora, from_station: 'Surat (ST)' },
-      ]),
-    );
-  });
+  const recorded = () =>
+    riderRows('SELECT service, from_id, to_id, from_station FROM recent_searches');
 
   it.each([
+    ['that found trains', suratToBilimora, undefined],
     [
-      'a search that found nothing',
+      'that found nothing',
       ({ surat }: Ids) => ({ from: surat, to: surat, from_station: 'Surat', to_station: 'Surat' }),
       'No direct routes found',
     ],
-    ['a station search', atSurat, undefined],
-    ['a failed read', suratToBilimora, TIMETABLE_FAILED],
-  ])('%s records nothing', async (name, params, text) => {
-    if (name === 'a failed read') failFirstRead(/irctc_/);
-    renderAtRoute('SearchResultsIRCTC', params(ids));
-    if (text) expect(await screen.findByText(text)).toBeTruthy();
-    else await screen.findByTestId('train-list');
+    ['whose read failed', suratToBilimora, TIMETABLE_FAILED],
+  ] as Array<[string, (ids: Ids) => object, string | undefined]>)(
+    'a two-station search %s is recorded as it runs',
+    async (name, params, text) => {
+      if (name === 'whose read failed') failFirstRead(/irctc_/);
+      const search = params(ids) as { from: number; to: number; from_station: string };
+      renderAtRoute('SearchResultsIRCTC', search);
+      // recorded before the list is in
+      await waitFor(async () =>
+        expect(await recorded()).toEqual([
+          {
+            service: 'irctc',
+            from_id: search.from,
+            to_id: search.to,
+            from_station: search.from_station,
+          },
+        ]),
+      );
+      if (text) expect(await screen.findByText(text)).toBeTruthy();
+      else await screen.findByTestId('train-list');
+    },
+  );
+
+  it('a station search records nothing', async () => {
+    renderAtRoute('SearchResultsIRCTC', atSurat(ids));
+    await screen.findByTestId('train-list');
     await act(() => getConnection().idle());
+    await act(() => getRiderStore().idle());
     expect(await recorded()).toEqual([]);
   });
 });

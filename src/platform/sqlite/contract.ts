@@ -15,7 +15,25 @@ export interface SqlEngine {
   run(sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
 }
 
+export type PackagedCopy = {
+  engine: SqlEngine;
+  /**
+   * Where this start replaced an older copy: the rows the older copy gave for `carry` before it
+   * was removed (none where the statement failed on it). Absent where the copy was current.
+   */
+  carried?: SqlRow[];
+};
+
 export type SqlitePlatform = {
-  /** Opens the app's private copy of a packaged database, copying it there the first time. */
-  openPackagedDatabase(name: string): Promise<SqlEngine>;
+  /**
+   * Opens the app's private copy of a packaged database. The copy carries the packaged file's
+   * version (its content hash); where it is missing or of another version, the packaged file is
+   * copied complete under its version's name first, and only then are older copies removed.
+   */
+  openPackagedDatabase(name: string, carry?: string): Promise<PackagedCopy>;
+  /**
+   * Opens (creating it empty the first time) a database of the app's own, apart from every
+   * packaged copy and never replaced; the browser is asked to keep its storage.
+   */
+  openOwnDatabase(name: string): Promise<SqlEngine>;
 };

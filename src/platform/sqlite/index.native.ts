@@ -1,7 +1,7 @@
 import type { SqlitePlatform } from './contract';
-import { openPackagedDatabase } from './expoSqlite';
+import { openOwnDatabase, openPackagedDatabase } from './expoSqlite';
 
-export type { SqlEngine, SqlRow, SqlValue } from './contract';
+export type { PackagedCopy, SqlEngine, SqlRow, SqlValue } from './contract';
 
-export { openPackagedDatabase };
-export const contract: SqlitePlatform = { openPackagedDatabase };
+export { openOwnDatabase, openPackagedDatabase };
+export const contract: SqlitePlatform = { openPackagedDatabase, openOwnDatabase };

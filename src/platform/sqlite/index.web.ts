@@ -1,17 +1,19 @@
-// The browser: the timetable runs in a worker of ours (timetableWorker.ts) on the WASM SQLite
-// that expo-sqlite ships, in expo-sqlite's own folder of browser storage. The packaged file is
-// imported in one write the first time and never replaced; every statement is one message to
-// the worker; tabs of one browser share the one copy through whichever tab holds it open.
-import type { SqlEngine, SqlitePlatform, SqlRow, SqlValue } from './contract';
+// The browser: each database runs in a worker of ours (timetableWorker.ts) on the WASM SQLite
+// that expo-sqlite ships. The timetable's copy is in expo-sqlite's own folder of browser storage,
+// named by the packaged file's version (the build names the file by its content hash) and
+// replaced when a build ships another; the app's own databases each have a folder of their own,
+// and the browser is asked to keep the origin's storage. Every statement is one message to the
+// worker; tabs of one browser share each database through whichever tab holds it open.
+import type { PackagedCopy, SqlEngine, SqlitePlatform, SqlRow, SqlValue } from './contract';
 import type { FromWorker, ToWorker } from './timetableWorker';
 
-export type { SqlEngine, SqlRow, SqlValue } from './contract';
+export type { PackagedCopy, SqlEngine, SqlRow, SqlValue } from './contract';
 
 const packagedDatabase: string = require('../../../assets/indicator_v1.db');
 
 type Waiting = { resolve(rows: SqlRow[]): void; reject(error: Error): void };
 
-export function openPackagedDatabase(name: string): Promise<SqlEngine> {
+function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<PackagedCopy> {
   const worker = new Worker(new URL('./timetableWorker', window.location.href));
   const waiting = new Map<number, Waiting>();
   let nextId = 0;
@@ -40,19 +42,48 @@ export function openPackagedDatabase(name: string): Promise<SqlEngine> {
         }
         case 'opened':
           // what the benchmarks and maintainers read: how the open went, in page time
-          performance.mark('timetable-open', {
-            detail: { serving: message.serving, imported: message.imported, ...message.timings },
-          });
-          resolve(engine);
+          if (open.packaged) {
+            performance.mark('timetable-open', {
+              detail: { serving: message.serving, imported: message.imported, ...message.timings },
+            });
+          }
+          resolve({ engine, carried: message.carried });
           break;
         case 'failed':
           reject(new Error(message.message));
           break;
       }
     };
-    worker.onerror = (event) => reject(new Error(event.message || 'the timetable worker failed'));
-    send({ type: 'open', name, asset: new URL(packagedDatabase, window.location.href).href });
+    worker.onerror = (event) => reject(new Error(event.message || 'the database worker failed'));
+    send(open);
   });
 }
 
-export const contract: SqlitePlatform = { openPackagedDatabase };
+export function openPackagedDatabase(name: string, carry?: string): Promise<PackagedCopy> {
+  const asset = new URL(packagedDatabase, window.location.href);
+  // the build's name carries the content's hash: indicator_v1.<hash>.db
+  const built = asset.pathname.split('/').pop() ?? name;
+  const dot = name.lastIndexOf('.');
+  const versioned = new RegExp(`^${name.slice(0, dot)}\\.[0-9a-f]+${name.slice(dot)}$`).test(built);
+  return openInWorker({
+    type: 'open',
+    name: versioned ? built : name,
+    folder: 'expo-sqlite',
+    lock: 'orbelo-timetable',
+    packaged: { asset: asset.href, family: name, carry },
+  });
+}
+
+export async function openOwnDatabase(name: string): Promise<SqlEngine> {
+  // the rider's data is asked to outlive storage pressure; a refusal changes nothing else
+  void navigator.storage?.persist?.().catch(() => false);
+  const { engine } = await openInWorker({
+    type: 'open',
+    name,
+    folder: `orbelo-${name.replace(/\.db$/, '')}`,
+    lock: `orbelo-${name}`,
+  });
+  return engine;
+}
+
+export const contract: SqlitePlatform = { openPackagedDatabase, openOwnDatabase };

@@ -1,11 +1,13 @@
-// The browser's timetable database, in a worker of its own: WASM SQLite (the build expo-sqlite
-// ships) over the origin-private file system, in expo-sqlite's own folder and file layout, so a
-// copy made by an earlier version of the app is found and kept.
+// The browser's databases, each in a worker of its own: WASM SQLite (the build expo-sqlite
+// ships) over the origin-private file system. The timetable is in expo-sqlite's own folder and
+// file layout; the rider's own database in a folder of its own, created empty the first time.
 //
-// - The packaged file is imported once, in one write, when no complete copy exists; an existing
-//   copy is never replaced. The first bytes of the SQLite header are written last, so an import
-//   cut short (a tab closed mid-way) leaves a file that is recognisably not a database and is
-//   imported again; a complete copy is always kept.
+// - The timetable's copy carries the packaged file's version in its name (the build's content
+//   hash, `indicator_v1.<hash>.db`). Where no complete copy of this version exists, the packaged
+//   file is imported in one write, the first bytes of the SQLite header last, so an import cut
+//   short (a tab closed mid-way) leaves a file that is recognisably not a database and is
+//   imported again. Only once the new copy is complete are the older copies (earlier versions,
+//   and the unversioned copy of earlier builds) read for what is carried over and deleted.
 // - Each statement is one message: prepare (kept for reuse), bind, step to the end, answer.
 // - Only one worker of the origin can hold the files open. The one holding the web lock serves
 //   every tab: the other tabs' workers pass their statements to it over a broadcast channel, and
@@ -21,12 +23,28 @@ export type Row = Record<string, unknown>;
 
 /** From the page to its worker. */
 export type ToWorker =
-  | { type: 'open'; name: string; asset: string }
+  | {
+      type: 'open';
+      /** the file in the folder: the timetable's versioned name, or the rider's database */
+      name: string;
+      folder: string;
+      /** the lock and channel the tabs share this database by */
+      lock: string;
+      /** the packaged timetable: its address, and the name of its copies of any version */
+      packaged?: { asset: string; family: string; carry?: string };
+    }
   | { type: 'run'; id: number; sql: string; values: SqlValue[] };
 
 /** From the worker to its page. */
 export type FromWorker =
-  | { type: 'opened'; serving: boolean; imported: boolean; timings: Record<string, number> }
+  | {
+      type: 'opened';
+      serving: boolean;
+      imported: boolean;
+      timings: Record<string, number>;
+      /** the rows an older copy gave for `carry` before it was deleted */
+      carried?: Row[];
+    }
   | { type: 'failed'; message: string }
   | { type: 'rows'; id: number; rows: Row[] }
   | { type: 'error'; id: number; message: string };
@@ -38,10 +56,9 @@ type Shared =
   | { type: 'ping' }
   | { type: 'serving' };
 
-// expo-sqlite's folder and VFS name: copies it made are ours
-const VFS_NAME = 'expo-sqlite';
-const LOCK = 'orbelo-timetable';
-const CHANNEL = 'orbelo-timetable';
+// the folder of this worker's database (the pool's VFS name); expo-sqlite's own for the
+// timetable, so copies it made are ours
+let VFS_NAME = 'expo-sqlite';
 const SQLITE_ROW = 100;
 const SQLITE_OK = 0;
 const OPEN_READWRITE = 0x2;
@@ -55,7 +72,7 @@ const PREPARED_KEPT = 64;
 const ABANDONED_MS = 10_000;
 
 const me = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-const channel = new BroadcastChannel(CHANNEL);
+let channel: BroadcastChannel;
 const scope = self as unknown as {
   postMessage(message: FromWorker): void;
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
@@ -201,16 +218,20 @@ function serveOthers(message: Shared) {
 
 const bytesEqual = (a: Uint8Array, b: readonly number[]) => b.every((byte, i) => a[i] === byte);
 
-/** Where nothing of ours is stored yet, the packaged file can be fetched before the pool opens. */
-async function surelyNoCopy(path: string): Promise<boolean> {
+/**
+ * The paths of the files stored in the pool's folder, read before the pool opens (each pool
+ * file starts with its path); undefined where that cannot be told.
+ */
+async function storedPaths(): Promise<string[] | undefined> {
   try {
     const root = await navigator.storage.getDirectory();
     let folder: FileSystemDirectoryHandle;
     try {
       folder = await root.getDirectoryHandle(VFS_NAME);
     } catch {
-      return true;
+      return [];
     }
+    const paths: string[] = [];
     const entries = (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
     for await (const handle of entries) {
       if (handle.kind !== 'file') continue;
@@ -218,11 +239,47 @@ async function surelyNoCopy(path: string): Promise<boolean> {
         await (await (handle as FileSystemFileHandle).getFile()).slice(0, 512).arrayBuffer(),
       );
       const end = head.indexOf(0);
-      if (new TextDecoder().decode(head.subarray(0, end === -1 ? 512 : end)) === path) return false;
+      const path = new TextDecoder().decode(head.subarray(0, end === -1 ? 512 : end));
+      if (path) paths.push(path);
     }
-    return true;
+    return paths;
   } catch {
-    return false; // cannot tell: the pool decides once it is open
+    return undefined; // cannot tell: the pool decides once it is open
+  }
+}
+
+/** The timetable's copies of other versions: `indicator_v1.db`, `indicator_v1.<hash>.db`. */
+function olderCopies(paths: readonly string[], name: string, family: string): string[] {
+  const dot = family.lastIndexOf('.');
+  const [stem, ext] = [family.slice(0, dot), family.slice(dot)];
+  const versioned = new RegExp(
+    `^${stem.replace(/[.]/g, '\\.')}\\.[0-9a-f]+${ext.replace(/[.]/g, '\\.')}$`,
+  );
+  const names = paths.map((path) => path.replace(/^\//, ''));
+  return [...new Set([family, ...names])].filter(
+    (file) => file !== name && (file === family || versioned.test(file)),
+  );
+}
+
+/** The rows `sql` gives on another database file of the pool, or none where it fails. */
+async function rowsOfFile(sqlite3: SQLite.SQLiteAPI, file: string, sql: string): Promise<Row[]> {
+  let db: SQLite.Pointer | undefined;
+  try {
+    db = await sqlite3.open_v2(file, OPEN_READWRITE, VFS_NAME);
+    const rows: Row[] = [];
+    for await (const stmt of sqlite3.statements(db, sql)) {
+      const names = sqlite3.column_names(stmt);
+      while ((await sqlite3.step(stmt)) === SQLITE_ROW) {
+        const row: Row = {};
+        for (let c = 0; c < names.length; c++) row[names[c]] = sqlite3.column(stmt, c);
+        rows.push(row);
+      }
+    }
+    return rows;
+  } catch {
+    return [];
+  } finally {
+    if (db !== undefined) await sqlite3.close(db).catch(() => undefined);
   }
 }
 
@@ -279,14 +336,20 @@ async function poolOf(module: object): Promise<AccessHandlePoolVFS> {
   }
 }
 
+type Opened = { database: Database; imported: boolean; carried?: Row[] };
+
 async function openCopy(
   name: string,
-  asset: string,
+  packaged: { asset: string; family: string; carry?: string } | undefined,
   module: Promise<object>,
   timings: Record<string, number>,
-): Promise<{ database: Database; imported: boolean }> {
-  // fetch while the engine compiles when there is surely nothing to keep
-  const early = (await surelyNoCopy(`/${name}`)) ? fetchPackaged(asset) : undefined;
+): Promise<Opened> {
+  const stored = packaged ? await storedPaths() : [];
+  // fetch while the engine compiles when there is surely no copy of this version
+  const early =
+    packaged && stored !== undefined && !stored.includes(`/${name}`)
+      ? fetchPackaged(packaged.asset)
+      : undefined;
   early?.catch(() => undefined);
   const loaded = await module;
   timings.engine = since();
@@ -295,20 +358,31 @@ async function openCopy(
   sqlite3.vfs_register(vfs, true);
   timings.storage = since();
   let imported = false;
-  const complete = copyIsComplete(vfs, name);
-  if (complete !== true) {
+  let carried: Row[] | undefined;
+  const complete = packaged ? copyIsComplete(vfs, name) : true;
+  if (packaged && complete !== true) {
     if (complete === false) vfs.jDelete(name, 0); // an import cut short: not a copy to keep
-    const bytes = await (early ?? fetchPackaged(asset));
+    const bytes = await (early ?? fetchPackaged(packaged.asset));
     timings.fetched = since();
     writeCopy(vfs, name, bytes);
     timings.written = since();
     imported = true;
+    // the new copy is complete: the older ones give what is carried, then go
+    carried = [];
+    for (const file of olderCopies(stored ?? [], name, packaged.family)) {
+      if (copyIsComplete(vfs, file) === undefined) continue;
+      if (packaged.carry && carried.length === 0) {
+        carried = await rowsOfFile(sqlite3, file, packaged.carry);
+      }
+      vfs.jDelete(file, 0);
+    }
+    timings.replaced = since();
   }
   const db = await sqlite3.open_v2(name, OPEN_READWRITE | OPEN_CREATE, VFS_NAME);
   // the whole timetable fits in the page cache; temporary tables stay in memory
-  await sqlite3.exec(db, 'PRAGMA cache_size = -16000; PRAGMA temp_store = MEMORY');
+  if (packaged) await sqlite3.exec(db, 'PRAGMA cache_size = -16000; PRAGMA temp_store = MEMORY');
   timings.open = since();
-  return { database: { sqlite3, db }, imported };
+  return { database: { sqlite3, db }, imported, carried };
 }
 
 // --- This tab's statements
@@ -352,7 +426,9 @@ function startServing(opening: Promise<Database>) {
   void pump();
 }
 
-function open(name: string, asset: string) {
+function open({ name, folder, lock, packaged }: Extract<ToWorker, { type: 'open' }>) {
+  VFS_NAME = folder;
+  channel = new BroadcastChannel(lock);
   const module = waSqliteFactory({ locateFile: () => wasmUrl });
   module.catch(() => undefined);
   let announced = false;
@@ -378,11 +454,11 @@ function open(name: string, asset: string) {
 
   const lead = async () => {
     const timings: Record<string, number> = { lock: since() };
-    const opening = openCopy(name, asset, module, timings);
+    const opening = openCopy(name, packaged, module, timings);
     startServing(opening.then((opened) => opened.database));
     try {
-      const { imported } = await opening;
-      announce({ type: 'opened', serving: true, imported, timings });
+      const { imported, carried } = await opening;
+      announce({ type: 'opened', serving: true, imported, timings, carried });
       channel.postMessage({ type: 'serving' } as Shared);
     } catch (error) {
       announce({ type: 'failed', message: error instanceof Error ? error.message : String(error) });
@@ -392,7 +468,7 @@ function open(name: string, asset: string) {
   };
 
   void navigator.locks
-    .request(LOCK, { ifAvailable: true }, async (lock) => {
+    .request(lock, { ifAvailable: true }, async (lock) => {
       if (lock) await lead();
       return lock !== null;
     })
@@ -400,12 +476,12 @@ function open(name: string, asset: string) {
       if (await led) return;
       // another tab serves: ask it to say so, and queue for the lock
       channel.postMessage({ type: 'ping' } as Shared);
-      void navigator.locks.request(LOCK, lead);
+      void navigator.locks.request(lock, lead);
     });
 }
 
 scope.onmessage = (event) => {
   const message = event.data;
-  if (message.type === 'open') open(message.name, message.asset);
+  if (message.type === 'open') open(message);
   else if (message.type === 'run') run(message.id, message.sql, message.values);
 };

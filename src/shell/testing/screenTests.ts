@@ -2,6 +2,7 @@
 // held at a moment while timers and promises still run.
 import { getConnection } from '../../store/connection';
 import type { ResultSet } from '../../store/connection';
+import { getRiderStore } from '../../store/riderStore';
 
 /** Rows of a statement on the connection the screens read. */
 export const databaseRows = (sql: string, values: Array<string | number> = []) =>
@@ -10,6 +11,12 @@ export const databaseRows = (sql: string, values: Array<string | number> = []) =
       tx.execute(sql, values, (_tx, result) => resolve(result.rows)),
     ),
   );
+
+/** Rows of a statement on the rider's store (recent searches …). */
+export const riderRows = (sql: string, values: Array<string | number> = []) =>
+  getRiderStore()
+    .read(sql, values)
+    .then((result) => result.rows);
 
 /** The wall clock at `moment`; timers still fire, so database answers still arrive. */
 export const clockAt = (moment: string | Date) =>
