@@ -74,10 +74,9 @@ describe('trip results', () => {
     expect(screen.getByText('OR')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Mavdi Chowk again')));
     expect(await screen.findByText('From : Mavdi Chowk again')).toBeTruthy();
-    // the two-station search was recorded as it ran; the station search is not
-    expect(await recent('SELECT from_id, to_id FROM recent_searches')).toEqual([
-      { from_id: 5, to_id: 5 },
-    ]);
+    // the two-station search was recorded as it ran and taken back when it found nothing; the
+    // station search is never recorded
+    expect(await recent('SELECT from_id, to_id FROM recent_searches')).toEqual([]);
   });
 
   it('strikes through Sitilink trips that do not run today, and they still open', async () => {

@@ -112,32 +112,37 @@ describe('train results and the recent searches', () => {
     riderRows('SELECT service, from_id, to_id, from_station FROM recent_searches');
 
   it.each([
-    ['that found trains', suratToBilimora, undefined],
+    ['that found trains', suratToBilimora, undefined, true],
     [
       'that found nothing',
       ({ surat }: Ids) => ({ from: surat, to: surat, from_station: 'Surat', to_station: 'Surat' }),
       'No direct routes found',
+      false,
     ],
-    ['whose read failed', suratToBilimora, TIMETABLE_FAILED],
-  ] as Array<[string, (ids: Ids) => object, string | undefined]>)(
-    'a two-station search %s is recorded as it runs',
-    async (name, params, text) => {
+    ['whose read failed', suratToBilimora, TIMETABLE_FAILED, false],
+  ] as Array<[string, (ids: Ids) => object, string | undefined, boolean]>)(
+    'a two-station search %s is recorded as it runs, and kept only when it found trains',
+    async (name, params, text, kept) => {
       if (name === 'whose read failed') failFirstRead(/irctc_/);
       const search = params(ids) as { from: number; to: number; from_station: string };
+      const row = {
+        service: 'irctc',
+        from_id: search.from,
+        to_id: search.to,
+        from_station: search.from_station,
+      };
+      const seen: unknown[] = [];
+      const rider = getRiderStore();
+      const write = jest.spyOn(rider, 'transaction');
       renderAtRoute('SearchResultsIRCTC', search);
-      // recorded before the list is in
-      await waitFor(async () =>
-        expect(await recorded()).toEqual([
-          {
-            service: 'irctc',
-            from_id: search.from,
-            to_id: search.to,
-            from_station: search.from_station,
-          },
-        ]),
-      );
+      // written as the search runs, before its answer
+      await waitFor(() => expect(write).toHaveBeenCalled());
       if (text) expect(await screen.findByText(text)).toBeTruthy();
       else await screen.findByTestId('train-list');
+      await act(() => getConnection().idle());
+      await act(() => rider.idle());
+      seen.push(...(await recorded()));
+      expect(seen).toEqual(kept ? [row] : []);
     },
   );
 
