@@ -60,7 +60,8 @@ describe('screen addresses without their parameters', () => {
     ['/bus-timeline-brts?service=indi_abad_brts', 'home'],
     ['/search-by-station-brts?service=nowhere', 'home'],
     ['/timeline-irctc?train_id=Karnavati', 'home'],
-    ['/web?url=javascript%3Aalert(1)', 'home'],
+    // a web address the app does not link to opens the web page, which shows it refused
+    ['/web?url=javascript%3Aalert(1)', 'screen'],
   ];
 
   it('an address without what its screen needs opens the home screen; the others their screen', async () => {

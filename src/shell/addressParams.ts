@@ -40,7 +40,9 @@ function keysOf(member: RouteEntry['member']): readonly string[] | undefined {
 const serviceKey: Check = (value, member) =>
   typeof value === 'string' && (keysOf(member)?.includes(value) ?? isKnownService(value));
 
-const webPage: Check = (value) => typeof value === 'string' && /^https?:\/\/\S+$/i.test(value);
+// any address text opens the page, which frames only the pages the app links to and shows the
+// rest refused under its header
+const webPage: Check = (value) => typeof value === 'string' && value.trim() !== '';
 
 const newsItem: Check = (value) =>
   typeof value === 'object' &&
