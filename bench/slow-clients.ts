@@ -3,11 +3,16 @@
 //   1. one address: 20,000 half-sent posts from 127.0.0.2, each one opened again as soon as the
 //      server closes it, for 15 s;
 //   2. many addresses: 10,000 half-sent posts from 100 addresses (100 each, under the per-client
-//      cap, so the server holds them all) for 10 s, then left to the server's time-outs.
+//      cap, so the server holds them all) for 8 s, then left to the server's time-outs;
+//   3. many addresses, more than the server holds in all: 20,000 half-sent request headers from
+//      127.0.0.2 to 127.0.0.101 (200 each, under the per-client cap), each opened again as soon
+//      as the server closes it, for 12 s; the rider (127.0.0.1) must get an answer to a GET on a
+//      fresh connection in under a second, every second;
+//   4. one address: 20,000 half-sent posts, each opened again as soon as it is closed, for 10 s.
 // The flood comes from four processes of its own (a process may hold only `ulimit -n` sockets).
 // It reports the normal client's latency (fresh and kept-alive connections), its failures, the
 // server's open file handles, and how long the held posts lived.
-// Run: node --import tsx bench/slow-clients.ts   (about 65 s)
+// Run: node --import tsx bench/slow-clients.ts   (about 80 s)
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -19,13 +24,21 @@ import { defaultConnectionLimits, openFileLimit } from '../server/limits/connect
 import { readStoredFeedback } from '../server/feedback/feedbackStore';
 import { runServerProcess } from '../server/testing';
 
+const HALF_SENT_HEADERS = 'GET /api/news HTTP/1.1\r\nHost: orbelo\r\nAccept: appl';
 const HALF_SENT_VOTE =
   'POST /feedback-api-orbelo.php HTTP/1.1\r\nHost: orbelo\r\nContent-Type: application/json\r\n' +
   'Content-Length: 400\r\n\r\n{"app":"Orbelo Feedback Timeline",';
 const FLOODERS = 4;
 const PROBE_EVERY_MS = 100;
 
-type Flood = { port: number; count: number; addresses: string[]; reopen: boolean };
+type Flood = {
+  port: number;
+  count: number;
+  addresses: string[];
+  reopen: boolean;
+  /** what each connection sends before it stalls */
+  bytes: string;
+};
 type FloodReport = {
   open: number;
   closedByServer: number;
@@ -37,7 +50,7 @@ type FloodReport = {
 
 // ---- the flooding process -------------------------------------------------------------------
 
-function flood({ port, count, addresses, reopen }: Flood) {
+function flood({ port, count, addresses, reopen, bytes }: Flood) {
   const report: FloodReport = { open: 0, closedByServer: 0, opened: 0, failed: 0, lifetimes: [] };
   const sockets = new Set<net.Socket>();
   let stopping = false;
@@ -55,7 +68,7 @@ function flood({ port, count, addresses, reopen }: Flood) {
       report.open++;
       report.opened++;
       sockets.add(socket);
-      socket.write(HALF_SENT_VOTE);
+      socket.write(bytes);
     });
     socket.on('data', () => undefined);
     socket.on('error', () => undefined);
@@ -101,7 +114,13 @@ if (process.env.ORBELO_FLOOD) {
 
 type Flooder = { child: ChildProcess; report: FloodReport };
 
-function startFlood(port: number, count: number, addresses: string[], reopen: boolean) {
+function startFlood(
+  port: number,
+  count: number,
+  addresses: string[],
+  reopen: boolean,
+  bytes: string,
+) {
   const flooders: Flooder[] = [];
   for (let i = 0; i < FLOODERS; i++) {
     const own = addresses.filter((_, n) => n % FLOODERS === i);
@@ -110,6 +129,7 @@ function startFlood(port: number, count: number, addresses: string[], reopen: bo
       count: Math.round(count / FLOODERS),
       addresses: own.length > 0 ? own : addresses,
       reopen,
+      bytes,
     };
     const child = fork(__filename, [], {
       execArgv: ['--import', 'tsx'],
@@ -173,7 +193,7 @@ function timed(
   });
 }
 
-type Probe = { at: number; ms: number; status: number; fresh: boolean };
+type Probe = { at: number; ms: number; status: number; fresh: boolean; vote: boolean };
 
 /** A normal rider's requests, on fresh and kept-alive connections in turn, until stopped. */
 function probe(base: string) {
@@ -191,7 +211,7 @@ function probe(base: string) {
       : undefined;
     const url = `${base}${vote ? 'feedback-api-orbelo.php' : 'api/news'}`;
     void timed(url, fresh ? false : keptAlive, body).then((result) => {
-      results.push({ ...result, at, fresh });
+      results.push({ ...result, at, fresh, vote });
       if (vote && result.status === 200) accepted++;
     });
   }, PROBE_EVERY_MS);
@@ -245,12 +265,32 @@ type Phase = {
   /** open each closed connection again at once: a connection storm */
   reopen: boolean;
   seconds: number;
+  /** half-sent headers instead of half-sent posts */
+  headersOnly?: boolean;
 };
+
+/** The rider's GETs on fresh connections: the slowest in each second of the run, and in all. */
+function freshGets(results: Probe[]) {
+  const gets = results.filter((r) => r.fresh && !r.vote);
+  const bySecond = new Map<number, number>();
+  for (const r of gets) {
+    const second = Math.floor(r.at / 1000);
+    bySecond.set(second, Math.max(bySecond.get(second) ?? 0, r.status === 200 ? r.ms : Infinity));
+  }
+  const sorted = gets.map((r) => (r.status === 200 ? r.ms : Infinity)).sort((a, b) => a - b);
+  const worstSecond = Math.max(...bySecond.values());
+  console.log(
+    `  fresh GETs:     ${gets.length} over ${bySecond.size} s; p99 ${ms(percentile(sorted, 99))}, ` +
+      `max ${ms(sorted.at(-1) ?? NaN)}; slowest second's slowest ${ms(worstSecond)}`,
+  );
+  return worstSecond;
+}
 
 async function phase(name: string, base: string, pid: number, flood: Phase) {
   console.log(`\n${name}`);
   const port = Number(new URL(base).port);
-  const flooders = startFlood(port, flood.count, flood.addresses, flood.reopen);
+  const bytes = flood.headersOnly ? HALF_SENT_HEADERS : HALF_SENT_VOTE;
+  const flooders = startFlood(port, flood.count, flood.addresses, flood.reopen, bytes);
   const rider = probe(base);
   let peakHeld = 0;
   let peakHandles = 0;
@@ -283,7 +323,7 @@ async function phase(name: string, base: string, pid: number, flood: Phase) {
   const failed = flooders.total('failed');
   await flooders.stop();
   console.log(
-    `  flood:          ${opened} half-sent posts opened, ${failed} openings failed; all made after ${ms(upAt)}; at most ${peakHeld} held at once by the flood`,
+    `  flood:          ${opened} ${flood.headersOnly ? 'half-sent headers' : 'half-sent posts'} opened, ${failed} openings failed; all made after ${ms(upAt)}; at most ${peakHeld} held at once by the flood`,
   );
   console.log(`  server:         at most ${peakHandles} open files`);
   const opening = latencies(
@@ -295,7 +335,13 @@ async function phase(name: string, base: string, pid: number, flood: Phase) {
     results.filter((r) => r.at >= upAt),
   );
   if (shed) console.log(`  time-outs:      ${shed}`);
-  return { failed: opening.failed + held.failed, slowestOnceUp: held.slowest, accepted };
+  const slowestFreshGet = freshGets(results);
+  return {
+    failed: opening.failed + held.failed,
+    slowestOnceUp: held.slowest,
+    slowestFreshGet,
+    accepted,
+  };
 }
 
 async function main() {
@@ -329,7 +375,19 @@ async function main() {
         },
       ),
       await phase(
-        '3. one address: 20,000 half-sent posts, each opened again as soon as it is closed',
+        '3. 100 addresses: 20,000 half-sent headers (200 each), each opened again as soon as it is closed',
+        run.base,
+        run.pid,
+        {
+          count: 20_000,
+          addresses: Array.from({ length: 100 }, (_, i) => `127.0.0.${i + 2}`),
+          reopen: true,
+          seconds: 12,
+          headersOnly: true,
+        },
+      ),
+      await phase(
+        '4. one address: 20,000 half-sent posts, each opened again as soon as it is closed',
         run.base,
         run.pid,
         { count: 20_000, addresses: ['127.0.0.3'], reopen: true, seconds: 10 },
@@ -344,6 +402,7 @@ async function main() {
     const ok =
       phases.every((p) => p.failed === 0) &&
       phases.slice(0, 2).every((p) => p.slowestOnceUp < 1000) &&
+      phases[2].slowestFreshGet < 1000 &&
       stored === accepted;
     console.log(ok ? 'result:          pass' : 'result:          FAIL');
     process.exitCode = ok ? 0 : 1;

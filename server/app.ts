@@ -22,6 +22,7 @@ import { reasonOf } from './fileChecks';
 import { DRAWINGS_AT_ONCE, DrawingQueue } from './pictures/drawingQueue';
 import { PictureCache } from './pictures/pictureCache';
 import { PLACEHOLDER_PATH } from './pictures/pictureCatalogue';
+import { repeatedFailureLog } from './repeatedFailures';
 import type { ServerSettings } from './settings';
 import { buildAddressesOf, securityHeaders } from './web/securityHeaders';
 import { webFileOptions } from './web/webFiles';
@@ -78,6 +79,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     new DrawingQueue(settings.drawingsAtOnce ?? DRAWINGS_AT_ONCE),
   );
   const limits = { ...defaultConnectionLimits(), ...settings.limits };
+  // a failure that repeats (a full disk under every post) is written once, then counted
+  const failures = repeatedFailureLog(log);
 
   const app = Fastify({
     logger: false,
@@ -107,6 +110,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     await warming;
     content.close();
     feedback.close();
+    failures.close();
   });
 
   // every answer, the app's files as much as a document, a refusal or an error
@@ -138,10 +142,15 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     done();
   });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      console.error(error);
+      const route = request.routeOptions.url ?? '(no route)';
+      const code = (error as { code?: unknown }).code;
+      failures(
+        `${request.method} ${route} failed: ${error.name}${typeof code === 'string' ? ` ${code}` : ''}`,
+        () => `${request.method} ${route} failed: ${error.stack ?? reasonOf(error)}`,
+      );
       return reply
         .code(500)
         .send({ message: 'Something went wrong on our side. Please try again.' });

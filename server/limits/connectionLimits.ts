@@ -1,9 +1,11 @@
 // How long a client may take and how many connections it may hold. A slow or stalled client is
-// timed out, and one address cannot hold more than its share, so a flood of half-sent requests
+// timed out, one address cannot hold more than its share, and at the cap in all the stalled
+// connections make room for new ones, so a flood of half-sent requests from many addresses
 // neither locks other riders out nor uses up the process's file handles.
 import fs from 'node:fs';
 import type http from 'node:http';
 import net from 'node:net';
+import { performance } from 'node:perf_hooks';
 
 export type ConnectionLimits = {
   /** a request's headers must have arrived within this */
@@ -16,8 +18,13 @@ export type ConnectionLimits = {
   idleTimeoutMs: number;
   /** connections held at once by one client address (an IPv6 client: its /64 network); 0: any */
   perClient: number;
-  /** connections held at once in all; beyond it new ones are closed at once */
+  /**
+   * connections held at once in all; at it, the one waiting longest for its request is closed
+   * for a new one
+   */
   total: number;
+  /** above PRESSURE_SHARE of `total`: how long a connection may wait for its whole request */
+  pressureHeadersTimeoutMs: number;
 };
 
 /**
@@ -49,6 +56,7 @@ export function defaultConnectionLimits(fileLimit = openFileLimit() ?? 1024): Co
     // riders behind one carrier address share it: room for many phones, not for a flood
     perClient: 256,
     total: Math.max(64, Math.min(16_384, fileLimit - RESERVED_HANDLES)),
+    pressureHeadersTimeoutMs: 1_500,
   };
 }
 
@@ -86,11 +94,60 @@ export function clientOf(address: string): string {
     .join(':')}::/64`;
 }
 
-/** Caps the connections of one server: per client address and in all. */
+/** Above this share of the cap in all, a connection still waiting for its request is shed early. */
+export const PRESSURE_SHARE = 0.8;
+
+/**
+ * Caps the connections of one server: per client address and in all. At the cap in all, a new
+ * connection is taken and the one that has waited longest without sending a whole request (its
+ * headers, or its body) is closed for it; above PRESSURE_SHARE of the cap, each one that has
+ * waited longer than `pressureHeadersTimeoutMs` is closed as well. A connection whose request has
+ * come in whole is never closed for another: its answer is on its way. Only when every one is
+ * such a connection is the new one refused.
+ */
 export function limitConnections(server: http.Server, limits: ConnectionLimits): void {
-  server.maxConnections = limits.total;
-  if (limits.perClient <= 0) return;
-  const held = new Map<string, number>();
+  // client of each connection counted, in the order they began to wait for their next request
+  const counted = new Map<net.Socket, string>();
+  const perClient = new Map<string, number>();
+  // the connections with no whole request in hand, oldest first, and since when they wait
+  const waiting = new Map<net.Socket, number>();
+  const requestOf = new WeakMap<net.Socket, http.IncomingMessage>();
+  const pressure = Math.floor(limits.total * PRESSURE_SHARE);
+
+  const release = (socket: net.Socket) => {
+    const client = counted.get(socket);
+    if (client === undefined) return;
+    counted.delete(socket);
+    waiting.delete(socket);
+    const left = (perClient.get(client) ?? 1) - 1;
+    if (left > 0) perClient.set(client, left);
+    else perClient.delete(client);
+  };
+  const waits = (socket: net.Socket) => {
+    waiting.delete(socket);
+    if (!socket.destroyed && counted.has(socket)) waiting.set(socket, performance.now());
+  };
+  const shed = (socket: net.Socket) => {
+    release(socket);
+    // a reset, not a close: nothing of it lingers in the system's tables
+    socket.resetAndDestroy();
+  };
+  /** Closes the connections that waited longest, while `due` says so; false when none was. */
+  const shedWaiting = (due: (since: number) => boolean, most: number): number => {
+    let closed = 0;
+    for (const [socket, since] of waiting) {
+      if (closed >= most || !due(since)) break;
+      if (requestOf.get(socket)?.complete) {
+        // its body has come in since: no longer waiting
+        waiting.delete(socket);
+        continue;
+      }
+      shed(socket);
+      closed++;
+    }
+    return closed;
+  };
+
   server.prependListener('connection', (socket: net.Socket) => {
     const address = socket.remoteAddress;
     if (!address) {
@@ -98,17 +155,42 @@ export function limitConnections(server: http.Server, limits: ConnectionLimits):
       return;
     }
     const client = clientOf(address);
-    const count = held.get(client) ?? 0;
-    if (count >= limits.perClient) {
-      // a reset, not a close: nothing of it lingers in the system's tables
+    const count = perClient.get(client) ?? 0;
+    if (limits.perClient > 0 && count >= limits.perClient) {
       socket.resetAndDestroy();
       return;
     }
-    held.set(client, count + 1);
-    socket.once('close', () => {
-      const left = (held.get(client) ?? 1) - 1;
-      if (left > 0) held.set(client, left);
-      else held.delete(client);
-    });
+    if (counted.size >= pressure) {
+      const dueBefore = performance.now() - limits.pressureHeadersTimeoutMs;
+      shedWaiting((since) => since <= dueBefore, Infinity);
+    }
+    if (counted.size >= limits.total && shedWaiting(() => true, 1) === 0) {
+      socket.resetAndDestroy();
+      return;
+    }
+    counted.set(socket, client);
+    perClient.set(client, count + 1);
+    waits(socket);
+    socket.once('close', () => release(socket));
   });
+
+  server.prependListener(
+    'request',
+    (request: http.IncomingMessage, response: http.ServerResponse) => {
+      const socket = request.socket;
+      requestOf.set(socket, request);
+      // a request without a body is whole once its headers are; one with a body, once it has come
+      if (request.complete) waiting.delete(socket);
+      let done = false;
+      const answered = () => {
+        if (done) return;
+        done = true;
+        if (requestOf.get(socket) !== request) return;
+        requestOf.delete(socket);
+        waits(socket);
+      };
+      response.once('finish', answered);
+      response.once('close', answered);
+    },
+  );
 }

@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { clientOf } from './connectionLimits';
 import { readStoredFeedback } from '../feedback/feedbackStore';
-import { holdConnection, holdConnections, startTestServer, type TestServer } from '../testing';
+import {
+  holdConnection,
+  holdConnections,
+  startTestServer,
+  type HeldConnection,
+  type TestServer,
+} from '../testing';
 
 const VOTE = '/feedback-api-orbelo.php';
 const vote = {
@@ -132,6 +142,134 @@ describe('slow and stalled clients', () => {
     assert.ok(answers.every((answer) => answer === '' || statusOf(answer) === 408));
     assert.equal(await new Promise((r) => server.app.server.getConnections((_e, n) => r(n))), 0);
     assert.equal(votesIn(server), before + 5);
+  });
+});
+
+describe('at the cap on connections in all', () => {
+  // a file larger than the system's socket buffers: a client that asks for it whole and reads
+  // nothing holds a request that has come in whole and whose answer is still being sent
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-web-'));
+  before(() => {
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Orbelo</title>');
+    fs.writeFileSync(path.join(webRoot, 'timetable.bin'), Buffer.alloc(48 * 1024 * 1024, 7));
+  });
+  after(() => fs.rmSync(webRoot, { recursive: true, force: true }));
+
+  // time-outs long enough that only the cap closes a connection within a test
+  const CAPPED = {
+    headersTimeoutMs: 60_000,
+    requestTimeoutMs: 60_000,
+    keepAliveTimeoutMs: 60_000,
+    idleTimeoutMs: 60_000,
+    perClient: 50,
+    pressureHeadersTimeoutMs: 60_000,
+  };
+  const COMPLETE_GET = 'GET /api/news HTTP/1.1\r\nHost: orbelo\r\nConnection: close\r\n\r\n';
+  const addressOf = (i: number) => `127.0.2.${(i % 5) + 1}`;
+
+  /** A whole request for the large file, its answer begun and left unread. */
+  async function downloadLeftUnread(base: string, localAddress: string) {
+    const held = await holdConnection(
+      base,
+      'GET /timetable.bin HTTP/1.1\r\nHost: orbelo\r\nConnection: close\r\n\r\n',
+      localAddress,
+    );
+    await new Promise((resolve) => held.socket.once('data', resolve));
+    held.socket.pause();
+    return held;
+  }
+
+  /** Opens the connections one after another, so the server takes them up in this order. */
+  async function inOrder(base: string, sends: string[]) {
+    const held: HeldConnection[] = [];
+    for (const [i, bytes] of sends.entries()) {
+      held.push(await holdConnection(base, bytes, addressOf(i)));
+    }
+    return held;
+  }
+
+  /** the index of the first of them the server closes (those still open at the call) */
+  const firstClosed = (held: HeldConnection[]) =>
+    Promise.race(held.filter((h) => !h.ended()).map((h) => h.closed.then(() => held.indexOf(h))));
+
+  /** A whole request from a fresh address: what came back before the connection closed. */
+  function ask(base: string, bytes: string) {
+    return new Promise<string>((resolve) => {
+      let answer = '';
+      const socket = net.connect({
+        host: '127.0.0.1',
+        port: Number(new URL(base).port),
+        localAddress: '127.0.3.1',
+      });
+      socket.on('connect', () => socket.write(bytes));
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(answer));
+    });
+  }
+
+  it('closes the connection waiting longest for a whole request to serve a new one', async (t) => {
+    const total = 10;
+    const server = await startTestServer({ webRoot, limits: { ...CAPPED, total } });
+    t.after(() => server.close());
+    const download = await downloadLeftUnread(server.base, '127.0.2.9');
+    t.after(() => download.socket.destroy());
+    // oldest first: headers cut short, a body cut short, then more of both
+    const sends = Array.from({ length: total - 1 }, (_, i) =>
+      i % 2 === 0 ? HALF_SENT_HEADERS : HALF_SENT_VOTE,
+    );
+    const held = await inOrder(server.base, sends);
+    for (const [round, shedFirst] of [
+      [0, 'headers cut short'],
+      [1, 'a body cut short'],
+      [2, 'headers cut short'],
+    ] as const) {
+      const shed = firstClosed(held);
+      assert.equal(statusOf(await ask(server.base, COMPLETE_GET)), 200, `round ${round}`);
+      assert.equal(await shed, round, `the oldest, ${shedFirst}, is closed first`);
+      assert.equal(await held[round].closed, '');
+      assert.ok(
+        held.slice(round + 1).every((h) => !h.ended()),
+        `round ${round}`,
+      );
+      // the answered one has gone: the server is at its cap again with one more
+      held.push(await holdConnection(server.base, HALF_SENT_HEADERS, addressOf(held.length)));
+    }
+    // the download that was in flight all along is still being sent, and comes whole
+    assert.ok(!download.ended());
+    download.socket.resume();
+    const answer = await download.closed;
+    assert.equal(statusOf(answer), 200);
+    assert.ok(answer.length > 48 * 1024 * 1024);
+    for (const h of held) h.socket.destroy();
+  });
+
+  it('refuses a new connection when every one it holds has a whole request in flight', async (t) => {
+    const server = await startTestServer({ webRoot, limits: { ...CAPPED, total: 2 } });
+    t.after(() => server.close());
+    const downloads = [
+      await downloadLeftUnread(server.base, '127.0.2.1'),
+      await downloadLeftUnread(server.base, '127.0.2.2'),
+    ];
+    t.after(() => downloads.forEach((d) => d.socket.destroy()));
+    assert.equal(await ask(server.base, COMPLETE_GET), '');
+    assert.ok(downloads.every((d) => !d.ended()));
+    for (const d of downloads) d.socket.destroy();
+    await Promise.all(downloads.map((d) => d.closed));
+    assert.equal(statusOf(await ask(server.base, COMPLETE_GET)), 200);
+  });
+
+  it('under pressure closes every connection that has waited past the shorter time-out', async (t) => {
+    const total = 10;
+    const server = await startTestServer({
+      limits: { ...CAPPED, total, pressureHeadersTimeoutMs: 200 },
+    });
+    t.after(() => server.close());
+    // more than four in five of the cap, all older than the shorter time-out
+    const held = await inOrder(server.base, Array(total - 2).fill(HALF_SENT_HEADERS));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    assert.equal(statusOf(await ask(server.base, COMPLETE_GET)), 200);
+    assert.deepEqual(await Promise.all(held.map((h) => h.closed)), Array(total - 2).fill(''));
   });
 });
 
