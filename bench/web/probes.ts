@@ -63,7 +63,11 @@ export function browserProbes() {
   let answeredAt = 0;
   let firstAnsweredAt = 0;
   const post = Worker.prototype.postMessage;
+  // the timetable's worker is the one opened on the packaged file (the rider's store has one too)
+  const openedOnPackaged: Worker[] = [];
   Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+    const message = args[0] as { type?: string; packaged?: unknown } | undefined;
+    if (message?.type === 'open' && message.packaged) openedOnPackaged.push(this);
     if (messages++ === 0) {
       sentAt = performance.now();
       firstAnsweredAt = 0;
@@ -89,7 +93,7 @@ export function browserProbes() {
   let benchId = 1_000_000_000;
   const rows = (sql: string, values: unknown[]) =>
     new Promise<unknown[]>((resolve, reject) => {
-      const worker = timetable.at(-1);
+      const worker = openedOnPackaged.at(-1) ?? timetable.at(-1);
       if (!worker) return reject(new Error('no timetable worker in this page'));
       const id = benchId++;
       const answer = (event: MessageEvent) => {
