@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { renderAtRoute } from '../shell/renderAtRoute';
+import { failFirstRead } from '../shell/testing/screenTests';
 import * as debugLog from '../platform/debugLog';
 import type { ScreenProps } from '../navigation/navigation';
 import type { SqlValue } from '../platform/sqlite';
@@ -27,18 +28,6 @@ afterEach(async () => {
   ])
     await sql(`DELETE FROM ${table} WHERE id >= ?`, [FIXTURE_ID]);
 });
-
-/** Makes the first read of the shared connection whose statement matches fail; later ones run. */
-function failFirstRead(matching: RegExp) {
-  const connection = getConnection();
-  const read = connection.read.bind(connection);
-  let failed = false;
-  return jest.spyOn(connection, 'read').mockImplementation((statement, values) => {
-    if (failed || !matching.test(statement)) return read(statement, values);
-    failed = true;
-    return Promise.reject(new Error('no such table'));
-  });
-}
 
 function spyOnDialler() {
   const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

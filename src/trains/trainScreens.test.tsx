@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
-import { databaseRows, riderRows } from '../shell/testing/screenTests';
+import { databaseRows, failFirstRead, riderRows } from '../shell/testing/screenTests';
 import type { RouteName } from '../navigation/routeParams';
 import { getConnection } from '../store/connection';
 import { getRiderStore } from '../store/riderStore';
@@ -34,18 +34,6 @@ const atSurat = ({ surat }: Ids) => ({
 const listRows = (testID: string) => () =>
   (screen.queryByTestId(testID)?.props.data as unknown[] | undefined)?.length ?? 0;
 const drawnRows = (testID: string) => () => screen.queryAllByTestId(testID).length;
-
-/** Makes the first read of the shared connection whose statement matches fail; later ones run. */
-function failFirstRead(matching: RegExp) {
-  const connection = getConnection();
-  const read = connection.read.bind(connection);
-  let failed = false;
-  return jest.spyOn(connection, 'read').mockImplementation((sql, values) => {
-    if (failed || !matching.test(sql)) return read(sql, values);
-    failed = true;
-    return Promise.reject(new Error('no such table: irctc_station'));
-  });
-}
 
 /** Holds back the answers to reads whose values include `value` until `release`. */
 function holdReads(value: string) {

@@ -32,3 +32,15 @@ export const clockAt = (moment: string | Date) =>
       'clearInterval',
     ],
   });
+
+/** Makes the first read of the shared connection whose statement matches fail; later ones run. */
+export function failFirstRead(matching: RegExp) {
+  const connection = getConnection();
+  const read = connection.read.bind(connection);
+  let failed = false;
+  return jest.spyOn(connection, 'read').mockImplementation((statement, values) => {
+    if (failed || !matching.test(statement)) return read(statement, values);
+    failed = true;
+    return Promise.reject(new Error('no such table'));
+  });
+}
