@@ -22,12 +22,13 @@ import { SCREENS } from './routes';
 import type { ScreenEntry } from './screens';
 
 // Start-up: the splash screen stays until the home screen is ready, and the timetable database
-// and the rider's store start opening before the first screen is drawn. A font that does not load leaves the system
-// font in its place.
+// starts opening before the first screen is drawn; the rider's store opens once the timetable is
+// open (it takes in the searches of a replaced copy then), unless a screen asks for it sooner. A
+// font that does not load leaves the system font in its place.
 keepSplashScreen();
 catchFontFailures();
 const timetable = TimetableDatabase.getConnection();
-RiderDatabase.getStore();
+void timetable.idle().then(() => RiderDatabase.getStore());
 exposeToConsole((sql, values) => timetable.read(sql, values));
 
 const Drawer = createDrawerNavigator();
