@@ -109,7 +109,6 @@ export function readPublishedCalls(
     calls.push(call);
     previous = call;
   }
-  // origin rows have no arrival, last rows no departure (only where the row is the train's end)
   return { calls, problems };
 }
 
