@@ -103,7 +103,9 @@ export function readPublishedCalls(
       const before = previous.departs ?? previous.arrives;
       const now = call.arrives ?? call.departs;
       if (before !== undefined && now !== undefined && now <= before)
-        problems.push(`${where}: train ${train} reaches ${station} before it leaves the call before`);
+        problems.push(
+          `${where}: train ${train} reaches ${station} before it leaves the call before`,
+        );
       if (previous.station === station) problems.push(`${where}: ${station} twice in a row`);
     }
     calls.push(call);
