@@ -550,6 +550,7 @@ function readTrains(dataDir: string): TableRows[] {
 // commas, nothing empty and no blanks (the directory screens dial each part exactly as it stands)
 const PHONE_NUMBER = /^\+?\d+(-\d+)*$/;
 const PINCODE = /^\d{6}$/;
+const WEB_ADDRESS = /^https?:\/\/\S+$/;
 
 function readPlainTable(
   dataDir: string,
@@ -557,10 +558,13 @@ function readPlainTable(
   table: { name: string; columns: Array<{ name: string }> },
   {
     optional = [],
+    besides = [],
     check,
   }: {
     /** columns that may be empty */
     optional?: string[];
+    /** columns the file must have that the table does not take (checked by `check`) */
+    besides?: string[];
     check?: (source: SourceFile, record: CsvRecord, row: Row) => void;
   } = {},
 ): TableRows {
@@ -568,7 +572,7 @@ function readPlainTable(
   const columns = table.columns
     .map((c) => c.name)
     .filter((c) => c !== 'id' || table.name === 'indi_roro_ferry_route');
-  source.requireColumns(columns);
+  source.requireColumns([...columns, ...besides]);
   const rows = source.records.map((record, index) => {
     const row: Row = { id: index + 1 };
     for (const column of columns) {
@@ -633,6 +637,13 @@ function readDirectories(dataDir: string): TableRows[] {
     }),
     readPlainTable(dataDir, 'gsrtc_depots.csv', DIRECTORY_TABLES.gsrtcDepot, {
       optional: ['control_point', 'phone_no'],
+      // every entry names the page that shows it (not shipped: the table has no such column)
+      besides: ['source'],
+      check: (source, record) => {
+        const page = source.text(record, 'source');
+        if (!WEB_ADDRESS.test(page))
+          source.fail(record, `"source" must be the address of a web page, got "${page}"`);
+      },
     }),
   ];
 }
