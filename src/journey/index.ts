@@ -47,3 +47,4 @@ export { useMinuteClock } from './minuteClock';
 export { useSaveJourneyStar, SAVE_JOURNEY } from './SaveJourneyStar';
 export { nextBusDeparture, type NextDeparture } from './queries/nextDeparture';
 export { NO_TIMINGS } from './noTimings';
+export { ridersPart, tripShareText, useShareTrip } from './tripShare';

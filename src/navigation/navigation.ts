@@ -14,7 +14,6 @@ import {
   DrawerActions,
   StackActions,
   useFocusEffect,
-  useLinkBuilder,
   useNavigation,
   type NavigationProp,
   type NavigationState,
@@ -143,16 +142,4 @@ export function useHeaderControl(draw: () => ReactNode, inputs: DependencyList):
     // drawn again on exactly the inputs its caller names
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, ...inputs]);
-}
-
-/**
- * The app's own path of a screen with its parameters (`/bus-timeline-brts?service=…`), as the
- * browser's address bar shows it; undefined where screens have no addresses.
- */
-export function useScreenPath(): <N extends RouteName>(
-  name: N,
-  params: RouteParams[N],
-) => string | undefined {
-  const { buildHref } = useLinkBuilder();
-  return (name, params) => buildHref(name, params as object | undefined);
 }
