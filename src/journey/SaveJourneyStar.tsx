@@ -2,7 +2,7 @@
 // a tap saves it or takes it off again. Past eight saved journeys the oldest goes, and a notice
 // says which.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useHeaderControl } from '../navigation/navigation';
 import { debugLog } from '../platform/debugLog';
@@ -31,29 +31,29 @@ export function useSaveJourneyStar(journey: Journey | undefined): void {
     (store) => (journey ? isSaved(journey, store) : Promise.resolve(false)),
     [journey?.family, journey?.service, journey?.from_id, journey?.to_id],
   );
-  // the rider's tap shows at once; the store's answer follows
-  const [shown, setShown] = useState<boolean | undefined>(undefined);
-  const on = shown ?? saved.data === true;
+  // the star shows what the store holds: set once the journey is written, so a reload then
+  // keeps it; taps while a write is under way are let go
+  const writing = useRef(false);
+  const on = saved.data === true;
   const toggle = () => {
-    if (!journey) return;
-    setShown(!on);
+    if (!journey || writing.current) return;
+    writing.current = true;
     const written = on
       ? removeSavedJourney(journey)
       : saveJourney(journey).then(({ dropped }) =>
           dropped.forEach((row) => showToast(droppedNotice(row))),
         );
-    written.then(
-      () => saved.retry(),
-      (error: unknown) => {
-        debugLog('saved journey not written', error);
-        setShown(undefined);
+    written
+      .catch((error: unknown) => debugLog('saved journey not written', error))
+      .finally(() => {
+        writing.current = false;
         saved.retry();
-      },
-    );
+      });
   };
   useHeaderControl(
     () =>
-      journey ? (
+      // drawn once the store has said whether the journey is saved
+      journey && !saved.isFirstLoading ? (
         <Tappable
           label={SAVE_JOURNEY}
           pressed={on}
@@ -64,7 +64,7 @@ export function useSaveJourneyStar(journey: Journey | undefined): void {
           <MaterialIcons name={on ? 'star' : 'star-border'} size={26} color={colors.white} />
         </Tappable>
       ) : null,
-    [journey !== undefined, on],
+    [journey !== undefined, on, saved.isFirstLoading],
   );
 }
 
