@@ -1,7 +1,8 @@
 // Home's "Saved journeys": each journey the rider saved from a list, with its service's picture,
 // its stations and when the next trip leaves From ("in 8 min" within the hour, "No more today"
 // after the last). The list and the times are read again each time Home is shown and the times
-// at every new minute; a tap opens the journey's list, a long press offers to remove it.
+// at every new minute; a tap opens the journey's list, a long press (or the browser's context
+// menu) offers to remove it.
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import {
@@ -55,6 +56,14 @@ export function departureText(next: NextDeparture | undefined, now: number): str
   const soon = leavingSoonText(next.seconds, now);
   return soon ? [next.label, soon] : [next.label];
 }
+
+/** The browser's context menu event on a row, taken for the row's own action. */
+const contextAction = (act: () => void): object => ({
+  onContextMenu: (event: { preventDefault(): void }) => {
+    event.preventDefault();
+    act();
+  },
+});
 
 export function SavedJourneys() {
   const navigation = useAppNavigation();
@@ -111,6 +120,8 @@ export function SavedJourneys() {
             onLongPress={() => setRemoving(journey)}
             accessibilityActions={[{ name: 'longpress', label: 'Remove' }]}
             onAccessibilityAction={() => setRemoving(journey)}
+            // in the browser the context menu (a right click, the menu key) asks the same
+            {...contextAction(() => setRemoving(journey))}
             testID="saved-journey"
           >
             <View style={styles.badge}>
