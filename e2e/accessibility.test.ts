@@ -102,6 +102,12 @@ describe('every screen passes the accessibility audit', () => {
     await page.getByTestId('search-button').click();
     await page.getByTestId('trip-row').first().waitFor();
     await audit('trip results');
+    await page.getByRole('button', { name: 'Save journey' }).locator('visible=true').click();
+    await page
+      .getByRole('button', { name: 'Save journey', pressed: true })
+      .locator('visible=true')
+      .waitFor();
+    await audit('trip results, journey saved');
     await page.getByTestId('trip-row').first().click();
     await page.getByTestId('trip-timeline').waitFor();
     await page.getByTestId('boarding').waitFor();
@@ -109,6 +115,14 @@ describe('every screen passes the accessibility audit', () => {
     await page.getByTestId('report-error').click();
     await page.getByTestId('contact-form').locator('visible=true').waitFor();
     await audit('report error form');
+    await page.close();
+
+    page = await openHome(app);
+    await page.getByTestId('saved-journey').getByTestId('saved-journey-next').waitFor();
+    await audit('home with a saved journey');
+    await page.getByTestId('saved-journey').click({ button: 'right' });
+    await page.getByRole('dialog', { name: 'Remove saved journey' }).waitFor();
+    await audit('removing a saved journey');
     await page.close();
   });
 

@@ -1,4 +1,5 @@
-// Today's petrol and diesel prices by city, each with its change since the previous price.
+// The petrol and diesel prices by city, each with its change since the previous price, and when
+// they were read.
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/navigation';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -7,6 +8,7 @@ import { Text } from '../ui/Text';
 import { colors, onPrimaryText } from '../ui/theme';
 import { fetchFuel, type FuelRow } from './backend';
 import { fuelChangeOf } from './fuelChange';
+import { pricesReadText } from './fuelReadTime';
 import { NETWORK_NOTICE } from './NewsListScreen';
 import { useContentDocument } from './useContentDocument';
 
@@ -43,6 +45,7 @@ function PriceCell({
 
 export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>) {
   const prices = useContentDocument(() => fetchFuel());
+  const readAt = pricesReadText(prices.data?.read_at);
   return (
     <View style={styles.screen}>
       <View style={styles.band}>
@@ -50,6 +53,11 @@ export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>)
         <Text style={[styles.heading, styles.priceColumn]}>Petrol</Text>
         <Text style={[styles.heading, styles.priceColumn]}>Diesel</Text>
       </View>
+      {readAt && !prices.isError ? (
+        <Text style={styles.readAt} testID="fuel-read-at">
+          {readAt}
+        </Text>
+      ) : null}
       {prices.isError ? (
         <Notice
           inline
@@ -99,6 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   heading: { color: colors.white, ...onPrimaryText },
+  readAt: { fontSize: 13, color: colors.mutedText, paddingHorizontal: 12, paddingVertical: 8 },
   cityColumn: { flex: 4 },
   priceColumn: { flex: 3 },
   row: {

@@ -22,6 +22,7 @@ import { NoDirectRoutes, offerStyles } from '../ui/NoDirectRoutes';
 import { Text } from '../ui/Text';
 import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
+import { useSaveJourneyStar } from './SaveJourneyStar';
 import { NO_TIMINGS } from './noTimings';
 import type { BusFamily, ServiceFamily } from './services/family';
 
@@ -49,6 +50,22 @@ export function TripResultsScreen({
   const rule = tripRuleFor(family.trips, params.service);
   const listsRoutes = rule.selectsRoutes;
   const now = useMinuteClock(listClock);
+  // a two-station list can be saved for Home
+  const journey = useMemo(
+    () =>
+      params.search_type === undefined && params.from !== undefined && params.to !== undefined
+        ? {
+            family: family.suffix,
+            service: params.service,
+            from_id: params.from,
+            from_station: params.from_station ?? '',
+            to_id: params.to,
+            to_station: params.to_station ?? '',
+          }
+        : undefined,
+    [params, family],
+  );
+  useSaveJourneyStar(journey);
   // a two-station list says when each trip reaches To, except where the family shows no arrival
   const readsDestination =
     !listsRoutes &&

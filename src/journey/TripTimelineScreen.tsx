@@ -14,6 +14,7 @@ import { Text } from '../ui/Text';
 import type { BusFamily } from './services/family';
 import { ReportErrorTab, StopRail, useTimingVote, VoteButtons } from './TimelineParts';
 import { NO_TIMINGS } from './noTimings';
+import { ridersPart, tripShareText, useShareTrip } from './tripShare';
 
 export function TripTimelineScreen({
   route,
@@ -46,6 +47,26 @@ export function TripTimelineScreen({
   });
 
   const showsTimes = rule.times === 'all' || rule.times === 'known';
+
+  // shared as the rider's part of the trip: where the rider boards and leaves, with the times
+  const part = ridersPart(
+    stops,
+    (stop) => sameStation(stop.station_id, params.from),
+    (stop) => sameStation(stop.station_id, params.to),
+  );
+  const shared = (stop: StopRow) => ({
+    name: stop.station_name,
+    time: showsTimes ? (stop.time ?? undefined) : undefined,
+  });
+  useShareTrip(
+    part &&
+      tripShareText(
+        `${family.vehicle ?? 'Bus'} ${params.bus_no ?? params.route_name ?? ''}`.trim(),
+        shared(part[0]),
+        shared(part[1]),
+      ),
+    { name: route.name, params: route.params },
+  );
 
   const renderStop = (item: StopRow, index: number) => {
     const boarding = sameStation(item.station_id, params.from);

@@ -1,4 +1,4 @@
-// The hub: the chosen city's services as a grid, the Explore strip, emergency numbers and
+// The hub: the chosen city's services as a grid, the rider's saved journeys, the Explore strip, emergency numbers and
 // utilities. The city is re-read each time the screen comes into view.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -24,6 +24,7 @@ import type { BareRoute, CityRoute, RouteParams } from '../navigation/routeParam
 import { colors } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 import { DimmedModal } from '../ui/DimmedModal';
+import { SavedJourneys } from './SavedJourneys';
 
 const STATE = 'Gujarat';
 
@@ -140,6 +141,8 @@ export function HomeScreen() {
             </Tappable>
           ))}
         </GradientPanel>
+
+        <SavedJourneys />
 
         {expItems ? (
           <View testID="explore-strip">

@@ -2,9 +2,9 @@
 // today; a tap opens the train's timeline. A two-station search that found trains is kept among
 // the recent searches. Shown under two route names, so that the empty-result offer can open a
 // second list on top of the first.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { leavingSoonText, useMinuteClock, type TrainFamily } from '../journey';
+import { leavingSoonText, useMinuteClock, useSaveJourneyStar, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId, TrainResultsRoute } from '../navigation/routeParams';
 import { useTimetable } from '../store/reads';
@@ -32,6 +32,22 @@ export function TrainResultsScreen({
   const service = params.service ?? family.keyFor(undefined);
   const stationSearch = params.search_type === 'by_station';
   const now = useMinuteClock(listClock);
+  // a two-station list can be saved for Home
+  const journey = useMemo(
+    () =>
+      !stationSearch && params.from !== undefined && params.to !== undefined
+        ? {
+            family: family.suffix,
+            service,
+            from_id: params.from,
+            from_station: params.from_station ?? '',
+            to_id: params.to,
+            to_station: params.to_station ?? '',
+          }
+        : undefined,
+    [params, family, service, stationSearch],
+  );
+  useSaveJourneyStar(journey);
 
   const trains = useTimetable(
     async (connection) => {

@@ -3,7 +3,16 @@
 // green and leaving stop red, the timing vote under the last stop and the Report Error tab.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { StopRail, ReportErrorTab, useTimingVote, VoteButtons, type TrainFamily } from '../journey';
+import {
+  ReportErrorTab,
+  ridersPart,
+  StopRail,
+  tripShareText,
+  useShareTrip,
+  useTimingVote,
+  VoteButtons,
+  type TrainFamily,
+} from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { useTimetable } from '../store/reads';
 import { trainStops, type TrainStopRow } from './queries/trainLists';
@@ -35,6 +44,22 @@ export function TrainTimelineScreen({
     [params],
   );
   const stops = timeline.data ?? [];
+  // shared as the rider's part of the run: the departure where the rider boards, the arrival
+  // where the rider leaves
+  const part = ridersPart(
+    stops,
+    (stop) => stop.mark === 'from',
+    (stop) => stop.mark === 'to',
+  );
+  useShareTrip(
+    part &&
+      tripShareText(
+        `Train ${params.train_name ?? ''}`.trim(),
+        { name: part[0].station_name, time: part[0].departure || part[0].arrival || undefined },
+        { name: part[1].station_name, time: part[1].arrival || part[1].departure || undefined },
+      ),
+    { name: route.name, params: route.params },
+  );
 
   const renderStop = ({ item, index }: { item: TrainStopRow; index: number }) => (
     <View style={styles.stop} testID="timeline-stop">

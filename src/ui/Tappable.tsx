@@ -17,6 +17,8 @@ export type TappableProps = Omit<
   label?: string;
   /** a tab that is the current one */
   selected?: boolean;
+  /** a control that is on or off (a star that is set): pressed while on */
+  pressed?: boolean;
   children?: ReactNode;
   /** what it is drawn as (it can take the focus) */
   ref?: Ref<View>;
@@ -26,6 +28,7 @@ export function Tappable({
   role = 'button',
   label,
   selected,
+  pressed,
   style,
   children,
   focusable,
@@ -39,7 +42,15 @@ export function Tappable({
       tabIndex={focusable === false ? -1 : undefined}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // phones speak an on control as selected; the browser reads the pressed state of a toggle
+      accessibilityState={
+        selected !== undefined
+          ? { selected }
+          : pressed !== undefined
+            ? { selected: pressed }
+            : undefined
+      }
+      {...(pressed === undefined ? {} : { 'aria-pressed': pressed })}
       style={
         typeof style === 'function'
           ? (state) => [styles.target, style(state)]
