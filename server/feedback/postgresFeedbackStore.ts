@@ -111,7 +111,13 @@ export class PostgresFeedbackStore implements FeedbackStore {
       client = await pool.connect();
       await client.query('BEGIN');
       await client.query('SELECT pg_advisory_xact_lock($1)', [SCHEMA_LOCK]);
-      await client.query('CREATE TABLE IF NOT EXISTS feedback_schema (version integer NOT NULL)');
+      // made only when missing: a user that may not create tables can still start a made database
+      const made = await client.query<{ made: boolean }>(
+        "SELECT to_regclass('feedback_schema') IS NOT NULL AS made",
+      );
+      if (!made.rows[0].made) {
+        await client.query('CREATE TABLE feedback_schema (version integer NOT NULL)');
+      }
       const found = await client.query<{ version: number }>('SELECT version FROM feedback_schema');
       const version = found.rows[0]?.version ?? 0;
       if (version > STEPS.length) {

@@ -45,6 +45,13 @@ async function post(base: string, pathname: string, body: object) {
   };
 }
 
+/** A database a server has made its tables in and then left. */
+async function madeDatabase(): Promise<string> {
+  const databaseUrl = await freshDatabase();
+  await (await startTestServer({ databaseUrl })).close();
+  return databaseUrl;
+}
+
 /** The error a start ends with; a server that starts after all is closed again, and fails. */
 async function refusedStart(databaseUrl: string): Promise<Error> {
   let server: TestServer;
@@ -88,6 +95,18 @@ describe('feedback in a PostgreSQL shared by instances', { skip: postgresMissing
           return url;
         },
         /read-only transaction/,
+      ],
+      [
+        'a user who may only read',
+        async () => {
+          const url = await madeDatabase();
+          await postgres.sql(
+            `shared_${databases}`,
+            'CREATE ROLE reader LOGIN; GRANT SELECT ON ALL TABLES IN SCHEMA public TO reader',
+          );
+          return url.replace('orbelo@', 'reader@');
+        },
+        /permission denied/,
       ],
       [
         'a schema newer than the server',
@@ -167,6 +186,26 @@ describe('feedback in a PostgreSQL shared by instances', { skip: postgresMissing
       sqlite.close();
     } finally {
       await second.close();
+    }
+  });
+
+  it('starts with a user who may only read, insert and delete, once the tables are made', async () => {
+    const databaseUrl = await madeDatabase();
+    await postgres.sql(
+      `shared_${databases}`,
+      'CREATE ROLE poster LOGIN; GRANT SELECT, INSERT, DELETE ON ALL TABLES IN SCHEMA public TO poster',
+    );
+    const server = await startTestServer({
+      databaseUrl: databaseUrl.replace('orbelo@', 'poster@'),
+    });
+    try {
+      assert.equal((await post(server.base, VOTE, vote)).status, 200);
+      assert.deepEqual(
+        (await storedFeedback(server)).votes.map((v) => v.body),
+        [vote],
+      );
+    } finally {
+      await server.close();
     }
   });
 
