@@ -91,7 +91,11 @@ export function isUnavailable(error: unknown): boolean {
 }
 
 export class PostgresFeedbackStore implements FeedbackStore {
-  private constructor(private readonly pool: pg.Pool) {}
+  private constructor(
+    private readonly pool: pg.Pool,
+    /** where the database is, for the log */
+    private readonly where: string,
+  ) {}
 
   /**
    * Connects, makes or updates the schema and takes a write, so that a database that cannot be
@@ -136,7 +140,7 @@ export class PostgresFeedbackStore implements FeedbackStore {
       await client.query('DELETE FROM start_check');
       await client.query('COMMIT');
       client.release();
-      return new PostgresFeedbackStore(pool);
+      return new PostgresFeedbackStore(pool, where);
     } catch (error) {
       client?.release(true);
       await pool.end().catch(() => undefined);
@@ -151,7 +155,7 @@ export class PostgresFeedbackStore implements FeedbackStore {
   static openToRead(url: string): PostgresFeedbackStore {
     const pool = new pg.Pool({ connectionString: url, ...POOL, max: 2 });
     pool.on('error', () => undefined);
-    return new PostgresFeedbackStore(pool);
+    return new PostgresFeedbackStore(pool, describeDatabase(url));
   }
 
   private async query<Row extends pg.QueryResultRow>(
@@ -163,7 +167,7 @@ export class PostgresFeedbackStore implements FeedbackStore {
       // one statement on its own is its own transaction: it resolves once committed
       return await this.pool.query<Row>({ name, text, values });
     } catch (error) {
-      if (isUnavailable(error)) throw new FeedbackUnavailableError(reasonOf(error));
+      if (isUnavailable(error)) throw new FeedbackUnavailableError(this.where, reasonOf(error));
       throw error;
     }
   }

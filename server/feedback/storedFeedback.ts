@@ -19,8 +19,11 @@ export interface FeedbackStore {
 /** The database holding the feedback cannot be reached just now: the post is not kept. */
 export class FeedbackUnavailableError extends Error {
   readonly statusCode = 503;
-  constructor(readonly reason: string) {
-    super(`The feedback database cannot be reached: ${reason}`);
+  constructor(
+    where: string,
+    readonly reason: string,
+  ) {
+    super(`The feedback database (${where}) cannot be reached: ${reason}`);
     this.name = 'FeedbackUnavailableError';
   }
 }
