@@ -76,7 +76,11 @@ function reasonOf(error: unknown): string {
 // connection exceptions, shut down or starting, out of resources, or now a read-only standby
 const UNAVAILABLE_STATES = /^(08|57P0|53|25006)/;
 
-/** Whether an error means the database could not be reached, so nothing was written. */
+/**
+ * Whether an error means the database is not there for us just now. Such a post is never
+ * acknowledged; one cut off after its statement was sent may still have been committed, so a
+ * rider who sends it again may be kept twice, but never lost.
+ */
 export function isUnavailable(error: unknown): boolean {
   if (error instanceof AggregateError) return true;
   if (!(error instanceof Error)) return false;
