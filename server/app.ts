@@ -145,7 +145,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof FeedbackUnavailableError) {
-      // nothing was written: the rider is told to send again later, and the log told once why
+      // not acknowledged: the rider is told to send again later, and the log told once why
       const route = request.routeOptions.url ?? '(no route)';
       failures(
         `${request.method} ${route}: the feedback database is unavailable`,
