@@ -5,18 +5,23 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type View } from 'react-native';
 import { minTarget } from './theme';
 
-export type TappableRole = 'button' | 'link' | 'tab';
+export type TappableRole = 'button' | 'link' | 'tab' | 'radio';
 
 export type TappableProps = Omit<
   PressableProps,
   'accessibilityRole' | 'role' | 'accessibilityLabel' | 'aria-label' | 'children'
 > & {
-  /** what pressing does to the rider: acts (button), opens a page (link), switches a tab */
+  /**
+   * what pressing does to the rider: acts (button), opens a page (link), switches a tab, picks one
+   * of a group of choices (radio)
+   */
   role?: TappableRole;
   /** the spoken name: needed where the drawing is an icon or a picture, else its text is read */
   label?: string;
   /** a tab that is the current one */
   selected?: boolean;
+  /** a choice of a group (radio) that is the one taken */
+  checked?: boolean;
   children?: ReactNode;
   /** what it is drawn as (it can take the focus) */
   ref?: Ref<View>;
@@ -26,6 +31,7 @@ export function Tappable({
   role = 'button',
   label,
   selected,
+  checked,
   style,
   children,
   focusable,
@@ -39,7 +45,9 @@ export function Tappable({
       tabIndex={focusable === false ? -1 : undefined}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityState={
+        checked !== undefined ? { checked } : selected === undefined ? undefined : { selected }
+      }
       style={
         typeof style === 'function'
           ? (state) => [styles.target, style(state)]
