@@ -48,6 +48,8 @@ export function Tappable({
       accessibilityState={
         checked !== undefined ? { checked } : selected === undefined ? undefined : { selected }
       }
+      // the browser takes a radio's state from its own attribute only
+      aria-checked={checked}
       style={
         typeof style === 'function'
           ? (state) => [styles.target, style(state)]
