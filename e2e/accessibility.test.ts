@@ -70,7 +70,14 @@ for (const colorScheme of ['light', 'dark'] as const)
       assert.equal(await groundOf(page), GROUNDS[colorScheme], `${screen}: the page's ground`);
       reports.push(await auditScreen(page, screen));
       if (colorScheme === 'dark')
-        await app.screenshot(page, `dark-${screen.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}`);
+        await app.screenshot(
+          page,
+          `dark-${screen
+            .replace(/[^A-Za-z0-9]+/g, ' ')
+            .trim()
+            .replace(/ /g, '-')
+            .toLowerCase()}`,
+        );
     };
     before(async () => {
       app = await startApp({ colorScheme });

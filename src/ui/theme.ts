@@ -56,7 +56,8 @@ const tokens = {
   soon: ['#3461CF', '#3461CF'],
   /** the countdown beside it, as text */
   soonText: ['#3461CF', '#8AB4F8'],
-  error: ['#E53935', '#FF7B72'],
+  /** a field's error message (5.0:1 on white, 7.0:1 on the dark ground) */
+  error: ['#D32F2F', '#FF7B72'],
   /** the ground of a map before (or without) its tiles */
   mapGround: ['#E8EEF7', '#1B2330'],
   shadow: ['#000000', '#000000'],
