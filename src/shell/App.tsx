@@ -16,7 +16,7 @@ import { AppBoundary } from './boundaries';
 import { TitleHeader } from './headers';
 import { SideMenu } from './SideMenu';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
-import { AppearanceProvider } from '../ui/Appearance';
+import { AppearanceProvider } from './Appearance';
 import { fonts, usePalette, type Palette } from '../ui/theme';
 import { linking } from './linking';
 import { SCREENS } from './routes';

@@ -14,7 +14,7 @@ import { navigateByRule } from '../navigation/navigation';
 import type { BareRoute } from '../navigation/routeParams';
 import { settings } from '../platform/settings';
 import { makeStyles } from '../ui/theme';
-import { useAppearanceChoice, type AppearanceChoice } from '../ui/Appearance';
+import { useAppearanceChoice, type AppearanceChoice } from './Appearance';
 import { Tappable } from '../ui/Tappable';
 
 type Entry = { label: string; route?: BareRoute; act?: () => void };

@@ -4,7 +4,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { showScheme, useSystemScheme } from '../platform/appearance';
 import { readAppearance, writeAppearance, type AppearanceChoice } from '../store/keyValueStore';
-import { darkPalette, lightPalette, PaletteContext } from './theme';
+import { darkPalette, lightPalette, PaletteContext } from '../ui/theme';
 
 export type { AppearanceChoice } from '../store/keyValueStore';
 
