@@ -1,6 +1,6 @@
 // The rider's appearance: the side menu's "Appearance" takes System, Light or Dark; System follows
 // the browser's `prefers-color-scheme`, the others hold whatever it says; the choice is kept
-// across reloads and drawn from the first frame; the metro map page follows it.
+// across reloads and drawn from the first frame; the metro map page and the station map follow it.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -86,7 +86,7 @@ describe('the appearance', () => {
     });
   }
 
-  it('draws the metro map page dark in the dark appearance, light in the light one', async () => {
+  it('draws the metro map page and the station map dark in the dark appearance, the page light in the light one', async () => {
     const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: 'dark' });
     const page = await context.newPage();
     await openHome(page, app.baseUrl);
@@ -105,6 +105,23 @@ describe('the appearance', () => {
       .evaluate((text) => getComputedStyle(text).fill);
     assert.equal(label, 'rgb(221, 221, 221)');
     await app.screenshot(page, 'dark-metro-map-page');
+
+    // the station map: a dark ground, Leaflet's tiles and controls darkened
+    await openHome(page, app.baseUrl);
+    await page.getByTestId('location-button').click();
+    await page.getByText('Rajkot', { exact: true }).click();
+    await page.getByTestId('tile-RMTS').click();
+    await page.getByText('Locate', { exact: true }).click();
+    const map = page.getByTestId('station-map');
+    await map.waitFor();
+    assert.deepEqual(
+      await map.evaluate((element) => ({
+        dark: element.classList.contains('map-dark'),
+        ground: getComputedStyle(element).backgroundColor,
+        zoom: getComputedStyle(element.querySelector('.leaflet-bar a')!).backgroundColor,
+      })),
+      { dark: true, ground: 'rgb(27, 35, 48)', zoom: 'rgb(30, 30, 30)' },
+    );
     await context.close();
 
     // the same page in the light appearance keeps its white ground
