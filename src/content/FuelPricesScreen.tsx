@@ -5,15 +5,12 @@ import type { ScreenProps } from '../navigation/navigation';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
-import { colors, onPrimaryText } from '../ui/theme';
+import { onPrimaryText, makeStyles } from '../ui/theme';
 import { fetchFuel, type FuelRow } from './backend';
 import { fuelChangeOf } from './fuelChange';
 import { pricesReadText } from './fuelReadTime';
 import { NETWORK_NOTICE } from './NewsListScreen';
 import { useContentDocument } from './useContentDocument';
-
-const RISE = '#D32F2F';
-const FALL = '#2E9E44';
 
 function PriceCell({
   price,
@@ -27,14 +24,15 @@ function PriceCell({
   blank: string;
   testID: string;
 }) {
+  const styles = useStyles();
   const line = fuelChangeOf(change);
   return (
     <View style={styles.priceCell}>
       <Text style={styles.price}>₹ {price}</Text>
       {line ? (
         <Text style={styles.change} testID={testID}>
-          {line.direction === 'rise' ? <Text style={{ color: RISE }}>↑ </Text> : null}
-          {line.direction === 'fall' ? <Text style={{ color: FALL }}>↓ </Text> : null}
+          {line.direction === 'rise' ? <Text style={styles.rise}>↑ </Text> : null}
+          {line.direction === 'fall' ? <Text style={styles.fall}>↓ </Text> : null}
           {blank}
           {line.amount}
         </Text>
@@ -44,6 +42,7 @@ function PriceCell({
 }
 
 export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>) {
+  const styles = useStyles();
   const prices = useContentDocument(() => fetchFuel());
   const readAt = pricesReadText(prices.data?.read_at);
   return (
@@ -98,16 +97,18 @@ export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>)
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  rise: { color: c.leaving },
+  fall: { color: c.boarding },
+  screen: { flex: 1, backgroundColor: c.ground },
   band: {
     flexDirection: 'row',
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  heading: { color: colors.white, ...onPrimaryText },
-  readAt: { fontSize: 13, color: colors.mutedText, paddingHorizontal: 12, paddingVertical: 8 },
+  heading: { color: c.onPrimary, ...onPrimaryText },
+  readAt: { fontSize: 13, color: c.mutedText, paddingHorizontal: 12, paddingVertical: 8 },
   cityColumn: { flex: 4 },
   priceColumn: { flex: 3 },
   row: {
@@ -116,10 +117,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.divider,
   },
-  district: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  district: { fontSize: 15, fontWeight: 'bold', color: c.text },
   priceCell: {},
-  price: { fontSize: 15, fontWeight: '600', color: colors.black },
-  change: { fontSize: 13, color: colors.black, marginTop: 2 },
-});
+  price: { fontSize: 15, fontWeight: '600', color: c.text },
+  change: { fontSize: 13, color: c.text, marginTop: 2 },
+}));

@@ -1,11 +1,11 @@
 // A trip's stops in order with the clock time at each, the rider's boarding stop green and
 // leaving stop red, the timing vote, and the Report Error tab. One screen for every family.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
 import type { TripTimelineParams, TripTimelineRoute } from '../navigation/routeParams';
-import { colors, scaled } from '../ui/theme';
+import { scaled, makeStyles } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { useTimetable } from '../store/reads';
 import { ReadFailed } from '../ui/ReadFailed';
@@ -20,6 +20,7 @@ export function TripTimelineScreen({
   route,
   member: family,
 }: ScreenProps<BusFamily, TripTimelineRoute>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const rule = family.timeline;
   const [params] = useState(() => (route.params ?? {}) as TripTimelineParams);
@@ -125,14 +126,14 @@ export function TripTimelineScreen({
 }
 
 const RAIL = 36;
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.ground },
   content: { paddingVertical: 12, paddingRight: 36 },
   stop: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  time: { width: scaled(56), fontSize: 15, color: colors.black, fontWeight: 'bold' },
+  time: { width: scaled(56), fontSize: 15, color: c.text, fontWeight: 'bold' },
   names: { flex: 1, paddingVertical: 6 },
-  name: { fontSize: 15, color: colors.black },
-  grey: { fontSize: 13, color: colors.mutedText, marginTop: 2 },
-  platform: { fontSize: 13, color: colors.mutedText, marginLeft: 8 },
-  noTimings: { fontSize: 14, color: colors.mutedText, marginLeft: 16, marginBottom: 8 },
-});
+  name: { fontSize: 15, color: c.text },
+  grey: { fontSize: 13, color: c.mutedText, marginTop: 2 },
+  platform: { fontSize: 13, color: c.mutedText, marginLeft: 8 },
+  noTimings: { fontSize: 14, color: c.mutedText, marginLeft: 16, marginBottom: 8 },
+}));

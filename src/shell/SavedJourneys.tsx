@@ -24,7 +24,7 @@ import { DimmedModal } from '../ui/DimmedModal';
 import { tilePictures } from '../ui/pictures';
 import { Tappable } from '../ui/Tappable';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 
 export const NO_MORE_TODAY = 'No more today';
 
@@ -66,6 +66,7 @@ const contextAction = (act: () => void): object => ({
 });
 
 export function SavedJourneys() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const saved = useRider((store) => savedJourneysOf(store), []);
   useFocusNotification(() => saved.retry());
@@ -175,11 +176,11 @@ export function SavedJourneys() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   heading: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: colors.black,
+    color: c.text,
     marginTop: 18,
     marginBottom: 6,
     marginHorizontal: 16,
@@ -190,19 +191,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
+    borderBottomColor: c.divider,
   },
   badge: { width: 56, alignItems: 'center', marginRight: 12 },
   picture: { width: 32, height: 32, borderRadius: 6 },
-  badgeText: { fontSize: 11, color: colors.mutedText, marginTop: 2 },
+  badgeText: { fontSize: 11, color: c.mutedText, marginTop: 2 },
   texts: { flex: 1 },
-  stations: { fontSize: 15, color: colors.black },
+  stations: { fontSize: 15, color: c.text },
   timeLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
-  time: { fontSize: 13, color: colors.mutedText, marginRight: 14 },
-  soon: { fontSize: 13, fontWeight: 'bold', color: colors.primaryDeep },
-  confirm: { backgroundColor: colors.white, width: '80%', borderRadius: 6, padding: 20 },
-  confirmText: { fontSize: 16, color: colors.black },
+  time: { fontSize: 13, color: c.mutedText, marginRight: 14 },
+  soon: { fontSize: 13, fontWeight: 'bold', color: c.soonText },
+  confirm: { backgroundColor: c.surface, width: '80%', borderRadius: 6, padding: 20 },
+  confirmText: { fontSize: 16, color: c.text },
   confirmButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   confirmButton: { paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  confirmLabel: { fontSize: 15, fontWeight: 'bold', color: colors.primaryDeep },
-});
+  confirmLabel: { fontSize: 15, fontWeight: 'bold', color: c.accentText },
+}));

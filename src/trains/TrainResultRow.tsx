@@ -3,11 +3,11 @@
 // time; the clock times at the rider's stations with their codes, and the day of the arrival
 // when it is a later day than the departure. Every row has the same height, so the list opens at
 // any row without measuring the rows above it.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { TrainRow } from './queries/trainQuery';
-import { NextMark, soonColor } from '../ui/NextMark';
+import { NextMark } from '../ui/NextMark';
 import { Text } from '../ui/Text';
-import { colors, fontScale, scaled } from '../ui/theme';
+import { fontScale, scaled, makeStyles } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
 import { Tappable } from '../ui/Tappable';
 
@@ -38,6 +38,7 @@ export function TrainResultRow({
   /** how soon it leaves From: "in 8 min" */
   soon?: string;
 }) {
+  const styles = useStyles();
   const runsToday = row.train_day_status;
   const times = stationTimes(row);
   const arrivalDay =
@@ -103,22 +104,22 @@ export function TrainResultRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     height: ROW_HEIGHT,
     marginVertical: ROW_MARGIN,
     marginHorizontal: 6,
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 4,
     overflow: 'hidden',
   },
   details: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  number: { fontSize: 14, fontWeight: 'bold', color: colors.primaryDeep },
-  schedule: { flex: 1, fontSize: 12, color: '#444444', textAlign: 'right', marginLeft: 12 },
+  number: { fontSize: 14, fontWeight: 'bold', color: c.accentText },
+  schedule: { flex: 1, fontSize: 12, color: c.secondaryText, textAlign: 'right', marginLeft: 12 },
   nameBox: { flexShrink: 1, justifyContent: 'center', marginVertical: 3 },
-  name: { fontSize: 15, color: colors.black },
+  name: { fontSize: 15, color: c.text },
   // a dashed line through the name only: a flat box dashed on every side with a rounded corner,
   // the only dashed border both phone systems draw (one dashed side alone comes out solid)
   strike: {
@@ -129,11 +130,11 @@ const styles = StyleSheet.create({
     height: 0,
     borderWidth: 1,
     borderRadius: 1,
-    borderColor: '#555555',
+    borderColor: c.secondaryText,
     borderStyle: 'dashed',
   },
-  journeyTime: { fontSize: 14, color: colors.mutedText, flexShrink: 0 },
-  times: { flexShrink: 1, fontSize: 13, color: '#333333' },
-  arrivalDay: { marginLeft: 6, fontSize: 12, fontWeight: 'bold', color: colors.primaryDeep },
-  soon: { marginLeft: 'auto', paddingLeft: 8, fontSize: 13, fontWeight: 'bold', color: soonColor },
-});
+  journeyTime: { fontSize: 14, color: c.mutedText, flexShrink: 0 },
+  times: { flexShrink: 1, fontSize: 13, color: c.bodyText },
+  arrivalDay: { marginLeft: 6, fontSize: 12, fontWeight: 'bold', color: c.accentText },
+  soon: { marginLeft: 'auto', paddingLeft: 8, fontSize: 13, fontWeight: 'bold', color: c.soonText },
+}));

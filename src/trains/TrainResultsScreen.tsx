@@ -3,7 +3,7 @@
 // the recent searches. Shown under two route names, so that the empty-result offer can open a
 // second list on top of the first.
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { leavingSoonText, useMinuteClock, useSaveJourneyStar, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId, TrainResultsRoute } from '../navigation/routeParams';
@@ -13,7 +13,7 @@ import { runTrainQuery, type TrainResult, type TrainRow } from './queries/trainQ
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadFailed } from '../ui/ReadFailed';
 import { ResultsBanner } from '../ui/ResultsBanner';
-import { listGround } from '../ui/RouteBadge';
+import { makeStyles } from '../ui/theme';
 import { NoDirectRoutes } from '../ui/NoDirectRoutes';
 import { TRAIN_ROW_PITCH, TrainResultRow } from './TrainResultRow';
 
@@ -26,6 +26,7 @@ export function TrainResultsScreen({
   route,
   member: family,
 }: ScreenProps<TrainFamily, TrainResultsRoute>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   // the parameters as received: the search runs on these
   const [params] = useState(() => route.params ?? {});
@@ -146,7 +147,7 @@ export function TrainResultsScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: listGround },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.listGround },
   list: { flex: 1 },
-});
+}));

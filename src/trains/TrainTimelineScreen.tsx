@@ -18,7 +18,7 @@ import { useTimetable } from '../store/reads';
 import { trainStops, type TrainStopRow } from './queries/trainLists';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
-import { colors, scaled } from '../ui/theme';
+import { scaled, makeStyles } from '../ui/theme';
 
 /** Stops have one height, so a long train scrolls without measuring its rows. */
 const STOP_HEIGHT = scaled(52);
@@ -27,6 +27,7 @@ export function TrainTimelineScreen({
   route,
   member: family,
 }: ScreenProps<TrainFamily, 'TimelineIRCTC'>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [params] = useState(() => route.params);
   const service = params.service ?? family.keyFor(undefined);
@@ -119,23 +120,23 @@ export function TrainTimelineScreen({
 }
 
 const RAIL = 48;
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.ground },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
     paddingRight: 36,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCCCCC',
-    backgroundColor: '#F2F4FA',
+    borderBottomColor: c.border,
+    backgroundColor: c.badgeGround,
   },
-  headingText: { fontWeight: 'bold', color: colors.primaryDeep },
+  headingText: { fontWeight: 'bold', color: c.accentText },
   content: { paddingTop: 6, paddingRight: 36 },
   stop: { flexDirection: 'row', alignItems: 'center', height: STOP_HEIGHT },
-  time: { width: scaled(58), fontSize: 15, color: colors.black },
+  time: { width: scaled(58), fontSize: 15, color: c.text },
   arrival: { width: scaled(58) },
-  arrivalTime: { fontSize: 15, color: colors.black },
-  day: { fontSize: 11, fontWeight: 'bold', color: colors.primaryDeep },
-  name: { flex: 1, fontSize: 15, color: colors.black },
-});
+  arrivalTime: { fontSize: 15, color: c.text },
+  day: { fontSize: 11, fontWeight: 'bold', color: c.accentText },
+  name: { flex: 1, fontSize: 15, color: c.text },
+}));

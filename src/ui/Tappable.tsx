@@ -5,13 +5,16 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type View } from 'react-native';
 import { minTarget } from './theme';
 
-export type TappableRole = 'button' | 'link' | 'tab';
+export type TappableRole = 'button' | 'link' | 'tab' | 'radio';
 
 export type TappableProps = Omit<
   PressableProps,
   'accessibilityRole' | 'role' | 'accessibilityLabel' | 'aria-label' | 'children'
 > & {
-  /** what pressing does to the rider: acts (button), opens a page (link), switches a tab */
+  /**
+   * what pressing does to the rider: acts (button), opens a page (link), switches a tab, picks one
+   * of a group of choices (radio)
+   */
   role?: TappableRole;
   /** the spoken name: needed where the drawing is an icon or a picture, else its text is read */
   label?: string;
@@ -19,6 +22,8 @@ export type TappableProps = Omit<
   selected?: boolean;
   /** a control that is on or off (a star that is set): pressed while on */
   pressed?: boolean;
+  /** a choice of a group (radio) that is the one taken */
+  checked?: boolean;
   children?: ReactNode;
   /** what it is drawn as (it can take the focus) */
   ref?: Ref<View>;
@@ -29,6 +34,7 @@ export function Tappable({
   label,
   selected,
   pressed,
+  checked,
   style,
   children,
   focusable,
@@ -43,14 +49,18 @@ export function Tappable({
       accessibilityRole={role}
       accessibilityLabel={label}
       // phones speak an on control as selected; the browser reads the pressed state of a toggle
+      // and takes a radio's state from its own attribute only
       accessibilityState={
-        selected !== undefined
-          ? { selected }
-          : pressed !== undefined
-            ? { selected: pressed }
-            : undefined
+        checked !== undefined
+          ? { checked }
+          : selected !== undefined
+            ? { selected }
+            : pressed !== undefined
+              ? { selected: pressed }
+              : undefined
       }
       {...(pressed === undefined ? {} : { 'aria-pressed': pressed })}
+      aria-checked={checked}
       style={
         typeof style === 'function'
           ? (state) => [styles.target, style(state)]
