@@ -22,6 +22,10 @@ export type RideLeg = {
     /** seconds of the day (past midnight beyond 24 h) */
     depart: number;
     arrive: number;
+    /** the trip's start, and where the ride boards and leaves in the route's stop order (from 0) */
+    trip_start: number;
+    from_index: number;
+    to_index: number;
   };
 };
 
@@ -229,6 +233,9 @@ function journeyOf(
         to_name: net.stopName[stop],
         depart: start + net.routeOffsets[boardedAt],
         arrive: start + net.routeOffsets[at.alight[stop]],
+        trip_start: start,
+        from_index: boardedAt - net.routeStopStart[route],
+        to_index: at.alight[stop] - net.routeStopStart[route],
       },
     });
     // the boarding time this ride was caught by: set before round `round`, at the latest
