@@ -12,7 +12,7 @@ export type { PackagedCopy, SqlEngine, SqlRow, SqlValue } from './contract';
 
 const packagedDatabase: string = require('../../../assets/indicator_v1.db');
 
-type Waiting = { resolve(answer: never): void; reject(error: Error): void };
+type Waiting = { resolve(answer: SqlRow[] | PlanAnswer): void; reject(error: Error): void };
 
 function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<PackagedCopy> {
   const worker = new Worker(new URL('./timetableWorker', window.location.href));
@@ -20,10 +20,11 @@ function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<Packag
   let nextId = 0;
   const send = (message: ToWorker) => worker.postMessage(message);
 
-  const ask = <T>(message: (id: number) => ToWorker) =>
+  // each request's answer is of the kind its message asks for: rows for a run, an answer for a plan
+  const ask = <T extends SqlRow[] | PlanAnswer>(message: (id: number) => ToWorker) =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
-      waiting.set(id, { resolve, reject });
+      waiting.set(id, { resolve: (answer) => resolve(answer as T), reject });
       send(message(id));
     });
   const engine: SqlEngine = {
@@ -44,8 +45,8 @@ function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<Packag
         case 'error': {
           const pending = waiting.get(message.id);
           waiting.delete(message.id);
-          if (message.type === 'rows') pending?.resolve(message.rows as never);
-          else if (message.type === 'planned') pending?.resolve(message.answer as never);
+          if (message.type === 'rows') pending?.resolve(message.rows);
+          else if (message.type === 'planned') pending?.resolve(message.answer);
           else pending?.reject(new Error(message.message));
           break;
         }
