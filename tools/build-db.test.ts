@@ -277,6 +277,35 @@ describe('the database builder', () => {
     ],
   ];
 
+  it('stores each walking link both ways', () => {
+    const db = new Database(
+      build({
+        ...good,
+        'interchanges.csv':
+          'from_service,from_station_id,from_station,to_service,to_station_id,to_station,walk_seconds,walk_source\n' +
+          'indi_surat_sitilink,2,Delhi Gate,indi_surat_sitilink,3,Udhna Darwaja,240,ours\n',
+      }),
+      { readonly: true },
+    );
+    expect(db.prepare('SELECT * FROM interchange ORDER BY from_station_id').all()).toEqual([
+      {
+        from_service: 'indi_surat_sitilink',
+        from_station_id: 2,
+        to_service: 'indi_surat_sitilink',
+        to_station_id: 3,
+        walk_seconds: 240,
+      },
+      {
+        from_service: 'indi_surat_sitilink',
+        from_station_id: 3,
+        to_service: 'indi_surat_sitilink',
+        to_station_id: 2,
+        walk_seconds: 240,
+      },
+    ]);
+    db.close();
+  });
+
   it.each(broken)('stops on %s with file, line and reason', (_case, file, text, line, reason) => {
     let error: unknown;
     try {
