@@ -23,6 +23,19 @@ import {
 /** The journeys' clock: the plan leaves from the moment the section opens. */
 const planClock = () => new Date();
 
+/** A ride's service as riders call it, before its route number ("BRTS 7", "Metro Blue Line"). */
+const RIDDEN_AS: Record<string, string> = {
+  indi_abad_brts: 'BRTS',
+  indi_abad_metro: 'Metro',
+  indi_rajkot_brts: 'BRTS',
+  indi_rajkot_rmts: 'RMTS',
+  indi_surat_sitilink: 'Sitilink',
+  indi_vadodara_vtcos: 'VTCOS',
+  indi_gandhinagar_vtcos: 'VTCOS',
+  indi_anand_vtcos: 'VTCOS',
+  indi_bhavnagar_vtcos: 'VTCOS',
+};
+
 const familyOf = (service: string) =>
   BUS_FAMILIES.find((family) => (family.keys as readonly string[]).includes(service));
 
@@ -100,7 +113,7 @@ export function JourneysWithChanges({
                   testID="journey-ride"
                 >
                   <Text style={styles.rideLine}>
-                    {familyOf(step.ride.service)?.service ?? step.ride.service} {step.ride.bus_no}
+                    {RIDDEN_AS[step.ride.service] ?? step.ride.service} {step.ride.bus_no}
                   </Text>
                   <Text style={styles.stations}>
                     {journeyClock(step.ride.depart)} {step.ride.from_name}

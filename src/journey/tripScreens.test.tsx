@@ -93,6 +93,7 @@ describe('trip results', () => {
     expect(within(section).getByText('1 change')).toBeTruthy();
     expect(within(section).getByText('08:00 AM – 08:52 AM')).toBeTruthy();
     expect(within(section).getByText('Change at Old High Court')).toBeTruthy();
+    expect(within(section).getByText('Metro Blue Line')).toBeTruthy();
     expect(within(section).getAllByText('08:00 AM Vastral Gam')).toHaveLength(1);
     // the offers of a search without a direct trip stay, under the journeys
     expect(screen.getByText('No direct routes found')).toBeTruthy();
