@@ -541,6 +541,48 @@ describe('journeys with changes on the shipped timetable', () => {
     },
   );
 
+  it.each(['Ahmedabad', 'Surat'] as PlannedCity[])(
+    "%s: the planner's reads give every stop in id order and every trip with its days",
+    async (city) => {
+      const timetable = await cityTimetableOf((sql, values) => engine.run(sql, values), city);
+      for (const service of timetable.services) {
+        const sitilink = service.key === 'indi_surat_sitilink';
+        const stops = db
+          .prepare(
+            `SELECT route_id, station_id, travel_time FROM "${service.key}_route_travel_time" ORDER BY id`,
+          )
+          .all() as Array<{ route_id: number; station_id: number; travel_time: string | null }>;
+        const byRoute = (rows: Array<{ routeId: number }>) =>
+          [...new Set(rows.map((r) => r.routeId))]
+            .sort((a, b) => a - b)
+            .flatMap((route) => rows.filter((r) => r.routeId === route));
+        expect(byRoute([...service.stops])).toEqual(
+          byRoute(
+            stops.map((r) => ({
+              routeId: r.route_id,
+              stationId: r.station_id,
+              offset: r.travel_time ? at(r.travel_time) : null,
+            })),
+          ),
+        );
+        const trips = db.prepare(`SELECT * FROM "${service.key}_bus" ORDER BY id`).all() as Array<{
+          id: number;
+          route_id: number;
+          start_time: string;
+          operating_day?: string;
+        }>;
+        expect([...service.trips].sort((a, b) => a.id - b.id)).toEqual(
+          trips.map((t) => ({
+            id: t.id,
+            routeId: t.route_id,
+            start: at(t.start_time),
+            days: sitilink ? (JSON.parse(t.operating_day!) as number[]) : null,
+          })),
+        );
+      }
+    },
+  );
+
   it('Vastral Gam to APMC changes at Old High Court', async () => {
     const { journeys } = await connection.plan(request([M, 1], [M, 32], '08:00'));
     expect(journeys).toHaveLength(1);
