@@ -23,33 +23,20 @@ function daysOf(text: unknown): number[] | null {
   return Array.isArray(days) ? days.map(Number) : null;
 }
 
-// A route's stops and its trips come one row per route, their values listed in order (the stop
-// rows by id, the trips by start): a few dozen rows to carry instead of thousands, which is most
-// of the build's cost where every row is a step of the browser's engine.
 async function serviceOf(read: TimetableRead, key: string): Promise<ServiceTimetable> {
   const sitilink = key === 'indi_surat_sitilink';
-  const byStart = "',' ORDER BY start_time, id";
   const [stations, routes, stops, trips] = await Promise.all([
     read(`SELECT id, station FROM "${key}_station"`, []),
     read(`SELECT id, bus_no, route FROM "${key}_route"`, []),
     read(
-      `SELECT route_id, group_concat(station_id, ',' ORDER BY id) AS stations,
-         group_concat(COALESCE(travel_time, ''), ',' ORDER BY id) AS offsets
-       FROM "${key}_route_travel_time" GROUP BY route_id`,
+      `SELECT route_id, station_id, travel_time FROM "${key}_route_travel_time" ORDER BY id`,
       [],
     ),
     read(
-      `SELECT route_id, group_concat(id, ${byStart}) AS ids,
-         group_concat(start_time, ${byStart}) AS starts${
-           sitilink
-             ? `, group_concat(COALESCE(operating_day, ''), '|' ORDER BY start_time, id) AS days`
-             : ''
-         }
-       FROM "${key}_bus" WHERE start_time IS NOT NULL AND start_time <> '' GROUP BY route_id`,
+      `SELECT id, route_id, start_time${sitilink ? ', operating_day' : ''} FROM "${key}_bus"`,
       [],
     ),
   ]);
-  const listed = (text: unknown, separator = ',') => String(text ?? '').split(separator);
   return {
     key,
     stations: stations.map((r) => ({ id: Number(r.id), name: String(r.station ?? '') })),
@@ -58,24 +45,19 @@ async function serviceOf(read: TimetableRead, key: string): Promise<ServiceTimet
       busNo: String(r.bus_no ?? ''),
       name: String(r.route ?? ''),
     })),
-    stops: stops.flatMap((r) => {
-      const offsets = listed(r.offsets);
-      return listed(r.stations).map((station, i) => ({
+    stops: stops.map((r) => ({
+      routeId: Number(r.route_id),
+      stationId: Number(r.station_id),
+      offset: secondsOf(r.travel_time),
+    })),
+    trips: trips
+      .filter((r) => secondsOf(r.start_time) !== null)
+      .map((r) => ({
+        id: Number(r.id),
         routeId: Number(r.route_id),
-        stationId: Number(station),
-        offset: secondsOf(offsets[i]),
-      }));
-    }),
-    trips: trips.flatMap((r) => {
-      const starts = listed(r.starts);
-      const days = sitilink ? listed(r.days, '|') : [];
-      return listed(r.ids).map((id, i) => ({
-        id: Number(id),
-        routeId: Number(r.route_id),
-        start: secondsOf(starts[i]) as number,
-        days: sitilink ? daysOf(days[i]) : null,
-      }));
-    }),
+        start: secondsOf(r.start_time) as number,
+        days: sitilink ? daysOf(r.operating_day) : null,
+      })),
   };
 }
 
