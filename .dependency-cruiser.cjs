@@ -1,5 +1,7 @@
 // Import boundaries of the app, checked by `npm run lint`:
-//   platform ← store ← ui, navigation ← journey, trains, content, forms, directories ← shell
+//   planner ← platform ← store ← ui, navigation ← journey, trains, content, forms, directories ← shell
+// The journey planner (src/planner) is pure: it runs where the timetable is read (the browser's
+// timetable worker, the store's connection), so it sits under the platform and imports nothing.
 // Only src/platform touches a native module or a node built-in, each native module only in the
 // folder of its capability, and the rest of src uses a platform folder only through its index.
 // Features use each other only through their faces (index.ts, and the queries' face:
@@ -15,6 +17,7 @@ const FEATURE_FACES = '(index|queries/index|queries)\\.ts$';
 const TOOL_FACES = [
   `^src/${FEATURES}/(index|queries/index|queries|checks)\\.ts$`,
   '^src/store/index\\.ts$',
+  '^src/planner/index\\.ts$',
   '^src/platform/[^/]+/index\\.tsx?$',
 ];
 // the native modules, each with the platform folders that may use it
@@ -87,10 +90,18 @@ module.exports = {
       from: { path: '^src/', pathNot: ['^src/platform/', notTest] },
       to: { dependencyTypes: ['core'] },
     },
-    layer('platform-is-the-floor', 'platform', ['platform']),
-    layer('store-over-platform', 'store', ['store', 'platform']),
+    layer('planner-stands-alone', 'planner', ['planner']),
+    layer('platform-is-the-floor', 'platform', ['platform', 'planner']),
+    layer('store-over-platform', 'store', ['store', 'platform', 'planner']),
     layer('ui-over-platform', 'ui', ['ui', 'platform']),
     layer('navigation-over-store', 'navigation', ['navigation', 'store', 'platform']),
+    {
+      name: 'planner-face',
+      severity: 'error',
+      comment: 'the journey planner is used through its index.ts',
+      from: { path: '^src/', pathNot: ['^src/planner/', notTest] },
+      to: { path: '^src/planner/(?!index\\.ts$)' },
+    },
     {
       name: 'features-below-shell',
       severity: 'error',

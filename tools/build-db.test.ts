@@ -296,7 +296,75 @@ describe('the database builder', () => {
       2,
       /"pincode" must be six digits or empty, got "N\/A"/,
     ],
+    ...(
+      [
+        [
+          'a walking link naming a station by another name',
+          'indi_surat_sitilink,2,Railway Station,indi_surat_sitilink,3,Udhna Darwaja,240,ours',
+          /indi_surat_sitilink station 2 is "Delhi Gate", not "Railway Station"/,
+        ],
+        [
+          'a walking link between two cities',
+          'indi_surat_sitilink,2,Delhi Gate,indi_abad_brts,3,Viratnagar,240,ours',
+          /indi_surat_sitilink and indi_abad_brts are not services of one planned city/,
+        ],
+        [
+          'a walking link without its source',
+          'indi_surat_sitilink,2,Delhi Gate,indi_surat_sitilink,3,Udhna Darwaja,240,',
+          /"walk_source" is empty/,
+        ],
+        [
+          'a walking link of no time',
+          'indi_surat_sitilink,2,Delhi Gate,indi_surat_sitilink,3,Udhna Darwaja,0,ours',
+          /"walk_seconds" must be a whole number of at least 1/,
+        ],
+      ] as const
+    ).map(([name, row, reason]): [string, string, string, number, RegExp] => [
+      name,
+      'interchanges.csv',
+      `from_service,from_station_id,from_station,to_service,to_station_id,to_station,walk_seconds,walk_source\n${row}\n`,
+      2,
+      reason,
+    ]),
+    [
+      'a walking link listed twice',
+      'interchanges.csv',
+      'from_service,from_station_id,from_station,to_service,to_station_id,to_station,walk_seconds,walk_source\n' +
+        'indi_surat_sitilink,2,Delhi Gate,indi_surat_sitilink,3,Udhna Darwaja,240,ours\n' +
+        'indi_surat_sitilink,3,Udhna Darwaja,indi_surat_sitilink,2,Delhi Gate,240,ours\n',
+      3,
+      /the link is listed twice/,
+    ],
   ];
+
+  it('stores each walking link both ways', () => {
+    const db = new Database(
+      build({
+        ...good,
+        'interchanges.csv':
+          'from_service,from_station_id,from_station,to_service,to_station_id,to_station,walk_seconds,walk_source\n' +
+          'indi_surat_sitilink,2,Delhi Gate,indi_surat_sitilink,3,Udhna Darwaja,240,ours\n',
+      }),
+      { readonly: true },
+    );
+    expect(db.prepare('SELECT * FROM interchange ORDER BY from_station_id').all()).toEqual([
+      {
+        from_service: 'indi_surat_sitilink',
+        from_station_id: 2,
+        to_service: 'indi_surat_sitilink',
+        to_station_id: 3,
+        walk_seconds: 240,
+      },
+      {
+        from_service: 'indi_surat_sitilink',
+        from_station_id: 3,
+        to_service: 'indi_surat_sitilink',
+        to_station_id: 2,
+        walk_seconds: 240,
+      },
+    ]);
+    db.close();
+  });
 
   it.each(broken)('stops on %s with file, line and reason', (_case, file, text, line, reason) => {
     let error: unknown;

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -106,5 +107,99 @@ describe('the query tool on trains', () => {
     expect(await refusal(['--search-type', 'bus_no', '--from', '12'])).toMatch(/by_station/);
     // a file without the train tables: the failed read says why
     expect(await refusal(['--from', '12', '--to', '30'], file)).toMatch(/no such table: irctc_/);
+  });
+});
+
+describe('the planning command', () => {
+  // the command as a maintainer runs it, on the shipped timetable
+  const plan = (...args: string[]) =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'tools/db.ts', 'plan', ...args], {
+      cwd: path.resolve(__dirname, '..'),
+      encoding: 'utf8',
+      env: { ...process.env, NODE_ENV: 'test' },
+    });
+
+  it('prints the journeys, times as HH:MM:SS, sorted by changes', () => {
+    const run = plan(
+      '--city',
+      'Ahmedabad',
+      '--from',
+      'indi_abad_metro:1',
+      '--to',
+      'indi_abad_metro:32',
+      '--now',
+      '2026-12-23T08:00',
+    );
+    expect(run.status).toBe(0);
+    const { journeys } = JSON.parse(run.stdout) as {
+      journeys: Array<{
+        depart: string;
+        arrive: string;
+        changes: number;
+        legs: Array<Record<string, Record<string, unknown>>>;
+      }>;
+    };
+    expect(journeys.map((j) => [j.depart, j.arrive, j.changes])).toEqual([
+      ['08:00:00', '08:52:00', 1],
+    ]);
+    expect(journeys[0].legs.map((leg) => leg.ride)).toEqual([
+      expect.objectContaining({ service: 'indi_abad_metro', from: 1, to: 11, depart: '08:00:00' }),
+      expect.objectContaining({ service: 'indi_abad_metro', from: 11, to: 32, arrive: '08:52:00' }),
+    ]);
+    expect(Object.keys(journeys[0].legs[0].ride).sort()).toEqual([
+      'arrive',
+      'depart',
+      'from',
+      'route_id',
+      'service',
+      'to',
+      'trip_id',
+    ]);
+  });
+
+  it.each([
+    [
+      ['--city', 'Nowhere', '--from', 'indi_abad_metro:1', '--to', 'indi_abad_metro:32'],
+      /^unknown city "Nowhere"/,
+    ],
+    [
+      ['--city', 'Ahmedabad', '--from', 'indi_abad_bus:1', '--to', 'indi_abad_metro:32'],
+      /"indi_abad_bus" is not a service of Ahmedabad/,
+    ],
+    [
+      ['--city', 'Ahmedabad', '--from', 'indi_rajkot_brts:1', '--to', 'indi_abad_metro:32'],
+      /"indi_rajkot_brts" is not a service of Ahmedabad/,
+    ],
+    [
+      ['--city', 'Ahmedabad', '--from', 'indi_abad_metro:99', '--to', 'indi_abad_metro:32'],
+      /^indi_abad_metro has no station 99$/,
+    ],
+    [
+      ['--city', 'Ahmedabad', '--from', 'indi_abad_metro:1', '--to', 'indi_abad_metro:1'],
+      /the same station/,
+    ],
+    [
+      [
+        '--city',
+        'Ahmedabad',
+        '--from',
+        'indi_abad_metro:1',
+        '--to',
+        'indi_abad_metro:32',
+        '--now',
+        '8am',
+      ],
+      /^--now must be a date and time/,
+    ],
+    [
+      ['--city', 'Ahmedabad', '--from', 'Vastral Gam', '--to', 'indi_abad_metro:32'],
+      /^--from must be <service key>:<station id>/,
+    ],
+  ])('refuses %j with one line and exit 2', (args, message) => {
+    const run = plan(...args);
+    expect(run.status).toBe(2);
+    expect(run.stdout).toBe('');
+    expect(run.stderr.trimEnd().split('\n')).toHaveLength(1);
+    expect(run.stderr.trim()).toMatch(message);
   });
 });

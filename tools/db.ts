@@ -7,6 +7,13 @@ import { TimetableConnection } from '../src/store';
 import { nodeEngine } from '../src/platform/nodeSqlite';
 import { FAMILIES, runTripQuery, type FamilySuffix, type TripSearch } from '../src/journey/queries';
 import { runTrainQuery, type TrainSearch } from '../src/trains/queries';
+import {
+  PlanError,
+  createPlanner,
+  momentOfDay,
+  type Journey,
+  type StationRef,
+} from '../src/planner';
 
 type Named = { describe: string; run(db: Database.Database, args: string[]): unknown };
 
@@ -68,6 +75,82 @@ export function trainsCommand(db: Database.Database, args: string[]): Promise<un
   return runTrainQuery(connectionTo(db), search, () => now);
 }
 
+const clockOf = (seconds: number) =>
+  [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60]
+    .map((n) => String(n).padStart(2, '0'))
+    .join(':');
+
+/** A journey as the command prints it: times as HH:MM:SS, rides and walks by id. */
+const printedJourney = (journey: Journey) => ({
+  depart: clockOf(journey.depart),
+  arrive: clockOf(journey.arrive),
+  changes: journey.changes,
+  legs: journey.legs.map((leg) =>
+    'ride' in leg
+      ? {
+          ride: {
+            service: leg.ride.service,
+            trip_id: leg.ride.trip_id,
+            route_id: leg.ride.route_id,
+            from: leg.ride.from,
+            to: leg.ride.to,
+            depart: clockOf(leg.ride.depart),
+            arrive: clockOf(leg.ride.arrive),
+          },
+        }
+      : {
+          walk: {
+            from_service: leg.walk.from_service,
+            from: leg.walk.from,
+            to_service: leg.walk.to_service,
+            to: leg.walk.to,
+            seconds: leg.walk.seconds,
+          },
+        },
+  ),
+});
+
+function stationOf(option: string, text: string | undefined): StationRef {
+  const match = /^([a-z_]+):(\d+)$/.exec(text ?? '');
+  if (!match)
+    throw new PlanError(`--${option} must be <service key>:<station id>, got "${text ?? ''}"`);
+  return { service: match[1], station: Number(match[2]) };
+}
+
+/** Journeys with changes, planned as the results screen plans them, at a given moment. */
+export async function planCommand(db: Database.Database, args: string[]): Promise<unknown> {
+  let o: Record<string, string>;
+  try {
+    o = options(args);
+  } catch (error) {
+    throw new PlanError((error as Error).message);
+  }
+  const unknown = Object.keys(o).filter(
+    (name) => !['city', 'from', 'to', 'now', 'max-changes'].includes(name),
+  );
+  if (unknown.length) throw new PlanError(`unknown option --${unknown[0]}`);
+  if (!o.city) throw new PlanError('--city is required');
+  const from = stationOf('from', o.from);
+  const to = stationOf('to', o.to);
+  const now = o.now === undefined ? new Date() : new Date(o.now);
+  if (o.now !== undefined && !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/.test(o.now))
+    throw new PlanError(`--now must be a date and time like 2026-12-23T08:00, got "${o.now}"`);
+  if (Number.isNaN(now.getTime())) throw new PlanError(`--now is not a date and time: "${o.now}"`);
+  const maxChanges = o['max-changes'] === undefined ? undefined : Number(o['max-changes']);
+  if (maxChanges !== undefined && !/^\d+$/.test(o['max-changes']))
+    throw new PlanError(`--max-changes must be a whole number, got "${o['max-changes']}"`);
+  // the planner the app's connection runs, over the opened file (the connection would log its open)
+  const engine = nodeEngine(db);
+  const { journeys } = await createPlanner((sql, values) => engine.run(sql, values)).plan({
+    city: o.city,
+    from,
+    to,
+    ...momentOfDay(now),
+    maxChanges,
+  });
+  return { journeys: journeys.map(printedJourney) };
+}
+
 export const NAMED_QUERIES: Record<string, Named> = {
   tables: {
     describe: 'every table with its row count',
@@ -91,6 +174,11 @@ export const NAMED_QUERIES: Record<string, Named> = {
     describe:
       'the trip query: --family F --service KEY [--search-type bus_no|by_station] [--from ID] [--to ID] [--route-id N] [--now 2026-12-23T08:00]',
     run: tripsCommand,
+  },
+  plan: {
+    describe:
+      'journeys with changes: --city C --from KEY:ID --to KEY:ID [--now 2026-12-23T08:00] [--max-changes 2]',
+    run: planCommand,
   },
   trains: {
     describe:
@@ -129,6 +217,11 @@ if (require.main === module) {
   void runDbCommand(process.argv.slice(2)).then(
     (result) => console.log(JSON.stringify(result, null, 2)),
     (error: unknown) => {
+      // a plan that cannot be answered is bad input: one line, and exit 2
+      if (error instanceof PlanError) {
+        console.error(error.message.split('\n')[0]);
+        process.exit(2);
+      }
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);
     },

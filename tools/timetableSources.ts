@@ -6,10 +6,12 @@ import { CsvSyntaxError, parseCsv, type CsvRecord } from './csv';
 import {
   BUS_SERVICE_KEYS,
   DIRECTORY_TABLES,
+  INTERCHANGE,
   TRAIN_TABLES,
   serviceTables,
   type BusServiceKey,
 } from '../src/store';
+import { plannedCityOf } from '../src/planner';
 import {
   MAX_CITY_HOP_KM,
   ROAD_TOLERANCE_KM,
@@ -648,6 +650,74 @@ function readDirectories(dataDir: string): TableRows[] {
   ];
 }
 
+/**
+ * The walking links between stations (`interchanges.csv`), each row naming both stations by
+ * service, id and name and saying where its walking time comes from; stored both ways. Links of
+ * a service not read here (its tables come from a feed) are left out.
+ */
+function readInterchanges(dataDir: string, services: readonly TableRows[]): TableRows[] {
+  if (!exists(dataDir, 'interchanges.csv')) return [];
+  const file = new SourceFile(dataDir, 'interchanges.csv');
+  file.requireColumns([
+    'from_service',
+    'from_station_id',
+    'from_station',
+    'to_service',
+    'to_station_id',
+    'to_station',
+    'walk_seconds',
+    'walk_source',
+  ]);
+  const names = new Map<string, Map<number, string>>();
+  for (const key of BUS_SERVICE_KEYS) {
+    const rows = services.find((t) => t.table === serviceTables(key).station.name)?.rows;
+    if (rows) names.set(key, new Map(rows.map((r) => [Number(r.id), String(r.station)])));
+  }
+  const rows: Row[] = [];
+  const seen = new Set<string>();
+  for (const record of file.records) {
+    const ends = (['from', 'to'] as const).map((end) => {
+      const service = file.text(record, `${end}_service`);
+      if (!(BUS_SERVICE_KEYS as readonly string[]).includes(service))
+        file.fail(record, `unknown service "${service}"`);
+      const id = file.integer(record, `${end}_station_id`, { min: 1 });
+      const name = file.text(record, `${end}_station`);
+      const stations = names.get(service);
+      const known = stations?.get(id);
+      if (stations && known === undefined) file.fail(record, `${service} has no station ${id}`);
+      if (stations && known !== name)
+        file.fail(record, `${service} station ${id} is "${known}", not "${name}"`);
+      return { service, id, read: stations !== undefined };
+    });
+    const [from, to] = ends;
+    const fromCity = plannedCityOf(from.service);
+    if (!fromCity || fromCity !== plannedCityOf(to.service))
+      file.fail(record, `${from.service} and ${to.service} are not services of one planned city`);
+    if (from.service === to.service && from.id === to.id)
+      file.fail(record, 'a station is linked to itself');
+    const walk = file.integer(record, 'walk_seconds', { min: 1 });
+    file.text(record, 'walk_source');
+    const key = [from.service, from.id, to.service, to.id].join(':');
+    const back = [to.service, to.id, from.service, from.id].join(':');
+    if (seen.has(key) || seen.has(back)) file.fail(record, 'the link is listed twice');
+    seen.add(key);
+    if (!from.read || !to.read) continue;
+    for (const [a, b] of [
+      [from, to],
+      [to, from],
+    ]) {
+      rows.push({
+        from_service: a.service,
+        from_station_id: a.id,
+        to_service: b.service,
+        to_station_id: b.id,
+        walk_seconds: walk,
+      });
+    }
+  }
+  return [{ table: INTERCHANGE.name, rows }];
+}
+
 export type ReadOptions = {
   /** which services to read; all by default */
   services?: readonly BusServiceKey[];
@@ -657,8 +727,10 @@ export type ReadOptions = {
 
 export function readTimetableSources(dataDir: string, options: ReadOptions = {}): TableRows[] {
   const { services = BUS_SERVICE_KEYS, trains = true, directories = true } = options;
+  const serviceRows = services.flatMap((key) => readService(dataDir, key));
   return [
-    ...services.flatMap((key) => readService(dataDir, key)),
+    ...serviceRows,
+    ...readInterchanges(dataDir, serviceRows),
     ...(trains ? readTrains(dataDir) : []),
     ...(directories ? readDirectories(dataDir) : []),
   ];

@@ -31,6 +31,8 @@ export type BenchProbes = {
   armTap(selector: string): void;
   tapDrawn(): Promise<Answered>;
   timeSql(sql: string, values: unknown[], runs: number): Promise<number[]>;
+  /** plans sent to the timetable's worker in turn, each timed to its answer (the first builds) */
+  timePlans(requests: unknown[]): Promise<number[]>;
   makeLargeStationTable(count: number): Promise<void>;
   fetchAndWriteOnce(url: string): Promise<number>;
 };
@@ -91,6 +93,26 @@ export function browserProbes() {
   // statements sent to the timetable's worker as the app sends them, under ids the app never
   // uses (the app lets an answer it did not ask for go)
   let benchId = 1_000_000_000;
+  const planned = (request: unknown) =>
+    new Promise<unknown>((resolve, reject) => {
+      const worker = openedOnPackaged.at(-1) ?? timetable.at(-1);
+      if (!worker) return reject(new Error('no timetable worker in this page'));
+      const id = benchId++;
+      const answer = (event: MessageEvent) => {
+        const data = event.data as {
+          type: string;
+          id?: number;
+          answer?: unknown;
+          message?: string;
+        };
+        if (data.id !== id) return;
+        worker.removeEventListener('message', answer);
+        if (data.type === 'planned') resolve(data.answer);
+        else reject(new Error(data.message));
+      };
+      worker.addEventListener('message', answer);
+      post.call(worker, { type: 'plan', id, request });
+    });
   const rows = (sql: string, values: unknown[]) =>
     new Promise<unknown[]>((resolve, reject) => {
       const worker = openedOnPackaged.at(-1) ?? timetable.at(-1);
@@ -228,6 +250,15 @@ export function browserProbes() {
         const started = performance.now();
         await rows(sql, values);
         if (i >= 3) samples.push(performance.now() - started);
+      }
+      return samples;
+    },
+    async timePlans(requests) {
+      const samples: number[] = [];
+      for (const request of requests) {
+        const started = performance.now();
+        await planned(request);
+        samples.push(performance.now() - started);
       }
       return samples;
     },

@@ -27,6 +27,8 @@ const median = (values: number[]) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const percentile95 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.ceil(0.95 * values.length) - 1];
 const range = (values: number[]) =>
   `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 
@@ -179,6 +181,68 @@ async function tripSearch(page: Page, baseUrl: string, withSql = true) {
   return { samples, phases: phasesOf(answers), sql };
 }
 
+/**
+ * Journeys with changes in the timetable's worker: random pairs of Ahmedabad's BRTS and Metro
+ * stations planned in turn, each one message (the first also builds the city's arrays); floor:
+ * one statement's round trip to the same worker.
+ */
+async function planInWorker(page: Page) {
+  let seed = 11;
+  const random = (below: number) => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed % below;
+  };
+  // the stations' ids run from 1 on both services (data/services/<key>/stations.csv)
+  const counts = { indi_abad_brts: 112, indi_abad_metro: 54 };
+  const keys = Object.keys(counts) as Array<keyof typeof counts>;
+  const requests = Array.from({ length: 1 + RUNS * 40 }, () => {
+    const from = keys[random(2)];
+    const to = keys[random(2)];
+    let fromId = 1 + random(counts[from]);
+    const toId = 1 + random(counts[to]);
+    if (from === to && fromId === toId) fromId = (fromId % counts[from]) + 1;
+    return {
+      city: 'Ahmedabad',
+      from: { service: from, station: fromId },
+      to: { service: to, station: toId },
+      day: '2026-12-23',
+      weekday: 4,
+      seconds: 6 * 3600 + random(15 * 3600),
+    };
+  });
+  const [first, ...samples] = await page.evaluate((r) => window.orbeloBench.timePlans(r), requests);
+  const floor = await page.evaluate(() =>
+    window.orbeloBench.timeSql('SELECT id FROM indi_abad_metro_station WHERE id = ?', [1], 40),
+  );
+  return { first, samples, floor };
+}
+
+/** Vastral Gam → APMC on the Metro (no direct trip): tap Search → the journeys drawn. */
+async function journeysSearch(page: Page, baseUrl: string) {
+  const service = 'indi_abad_metro';
+  await page.goto(baseUrl);
+  await page.evaluate((s) => {
+    localStorage.setItem(`from_${s}_id`, '1');
+    localStorage.setItem(`from_${s}_station`, 'Vastral Gam');
+    localStorage.setItem(`to_${s}_id`, '32');
+    localStorage.setItem(`to_${s}_station`, 'APMC');
+  }, service);
+  await page.goto(`${baseUrl}/search-buses-metro?city=Ahmedabad`);
+  await page.getByText('Vastral Gam').first().waitFor();
+  const answers: Answered[] = [];
+  for (let i = 0; i < RUNS * 2 + 1; i++) {
+    await page.getByTestId('search-button').waitFor();
+    await page.waitForTimeout(150);
+    await page.evaluate(() => window.orbeloBench.armTap('[data-testid="journey"]'));
+    await page.getByTestId('search-button').click();
+    answers.push(await page.evaluate(() => window.orbeloBench.tapDrawn()));
+    await page.goBack();
+    await page.getByTestId('journey-search').waitFor();
+  }
+  const [first, ...rest] = answers;
+  return { first: first.ms, samples: rest.map((a) => a.ms), phases: phasesOf(rest) };
+}
+
 async function main() {
   const started = performance.now();
   if (!WEB_ROOT) {
@@ -252,6 +316,23 @@ async function main() {
         name: 'picker SQL on 8,500 stations (one round trip)',
         samples: await stationSql(page, 'temp.bench_station', true, 'a'),
         goal: '< 4 ms',
+      });
+    }
+    if (!PAGE_ONLY) {
+      const plans = await planInWorker(page);
+      figures.push({
+        name: 'journeys with changes, a plan in the worker (Ahmedabad)',
+        samples: plans.samples,
+        floor: plans.floor,
+        goal: '≤ 30 ms p95',
+        note: `p95 ${percentile95(plans.samples).toFixed(1)} ms over ${plans.samples.length} random pairs; the first plan of the day (the city's arrays built in the worker) ${plans.first.toFixed(0)} ms; floor: one statement's round trip`,
+      });
+      const tapped = await journeysSearch(page, app.baseUrl);
+      figures.push({
+        name: 'journeys with changes, tap Search → journeys drawn',
+        samples: tapped.samples,
+        goal: '≤ 100 ms',
+        note: `${tapped.phases}; the page's first such search (its screens drawn the first time; the worker's arrays already built above) ${tapped.first.toFixed(0)} ms`,
       });
     }
     const trips = await tripSearch(page, app.baseUrl, !PAGE_ONLY);

@@ -19,6 +19,7 @@ import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from './querie
 import { NextMark } from '../ui/NextMark';
 import { BADGE_ROW_HEIGHT, BadgeRow } from '../ui/RouteBadge';
 import { NoDirectRoutes, useOfferStyles } from '../ui/NoDirectRoutes';
+import { JourneysWithChanges } from './JourneysWithChanges';
 import { Text } from '../ui/Text';
 import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
@@ -219,27 +220,33 @@ export function TripResultsScreen({
       {trips.isError ? (
         <ReadFailed onRetry={trips.retry} />
       ) : noResults ? (
-        <NoDirectRoutes
-          stations={[
-            // a route search has no station to offer, a station search only its own
-            ...(params.search_type !== 'bus_no'
-              ? [
-                  {
-                    name: params.from_station,
-                    onPress: () => stationSearch(params.from, params.from_station),
-                  },
-                ]
-              : []),
-            ...(params.search_type === undefined
-              ? [
-                  {
-                    name: params.to_station,
-                    onPress: () => stationSearch(params.to, params.to_station),
-                  },
-                ]
-              : []),
-          ]}
-        />
+        <JourneysWithChanges
+          service={params.service}
+          from={params.search_type === undefined ? params.from : undefined}
+          to={params.search_type === undefined ? params.to : undefined}
+        >
+          <NoDirectRoutes
+            stations={[
+              // a route search has no station to offer, a station search only its own
+              ...(params.search_type !== 'bus_no'
+                ? [
+                    {
+                      name: params.from_station,
+                      onPress: () => stationSearch(params.from, params.from_station),
+                    },
+                  ]
+                : []),
+              ...(params.search_type === undefined
+                ? [
+                    {
+                      name: params.to_station,
+                      onPress: () => stationSearch(params.to, params.to_station),
+                    },
+                  ]
+                : []),
+            ]}
+          />
+        </JourneysWithChanges>
       ) : data.length === 0 ? (
         listsRoutes ? (
           <View style={offerStyles.offer}>

@@ -70,18 +70,28 @@ export function TripTimelineScreen({
   );
 
   const renderStop = (item: StopRow, index: number) => {
-    const boarding = sameStation(item.station_id, params.from);
-    const leaving = sameStation(item.station_id, params.to);
+    // a ride of a journey with changes marks its own stops, by their place along the route
+    const ride = params.marked_from !== undefined && params.marked_to !== undefined;
+    const boarding = ride
+      ? index === params.marked_from
+      : sameStation(item.station_id, params.from);
+    const leaving = ride ? index === params.marked_to : sameStation(item.station_id, params.to);
+    const ridden =
+      ride && index > (params.marked_from as number) && index < (params.marked_to as number);
     const first = index === 0;
     const last = index === stops.length - 1;
     return (
-      <View key={index} style={styles.stop} testID="timeline-stop">
+      <View
+        key={index}
+        style={[styles.stop, (ridden || boarding || leaving) && ride && styles.ridden]}
+        testID="timeline-stop"
+      >
         <StopRail
           mark={leaving ? 'leaving' : boarding ? 'boarding' : undefined}
           first={first}
           last={last}
           width={RAIL + 12}
-          testID={boarding ? 'boarding' : leaving ? 'leaving' : undefined}
+          testID={boarding ? 'boarding' : leaving ? 'leaving' : ridden ? 'ridden' : undefined}
         />
         {showsTimes ? <Text style={styles.time}>{item.time ?? ''}</Text> : null}
         <View style={styles.names}>
@@ -130,6 +140,8 @@ const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.ground },
   content: { paddingVertical: 12, paddingRight: 36 },
   stop: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  // the stops a ride of a journey with changes passes, from where it boards to where it leaves
+  ridden: { backgroundColor: c.selectedGround },
   time: { width: scaled(56), fontSize: 15, color: c.text, fontWeight: 'bold' },
   names: { flex: 1, paddingVertical: 6 },
   name: { fontSize: 15, color: c.text },

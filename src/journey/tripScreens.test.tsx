@@ -79,6 +79,44 @@ describe('trip results', () => {
     expect(await recent('SELECT from_id, to_id FROM recent_searches')).toEqual([]);
   });
 
+  it('with no direct trip, lists the journeys with changes above the offers; a ride opens its timeline marked', async () => {
+    at('2026-12-23T08:00:00');
+    renderAt('SearchResultsMetro', {
+      service: 'indi_abad_metro',
+      from: 1,
+      to: 32,
+      from_station: 'Vastral Gam',
+      to_station: 'APMC',
+    });
+    const section = await screen.findByTestId('journeys-with-changes');
+    expect(within(section).getByText('Journeys with changes')).toBeTruthy();
+    expect(within(section).getByText('1 change')).toBeTruthy();
+    expect(within(section).getByText('08:00 AM – 08:52 AM')).toBeTruthy();
+    expect(within(section).getByText('Change at Old High Court')).toBeTruthy();
+    expect(within(section).getByText('Metro Blue Line')).toBeTruthy();
+    expect(within(section).getAllByText('08:00 AM Vastral Gam')).toHaveLength(1);
+    // the offers of a search without a direct trip stay, under the journeys
+    expect(screen.getByText('No direct routes found')).toBeTruthy();
+    expect(screen.getAllByText('Search from')).toHaveLength(2);
+
+    const [first] = within(section).getAllByTestId('journey-ride');
+    await act(async () => fireEvent.press(first));
+    await screen.findByTestId('trip-timeline');
+    const stops = await screen.findAllByTestId('timeline-stop');
+    const names = stops.map((stop) =>
+      within(stop)
+        .queryAllByText(/\S/)
+        .map((t) => t.props.children),
+    );
+    const boardAt = stops.findIndex((stop) => within(stop).queryByTestId('boarding'));
+    const leaveAt = stops.findIndex((stop) => within(stop).queryByTestId('leaving'));
+    expect(names[boardAt].flat()).toContain('Vastral Gam');
+    expect(names[leaveAt].flat()).toContain('Old High Court');
+    expect(screen.getAllByTestId('ridden')).toHaveLength(leaveAt - boardAt - 1);
+    expect(screen.getAllByTestId('boarding')).toHaveLength(1);
+    expect(screen.getAllByTestId('leaving')).toHaveLength(1);
+  });
+
   it('strikes through Sitilink trips that do not run today, and they still open', async () => {
     at('2026-12-20T09:00:00'); // a Sunday
     renderAt('SearchResultsSitilink', {

@@ -33,6 +33,12 @@ export type TripTimelineParams = {
   route_name?: string;
   from?: StationId;
   to?: StationId;
+  /**
+   * a ride of a journey with changes: where it boards and leaves in the route's stop order
+   * (counted from 0), marked on the timeline with the stops between
+   */
+  marked_from?: number;
+  marked_to?: number;
 };
 
 export type ServiceParams = { service: string };

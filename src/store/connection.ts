@@ -7,6 +7,7 @@
 import { debugLog } from '../platform/debugLog';
 import { openPackagedDatabase } from '../platform/sqlite';
 import type { PackagedCopy, SqlEngine, SqlRow, SqlValue } from '../platform/sqlite';
+import { createPlanner, type PlanAnswer, type PlanRequest, type Planner } from '../planner';
 import { DATABASE_NAME } from './schema';
 
 export type ResultSet = { rowCount: number; rows: SqlRow[] };
@@ -99,6 +100,7 @@ async function runRead(
 export class TimetableConnection {
   private tail: Promise<unknown>;
   private engine: SqlEngine | Error = new Error('the timetable database is not open yet');
+  private planner?: Planner;
 
   constructor(opening: Promise<SqlEngine>, what = 'timetable database') {
     this.tail = opening.then(
@@ -126,6 +128,23 @@ export class TimetableConnection {
   /** Queues one statement that needs no transaction around it (a read of the timetable). */
   read(statement: string, values: readonly SqlValue[] = []): Promise<ResultSet> {
     const answer = this.tail.then(() => runRead(this.engine, statement, values));
+    this.tail = answer.catch(() => undefined);
+    return answer;
+  }
+
+  /**
+   * Queues a plan of journeys with changes: in the engine where it plans itself (the browser's
+   * worker), otherwise here over the engine's reads, the city's network kept for the next plan.
+   * Rejects with a PlanError for a request that cannot be answered.
+   */
+  plan(request: PlanRequest): Promise<PlanAnswer> {
+    const answer = this.tail.then(() => {
+      const engine = this.engine;
+      if (engine instanceof Error) throw engine;
+      if (engine.plan) return engine.plan(request);
+      this.planner ??= createPlanner((sql, values) => engine.run(sql, values));
+      return this.planner.plan(request);
+    });
     this.tail = answer.catch(() => undefined);
     return answer;
   }

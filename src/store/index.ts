@@ -13,6 +13,7 @@ export {
   createTableSql,
   DATABASE_NAME,
   DIRECTORY_TABLES,
+  INTERCHANGE,
   RECENT_SEARCHES,
   SERVICE_KEYS,
   serviceTables,

@@ -118,6 +118,19 @@ export const RECENT_SEARCHES: TableSchema = {
   ],
 };
 
+// Walking links between stations of one city (two services at one junction, or stops a short walk
+// apart), each stored both ways: the journey planner changes along them.
+export const INTERCHANGE: TableSchema = {
+  name: 'interchange',
+  columns: [
+    col('from_service', 'TEXT'),
+    col('from_station_id', 'INTEGER'),
+    col('to_service', 'TEXT'),
+    col('to_station_id', 'INTEGER'),
+    col('walk_seconds', 'INTEGER'),
+  ],
+};
+
 export const TRAIN_TABLES = {
   station: {
     name: 'irctc_station',
@@ -199,6 +212,7 @@ export const DIRECTORY_TABLES = {
 export function allTables(): TableSchema[] {
   return [
     ...BUS_SERVICE_KEYS.flatMap((key) => Object.values(serviceTables(key))),
+    INTERCHANGE,
     RECENT_SEARCHES,
     ...Object.values(TRAIN_TABLES),
     ...Object.values(DIRECTORY_TABLES),
@@ -226,6 +240,7 @@ export function createIndexSql(): string[] {
   statements.push(
     `CREATE INDEX irctc_train_travel_time_station ON irctc_train_travel_time (station_id, train_id)`,
     `CREATE INDEX irctc_train_travel_time_train ON irctc_train_travel_time (train_id)`,
+    `CREATE INDEX interchange_from ON interchange (from_service, from_station_id)`,
     `CREATE INDEX recent_searches_service ON recent_searches (service, created_at)`,
   );
   return statements;

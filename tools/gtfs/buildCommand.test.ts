@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { allTables, serviceTables, TRAIN_TABLES } from '../../src/store';
+import { allTables, INTERCHANGE, serviceTables, TRAIN_TABLES } from '../../src/store';
 import {
   buildArguments,
   buildDatabase,
@@ -111,6 +111,15 @@ describe('the build command', () => {
       db.prepare(`SELECT * FROM "${table}" ORDER BY 1`).all();
     for (const { name } of allTables()) {
       if (replaced.includes(name)) continue;
+      if (name === INTERCHANGE.name) {
+        // the walking links of a feed's service are left out: its station ids are the feed's
+        const besides = (r: unknown) =>
+          !Object.values(r as Record<string, unknown>).includes('indi_rajkot_rmts');
+        const built = rows(b, name);
+        expect(built.some((r) => !besides(r))).toBe(true);
+        expect(rows(a, name)).toEqual(built.filter(besides));
+        continue;
+      }
       expect({ name, rows: rows(a, name) }).toEqual({ name, rows: rows(b, name) });
     }
     expect(rows(a, 'indi_rajkot_rmts_station')).toHaveLength(6);

@@ -1,6 +1,8 @@
 // What this module offers on every platform, declared once: each variant beside it checks
 // itself against its type here.
 
+import type { PlanAnswer, PlanRequest } from '../../planner';
+
 // SQLite: the small engine interface every driver of ours speaks (expo-sqlite in the app,
 // better-sqlite3 in node for tests, tools and the server).
 
@@ -13,6 +15,11 @@ export interface SqlEngine {
    * each a record by column name (where two columns share a name, the later one's value).
    */
   run(sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Plans journeys with changes where the timetable is read, in one request (the browser's
+   * worker); absent where the planner runs over `run` beside the engine.
+   */
+  plan?(request: PlanRequest): Promise<PlanAnswer>;
 }
 
 export type PackagedCopy = {

@@ -6,12 +6,13 @@
 // worker; tabs of one browser share each database through whichever tab holds it open.
 import type { PackagedCopy, SqlEngine, SqlitePlatform, SqlRow, SqlValue } from './contract';
 import type { FromWorker, ToWorker } from './timetableWorker';
+import type { PlanAnswer, PlanRequest } from '../../planner';
 
 export type { PackagedCopy, SqlEngine, SqlRow, SqlValue } from './contract';
 
 const packagedDatabase: string = require('../../../assets/indicator_v1.db');
 
-type Waiting = { resolve(rows: SqlRow[]): void; reject(error: Error): void };
+type Waiting = { resolve(answer: SqlRow[] | PlanAnswer): void; reject(error: Error): void };
 
 function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<PackagedCopy> {
   const worker = new Worker(new URL('./timetableWorker', window.location.href));
@@ -19,13 +20,20 @@ function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<Packag
   let nextId = 0;
   const send = (message: ToWorker) => worker.postMessage(message);
 
+  // each request's answer is of the kind its message asks for: rows for a run, an answer for a plan
+  const ask = <T extends SqlRow[] | PlanAnswer>(message: (id: number) => ToWorker) =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve: (answer) => resolve(answer as T), reject });
+      send(message(id));
+    });
   const engine: SqlEngine = {
     run: (sql: string, values: readonly SqlValue[]) =>
-      new Promise<SqlRow[]>((resolve, reject) => {
-        const id = nextId++;
-        waiting.set(id, { resolve, reject });
-        send({ type: 'run', id, sql, values: [...values] });
-      }),
+      ask<SqlRow[]>((id) => ({ type: 'run', id, sql, values: [...values] })),
+    // the timetable plans journeys in its worker: one message, however many reads the plan takes
+    ...(open.packaged && {
+      plan: (request: PlanRequest) => ask<PlanAnswer>((id) => ({ type: 'plan', id, request })),
+    }),
   };
 
   return new Promise((resolve, reject) => {
@@ -33,10 +41,12 @@ function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<Packag
       const message = event.data;
       switch (message.type) {
         case 'rows':
+        case 'planned':
         case 'error': {
           const pending = waiting.get(message.id);
           waiting.delete(message.id);
           if (message.type === 'rows') pending?.resolve(message.rows);
+          else if (message.type === 'planned') pending?.resolve(message.answer);
           else pending?.reject(new Error(message.message));
           break;
         }

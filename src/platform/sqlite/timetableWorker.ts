@@ -17,6 +17,7 @@ import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolV
 import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 import waSqliteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
+import { createPlanner, type PlanAnswer, type PlanRequest, type Planner } from '../../planner';
 
 export type SqlValue = string | number | null;
 export type Row = Record<string, unknown>;
@@ -33,7 +34,9 @@ export type ToWorker =
       /** the packaged timetable: its address, and the name of its copies of any version */
       packaged?: { asset: string; family: string; carry?: string };
     }
-  | { type: 'run'; id: number; sql: string; values: SqlValue[] };
+  | { type: 'run'; id: number; sql: string; values: SqlValue[] }
+  /** journeys with changes, planned here over the timetable's reads */
+  | { type: 'plan'; id: number; request: PlanRequest };
 
 /** From the worker to its page. */
 export type FromWorker =
@@ -47,6 +50,7 @@ export type FromWorker =
     }
   | { type: 'failed'; message: string }
   | { type: 'rows'; id: number; rows: Row[] }
+  | { type: 'planned'; id: number; answer: PlanAnswer }
   | { type: 'error'; id: number; message: string };
 
 /** Between the workers of one origin. */
@@ -392,6 +396,13 @@ let serving = false;
 
 function answerMine(id: number, rows: Row[] | undefined, message?: string) {
   if (!mine.delete(id)) return;
+  const planning = planReads.get(id);
+  if (planning) {
+    planReads.delete(id);
+    if (rows) planning.resolve(rows);
+    else planning.reject(new Error(message ?? 'failed'));
+    return;
+  }
   post(rows ? { type: 'rows', id, rows } : { type: 'error', id, message: message ?? 'failed' });
 }
 
@@ -408,6 +419,30 @@ function run(id: number, sql: string, values: SqlValue[]) {
   } else {
     channel.postMessage({ type: 'run', from: me, id, sql, values } as Shared);
   }
+}
+
+// --- Journeys with changes: the planner reads the timetable as this tab's statements do (here
+// when serving, through the serving tab otherwise), under ids of its own below zero, and keeps
+// each city's network of the day for the next plan.
+
+const planReads = new Map<number, { resolve(rows: Row[]): void; reject(error: Error): void }>();
+let lastPlanRead = 0;
+let planner: Planner | undefined;
+
+function planHere(id: number, request: PlanRequest) {
+  planner ??= createPlanner(
+    (sql, values) =>
+      new Promise<Row[]>((resolve, reject) => {
+        const readId = --lastPlanRead;
+        planReads.set(readId, { resolve, reject });
+        run(readId, sql, [...values]);
+      }),
+  );
+  planner.plan(request).then(
+    (answer) => post({ type: 'planned', id, answer }),
+    (error: unknown) =>
+      post({ type: 'error', id, message: error instanceof Error ? error.message : String(error) }),
+  );
 }
 
 /** Takes over serving: this tab's statements still unanswered run here. */
@@ -484,4 +519,5 @@ scope.onmessage = (event) => {
   const message = event.data;
   if (message.type === 'open') open(message);
   else if (message.type === 'run') run(message.id, message.sql, message.values);
+  else if (message.type === 'plan') planHere(message.id, message.request);
 };

@@ -1,0 +1,160 @@
+// Where no direct trip joins two stations, the journeys with changes between them: one for each
+// number of changes that arrives sooner, each with its leave and reach times and its rides, and
+// between rides the change or the walk. A tap on a ride opens that trip's timeline with the ride's
+// stops marked. Drawn above what the list shows instead (its offers), which stays as it is.
+import type { ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useAppNavigation } from '../navigation/navigation';
+import type { StationId } from '../navigation/routeParams';
+import { useTimetable } from '../store/reads';
+import { Tappable } from '../ui/Tappable';
+import { Text } from '../ui/Text';
+import { makeStyles } from '../ui/theme';
+import { BUS_FAMILIES } from './catalogue';
+import {
+  journeyClock,
+  journeysWithChanges,
+  stepsOf,
+  timetableClock,
+  type Journey,
+  type RideLeg,
+} from './queries/journeysWithChanges';
+
+/** The journeys' clock: the plan leaves from the moment the section opens. */
+const planClock = () => new Date();
+
+/** A ride's service as riders call it, before its route number ("BRTS 7", "Metro Blue Line"). */
+const RIDDEN_AS: Record<string, string> = {
+  indi_abad_brts: 'BRTS',
+  indi_abad_metro: 'Metro',
+  indi_rajkot_brts: 'BRTS',
+  indi_rajkot_rmts: 'RMTS',
+  indi_surat_sitilink: 'Sitilink',
+  indi_vadodara_vtcos: 'VTCOS',
+  indi_gandhinagar_vtcos: 'VTCOS',
+  indi_anand_vtcos: 'VTCOS',
+  indi_bhavnagar_vtcos: 'VTCOS',
+};
+
+const familyOf = (service: string) =>
+  BUS_FAMILIES.find((family) => (family.keys as readonly string[]).includes(service));
+
+export function JourneysWithChanges({
+  service,
+  from,
+  to,
+  children,
+}: {
+  service: string;
+  from: StationId | undefined;
+  to: StationId | undefined;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  const navigation = useAppNavigation();
+  const planned = useTimetable(
+    (connection) =>
+      from === undefined || to === undefined
+        ? Promise.resolve([] as Journey[])
+        : journeysWithChanges(connection, service, from, to, planClock()),
+    [service, from, to],
+    { isEmpty: (journeys) => journeys.length === 0 },
+  );
+  const journeys = planned.data ?? [];
+  if (journeys.length === 0) return <>{children}</>;
+
+  const openRide = (ride: RideLeg['ride']) => {
+    const family = familyOf(ride.service);
+    if (!family) return;
+    navigation.navigate(family.routes.timeline, {
+      service: ride.service,
+      bus_id: ride.trip_id,
+      bus_no: ride.bus_no,
+      route_id: ride.route_id,
+      start_time: timetableClock(ride.trip_start),
+      route_name: ride.route_name,
+      from: ride.from,
+      to: ride.to,
+      marked_from: ride.from_index,
+      marked_to: ride.to_index,
+    });
+  };
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <View testID="journeys-with-changes">
+        <Text style={styles.heading} role="heading">
+          Journeys with changes
+        </Text>
+        {journeys.map((journey, index) => (
+          <View key={index} style={styles.card} testID="journey">
+            <View style={styles.summary}>
+              <Text style={styles.times}>
+                {journeyClock(journey.depart)} – {journeyClock(journey.arrive)}
+              </Text>
+              <Text style={styles.changes}>
+                {journey.changes === 0
+                  ? 'No change'
+                  : journey.changes === 1
+                    ? '1 change'
+                    : `${journey.changes} changes`}
+              </Text>
+            </View>
+            {stepsOf(journey).map((step, n) =>
+              'note' in step ? (
+                <Text key={n} style={styles.note} testID="journey-step">
+                  {step.note}
+                </Text>
+              ) : (
+                <Tappable
+                  key={n}
+                  role="link"
+                  style={styles.ride}
+                  onPress={() => openRide(step.ride)}
+                  testID="journey-ride"
+                >
+                  <Text style={styles.rideLine}>
+                    {RIDDEN_AS[step.ride.service] ?? step.ride.service} {step.ride.bus_no}
+                  </Text>
+                  <Text style={styles.stations}>
+                    {journeyClock(step.ride.depart)} {step.ride.from_name}
+                  </Text>
+                  <Text style={styles.stations}>
+                    {journeyClock(step.ride.arrive)} {step.ride.to_name}
+                  </Text>
+                </Tappable>
+              ),
+            )}
+          </View>
+        ))}
+      </View>
+      {children}
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingTop: 12 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: c.text, marginHorizontal: 16 },
+  card: {
+    backgroundColor: c.surface,
+    marginHorizontal: 12,
+    marginTop: 10,
+    borderRadius: 8,
+    padding: 12,
+  },
+  summary: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  times: { fontSize: 16, fontWeight: 'bold', color: c.text },
+  changes: { fontSize: 14, color: c.mutedText },
+  ride: {
+    marginTop: 8,
+    paddingLeft: 10,
+    borderLeftWidth: 3,
+    borderLeftColor: c.primary,
+    alignItems: 'flex-start',
+  },
+  rideLine: { fontSize: 15, fontWeight: 'bold', color: c.accentText },
+  stations: { fontSize: 14, color: c.text, marginTop: 2 },
+  note: { fontSize: 14, color: c.mutedText, marginTop: 8, marginLeft: 13 },
+}));
