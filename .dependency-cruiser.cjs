@@ -1,5 +1,5 @@
 // Import boundaries of the app, checked by `npm run lint`:
-//   platform ← store ← ui, navigation ← journey, trains, content, forms, directories ← shell
+//   platform ← store ← ui, navigation, search ← journey, trains, content, forms, directories ← shell
 // Only src/platform touches a native module or a node built-in, each native module only in the
 // folder of its capability, and the rest of src uses a platform folder only through its index.
 // Features use each other only through their faces (index.ts, and the queries' face:
@@ -91,6 +91,7 @@ module.exports = {
     layer('store-over-platform', 'store', ['store', 'platform']),
     layer('ui-over-platform', 'ui', ['ui', 'platform']),
     layer('navigation-over-store', 'navigation', ['navigation', 'store', 'platform']),
+    layer('search-over-store', 'search', ['search', 'store', 'platform']),
     {
       name: 'features-below-shell',
       severity: 'error',

@@ -5,8 +5,15 @@ import Database from 'better-sqlite3';
 import { defaultOutFile } from './build-db';
 import { TimetableConnection } from '../src/store';
 import { nodeEngine } from '../src/platform/nodeSqlite';
-import { FAMILIES, runTripQuery, type FamilySuffix, type TripSearch } from '../src/journey/queries';
-import { runTrainQuery, type TrainSearch } from '../src/trains/queries';
+import {
+  FAMILIES,
+  runTripQuery,
+  stationsOf,
+  type FamilySuffix,
+  type TripSearch,
+} from '../src/journey/queries';
+import { pickerStations, runTrainQuery, type TrainSearch } from '../src/trains/queries';
+import { TRAIN_SERVICE_KEY } from '../src/store';
 
 type Named = { describe: string; run(db: Database.Database, args: string[]): unknown };
 
@@ -68,6 +75,29 @@ export function trainsCommand(db: Database.Database, args: string[]): Promise<un
   return runTrainQuery(connectionTo(db), search, () => now);
 }
 
+/** The station picker's rows for a typed text (none: the opening list), as the picker lists
+ * them: the railway picker's name with its code. */
+export async function stationsCommand(
+  db: Database.Database,
+  args: string[],
+): Promise<Array<{ id: number; name: string }>> {
+  const o = options(args);
+  if (!o.service) throw new Error('--service is required');
+  const connection = connectionTo(db);
+  if (o.service === TRAIN_SERVICE_KEY)
+    return (await pickerStations(connection, o.query)).map((row) => ({
+      id: row.id,
+      name: row.label,
+    }));
+  const family = Object.values(FAMILIES).find((f) => f.keys.includes(o.service));
+  if (!family) throw new Error(`--service must be a service key, got "${o.service}"`);
+  const withLocality = 'picker' in family ? family.picker.withLocality : false;
+  return (await stationsOf(connection, o.service, { text: o.query, withLocality })).map((row) => ({
+    id: row.id,
+    name: row.station,
+  }));
+}
+
 export const NAMED_QUERIES: Record<string, Named> = {
   tables: {
     describe: 'every table with its row count',
@@ -91,6 +121,10 @@ export const NAMED_QUERIES: Record<string, Named> = {
     describe:
       'the trip query: --family F --service KEY [--search-type bus_no|by_station] [--from ID] [--to ID] [--route-id N] [--now 2026-12-23T08:00]',
     run: tripsCommand,
+  },
+  stations: {
+    describe: "the station picker's rows: --service KEY (irctc: railway) [--query TEXT]",
+    run: stationsCommand,
   },
   trains: {
     describe:

@@ -164,10 +164,18 @@ describe('station picker', () => {
       expect(
         screen.getByTestId('station-list').props.data.map((r: { station: string }) => r.station),
       ).toEqual([
+        // the names holding the text, in stored order
         'Gondal Road Circle (Gondal Chowkdi)',
         'Nana Mava Circle',
         'Indira Circle (University Road)',
         'Raiya Circle',
+        // then those with a word riders use for the same kind of place
+        'Umiya Chowk',
+        'Mavdi Chowk',
+        'KKV Chowk (Kalavad Road)',
+        'Ayodhya Chowk',
+        'Ramapir Chowk',
+        'Madhapar Chowk (Jamnagar Road)',
       ]),
     );
     fireEvent.changeText(input, 'zzzz');

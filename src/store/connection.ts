@@ -99,6 +99,7 @@ async function runRead(
 export class TimetableConnection {
   private tail: Promise<unknown>;
   private engine: SqlEngine | Error = new Error('the timetable database is not open yet');
+  private transactions = 0;
 
   constructor(opening: Promise<SqlEngine>, what = 'timetable database') {
     this.tail = opening.then(
@@ -118,6 +119,7 @@ export class TimetableConnection {
    * resolves once it has committed and rejects when it was rolled back.
    */
   transaction(work: (tx: StatementHandle) => void): Promise<void> {
+    this.transactions++;
     const done = this.tail.then(() => runTransaction(this.engine, work));
     this.tail = done.catch(() => undefined);
     return done;
@@ -128,6 +130,12 @@ export class TimetableConnection {
     const answer = this.tail.then(() => runRead(this.engine, statement, values));
     this.tail = answer.catch(() => undefined);
     return answer;
+  }
+
+  /** How many transactions have been queued: what was read and kept before a later one may have
+   * changed (the searches' indexes are made again). */
+  get writes(): number {
+    return this.transactions;
   }
 
   /** Resolves once every transaction requested so far has ended (for tools and tests). */
