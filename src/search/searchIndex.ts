@@ -58,12 +58,13 @@ export type SearchIndex<Row> = {
 
 const asciiLower = (text: string) => text.replace(/[A-Z]+/g, (c) => c.toLowerCase());
 
-/** A number as typed and as stored compared alike: "07" and "7", "7 A" and "7a". */
+/** A number as typed and as stored compared alike: "07" and "7", "7 A" and "7a", "S01" and
+ * "S1". */
 export const numberForm = (text: string) =>
   text
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '')
-    .replace(/^0+(?=\d)/, '');
+    .replace(/(^|[a-z])0+(?=\d)/g, '$1');
 
 function compactWithStarts(words: string[]): [string, number[]] {
   const starts: number[] = [];
@@ -153,16 +154,15 @@ export function buildSearchIndex<Row>(
 }
 
 /**
- * Whether `pattern` (lower case) matches anywhere in `text` as SQL's LIKE '%pattern%' does: "%"
- * any text, "_" any one character. Each part between the "%"s is found at its first place after
- * the one before, which finds a match whenever there is one, in time bounded by the lengths.
+ * Whether the parts of a pattern (lower case, split at its "%"s, each as its characters) match
+ * anywhere in `text` as SQL's LIKE '%pattern%' does: "%" any text, "_" any one character. Each
+ * part is found at its first place after the one before, which finds a match whenever there is
+ * one, in time bounded by the lengths.
  */
-function likeAnywhere(text: string, pattern: string): boolean {
+function likeAnywhere(text: string, parts: string[][]): boolean {
   const chars = Array.from(text);
   let from = 0;
-  for (const part of pattern.split('%')) {
-    if (!part) continue;
-    const wanted = Array.from(part);
+  for (const wanted of parts) {
     let found = -1;
     for (let start = from; start + wanted.length <= chars.length && found < 0; start++) {
       let i = 0;
@@ -178,8 +178,16 @@ function likeAnywhere(text: string, pattern: string): boolean {
 /** The list's own match: the text anywhere in one of the entry's fields. */
 function plainMatcher(text: string, wildcards: boolean): (fields: string[]) => boolean {
   const lower = asciiLower(text);
-  if (wildcards && /[%_]/.test(lower))
-    return (fields) => fields.some((field) => likeAnywhere(field, lower));
+  if (wildcards && /[%_]/.test(lower)) {
+    const parts = lower
+      .split('%')
+      .filter(Boolean)
+      .map((part) => Array.from(part));
+    const letters = parts.reduce((sum, part) => sum + part.length, 0);
+    // a pattern longer than a field cannot match it
+    return (fields) =>
+      fields.some((field) => field.length >= letters && likeAnywhere(field, parts));
+  }
   return (fields) => fields.some((field) => field.includes(lower));
 }
 
