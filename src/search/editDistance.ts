@@ -5,13 +5,16 @@
  * The fewest edits that turn `typed` into a prefix of `name` starting at `from`, or `max + 1`
  * once it is sure to be more than `max` (the work stops there).
  */
+// two columns kept between calls: a keystroke measures many names
+let columns = [new Int32Array(96), new Int32Array(96)];
+
 export function prefixDistance(typed: string, name: string, from: number, max: number): number {
   const m = typed.length;
   const n = Math.min(name.length - from, m + max);
   if (n < 0) return max + 1;
+  if (columns[0].length <= m) columns = [new Int32Array(m + 1), new Int32Array(m + 1)];
   // column j: the edits between every prefix of `typed` and name[from, from + j)
-  let previous = new Array<number>(m + 1);
-  let current = new Array<number>(m + 1);
+  let [previous, current] = columns;
   for (let i = 0; i <= m; i++) previous[i] = i;
   let best = previous[m];
   for (let j = 1; j <= n; j++) {

@@ -2,7 +2,7 @@
 // the rows for a typed text from it (see searchIndex.ts for the order).
 export { hasIndicScript, latinOfIndic } from './indicScript';
 export { plainForm, soundForm, type WordForms } from './latinForm';
-export { listIndex, searchedRows, type ListSource } from './listIndex';
+export { listIndex, prepareListIndex, searchedRows, type ListSource } from './listIndex';
 export {
   buildSearchIndex,
   numberForm,

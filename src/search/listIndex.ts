@@ -98,3 +98,9 @@ export async function searchedRows<Row>(
 ): Promise<Row[]> {
   return searchRows(await listIndex(connection, source), text, limit);
 }
+
+/** Makes the list's index in the background (as the list opens), so the first keystroke finds
+ * it made; a failure is left for that keystroke's read to meet. */
+export function prepareListIndex<Row>(connection: TimetableConnection, source: ListSource<Row>) {
+  listIndex(connection, source).catch(() => undefined);
+}

@@ -47,14 +47,23 @@ export type SearchIndex<Row> = {
   rows: Row[];
   /** each entry's fields in lower case (ASCII letters only, as SQL's LIKE folds them) */
   fields: string[][];
+  /** the same fields joined by a character no typed text holds, for one look per entry */
+  joinedFields: string[];
   numbers: string[][];
   names: IndexedName[];
   /** the names whose sound form holds each three letters */
   trigrams: Map<string, number[]>;
   /** the names whose consonants hold each three */
   consonantTrigrams: Map<string, number[]>;
+  /** the names with a word starting with each letter */
+  byInitial: Map<string, number[]>;
+  /** a count per name, zero between keystrokes (how many runs a name shares with the text) */
+  counts: Uint16Array;
   options: SearchOptions;
 };
+
+/** Between an entry's fields: a private-use character, which plain text never holds. */
+const FIELD_BREAK = '\ue000';
 
 const asciiLower = (text: string) => text.replace(/[A-Z]+/g, (c) => c.toLowerCase());
 
@@ -140,15 +149,27 @@ export function buildSearchIndex<Row>(
     post(trigrams, name.sound, position);
     post(consonantTrigrams, name.consonants, position);
   });
+  const byInitial = new Map<string, number[]>();
+  names.forEach((name, position) => {
+    for (const initial of new Set(name.words.map((word) => word[0]))) {
+      let list = byInitial.get(initial);
+      if (!list) byInitial.set(initial, (list = []));
+      list.push(position);
+    }
+  });
+  const fields = entries.map((entry) => entry.fields.map((field) => asciiLower(field ?? '')));
   return {
     rows: entries.map((entry) => entry.row),
-    fields: entries.map((entry) => entry.fields.map((field) => asciiLower(field ?? ''))),
+    fields,
+    joinedFields: fields.map((list) => list.join(FIELD_BREAK)),
+    byInitial,
     numbers: entries.map((entry) =>
       (entry.numbers ?? []).map((number) => numberForm(number ?? '')).filter(Boolean),
     ),
     names,
     trigrams,
     consonantTrigrams,
+    counts: new Uint16Array(names.length),
     options,
   };
 }
@@ -246,9 +267,11 @@ function soundRank(
 export function searchRows<Row>(index: SearchIndex<Row>, text: string, limit: number): Row[] {
   const found: number[] = [];
   const taken = new Uint8Array(index.rows.length);
-  const matches = plainMatcher(text, index.options.wildcards);
+  const lower = asciiLower(text);
+  const simple = !(index.options.wildcards && /[%_]/.test(lower)) && !lower.includes(FIELD_BREAK);
+  const matches = simple ? undefined : plainMatcher(text, index.options.wildcards);
   for (let at = 0; at < index.fields.length && found.length < limit; at++) {
-    if (matches(index.fields[at])) {
+    if (matches ? matches(index.fields[at]) : index.joinedFields[at].includes(lower)) {
       found.push(at);
       taken[at] = 1;
     }
@@ -280,13 +303,17 @@ export function searchRows<Row>(index: SearchIndex<Row>, text: string, limit: nu
     const sound = soundWords.join('');
     const consonants = soundWords.map(consonantsOf).join('');
     const typos = typosAllowed(sound.length);
-    for (const name of index.names) {
+    // every word match has a word starting with the text's first letter
+    for (const position of index.byInitial.get(compact[0]) ?? []) {
+      const name = index.names[position];
       const value = wordRank(name, words, compact);
       if (value !== undefined) rank(name.entry, value + WORD_SET_BACK[name.kind]);
     }
     const candidates = new Set([
-      ...candidatesOf(index.trigrams, sound, typos),
-      ...(consonants.length >= 3 ? candidatesOf(index.consonantTrigrams, consonants, 0) : []),
+      ...candidatesOf(index.trigrams, index.counts, sound, typos),
+      ...(consonants.length >= 3
+        ? candidatesOf(index.consonantTrigrams, index.counts, consonants, 0)
+        : []),
     ]);
     for (const position of candidates) {
       const name = index.names[position];
@@ -307,18 +334,23 @@ export function searchRows<Row>(index: SearchIndex<Row>, text: string, limit: nu
  * to be within `typos` edits of it (an edit spoils at most three runs; at least one is asked
  * for). A text of fewer than three letters has no runs and matches by its words alone.
  */
-function candidatesOf(grams: Map<string, number[]>, typed: string, typos: number): number[] {
+function candidatesOf(
+  grams: Map<string, number[]>,
+  counts: Uint16Array,
+  typed: string,
+  typos: number,
+): number[] {
   const runs = trigramsOf(typed);
   if (!runs.length) return [];
   const needed = Math.max(1, runs.length - 3 * typos);
-  const counts = new Map<number, number>();
+  const touched: number[] = [];
   const candidates: number[] = [];
   for (const run of runs) {
     for (const position of grams.get(run) ?? []) {
-      const count = (counts.get(position) ?? 0) + 1;
-      counts.set(position, count);
-      if (count === needed) candidates.push(position);
+      if (counts[position] === 0) touched.push(position);
+      if (++counts[position] === needed) candidates.push(position);
     }
   }
+  for (const position of touched) counts[position] = 0;
   return candidates;
 }

@@ -3,7 +3,7 @@
 // stored order, then numbers as typed ("07" is 7) and names by word, sound or typo.
 import type { TimetableConnection } from '../../store/connection';
 import { tablesOf } from '../../store/tables';
-import { searchedRows, type ListSource } from '../../search';
+import { prepareListIndex, searchedRows, type ListSource } from '../../search';
 
 export type RouteListRow = {
   id: number;
@@ -38,9 +38,12 @@ export async function routesOf(
   service: string,
   { text, nameOnly }: { text?: string; nameOnly: boolean },
 ): Promise<RouteListRow[]> {
+  const source = routeSource(service, nameOnly);
   if (text === undefined) {
     const table = `"${tablesOf(service).route.name}"`;
-    return (await connection.read(`SELECT * FROM ${table}`)).rows as RouteListRow[];
+    const opening = connection.read(`SELECT * FROM ${table}`);
+    prepareListIndex(connection, source);
+    return (await opening).rows as RouteListRow[];
   }
-  return searchedRows(connection, routeSource(service, nameOnly), text, TYPED_ROUTES);
+  return searchedRows(connection, source, text, TYPED_ROUTES);
 }

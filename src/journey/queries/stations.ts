@@ -3,7 +3,7 @@
 // locality) contains it, in stored order, then those found by word, sound, typo or alias.
 import type { TimetableConnection } from '../../store/connection';
 import { tablesOf } from '../../store/tables';
-import { searchedRows, type ListSource } from '../../search';
+import { prepareListIndex, searchedRows, type ListSource } from '../../search';
 
 export type StationRow = { id: number; station: string; locality?: string | null };
 
@@ -34,10 +34,13 @@ export async function stationsOf(
   service: string,
   { text, withLocality }: { text?: string; withLocality: boolean },
 ): Promise<StationRow[]> {
+  const source = stationSource(service, withLocality);
   if (text === undefined) {
     const table = `"${tablesOf(service).station.name}"`;
     const columns = withLocality ? 'id, station, locality' : 'id, station';
-    return (await connection.read(`SELECT ${columns} FROM ${table}`)).rows as StationRow[];
+    const opening = connection.read(`SELECT ${columns} FROM ${table}`);
+    prepareListIndex(connection, source);
+    return (await opening).rows as StationRow[];
   }
-  return searchedRows(connection, stationSource(service, withLocality), text, TYPED_STATIONS);
+  return searchedRows(connection, source, text, TYPED_STATIONS);
 }

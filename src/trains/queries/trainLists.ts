@@ -8,7 +8,7 @@ import { TRAIN_SERVICE_KEY, TRAIN_TABLES } from '../../store/schema';
 import type { StationId } from './trainQuery';
 import { dayText, timelineClock } from './trainTimes';
 import { sameStation } from '../../journey/queries';
-import { searchedRows, type ListSource } from '../../search';
+import { prepareListIndex, searchedRows, type ListSource } from '../../search';
 
 const stationTable = `"${TRAIN_TABLES.station.name}"`;
 const trainTable = `"${TRAIN_TABLES.train.name}"`;
@@ -117,7 +117,11 @@ async function stationsFor(
   text: string | undefined,
   limits: { opening: number; typed: number },
 ): Promise<TrainStationRow[]> {
-  if (text === undefined) return read(connection, openingStations(limits.opening), withLabel);
+  if (text === undefined) {
+    const opening = read(connection, openingStations(limits.opening), withLabel);
+    prepareListIndex(connection, stationSource);
+    return opening;
+  }
   return searchedRows(connection, stationSource, text, limits.typed);
 }
 
@@ -163,12 +167,15 @@ export function trainsByNumber(
   text: string | undefined,
 ): Promise<TrainListRow[]> {
   const { opening, typed } = TRAIN_LIST_LIMITS.byNumber;
-  if (text === undefined)
-    return read(
+  if (text === undefined) {
+    const first = read(
       connection,
       { sql: `SELECT * FROM ${trainTable} ORDER BY id LIMIT ?`, values: [opening] },
       (row) => row as TrainListRow,
     );
+    prepareListIndex(connection, trainSource);
+    return first;
+  }
   return searchedRows(connection, trainSource, text, typed);
 }
 
