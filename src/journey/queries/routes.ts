@@ -39,7 +39,8 @@ export async function routesOf(
   { text, nameOnly }: { text?: string; nameOnly: boolean },
 ): Promise<RouteListRow[]> {
   const source = routeSource(service, nameOnly);
-  if (text === undefined) {
+  // a cleared field lists everything again, as it always has
+  if (text === undefined || text === '') {
     const table = `"${tablesOf(service).route.name}"`;
     const opening = connection.read(`SELECT * FROM ${table}`);
     prepareListIndex(connection, source);

@@ -35,7 +35,8 @@ export async function stationsOf(
   { text, withLocality }: { text?: string; withLocality: boolean },
 ): Promise<StationRow[]> {
   const source = stationSource(service, withLocality);
-  if (text === undefined) {
+  // a cleared field lists everything again, as it always has
+  if (text === undefined || text === '') {
     const table = `"${tablesOf(service).station.name}"`;
     const columns = withLocality ? 'id, station, locality' : 'id, station';
     const opening = connection.read(`SELECT ${columns} FROM ${table}`);
