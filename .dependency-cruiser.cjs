@@ -1,5 +1,5 @@
 // Import boundaries of the app, checked by `npm run lint`:
-//   planner ← platform ← store ← ui, navigation ← journey, trains, content, forms, directories ← shell
+//   planner ← platform ← store ← ui, navigation, search ← journey, trains, content, forms, directories ← shell
 // The journey planner (src/planner) is pure: it runs where the timetable is read (the browser's
 // timetable worker, the store's connection), so it sits under the platform and imports nothing.
 // Only src/platform touches a native module or a node built-in, each native module only in the
@@ -95,6 +95,7 @@ module.exports = {
     layer('store-over-platform', 'store', ['store', 'platform', 'planner']),
     layer('ui-over-platform', 'ui', ['ui', 'platform']),
     layer('navigation-over-store', 'navigation', ['navigation', 'store', 'platform']),
+    layer('search-over-store', 'search', ['search', 'store', 'platform']),
     {
       name: 'planner-face',
       severity: 'error',

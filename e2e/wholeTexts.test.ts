@@ -142,7 +142,8 @@ describe('texts shown whole at their rows’ edges', () => {
               .fill(screen.typed);
           }
           await page.getByTestId(screen.wait).first().waitFor();
-          if (screen.shows) await page.getByText(screen.shows, { exact: true }).waitFor();
+          // (a typed route's name also finds its way back, "Rajkot - Jamnagar", by its words)
+          if (screen.shows) await page.getByText(screen.shows, { exact: true }).first().waitFor();
           // the fonts in, so the texts are measured as they are drawn
           await page.evaluate(() => document.fonts.ready);
           const problems: Record<string, string[]> = { 'blank dropped': await blanksDropped(page) };

@@ -380,3 +380,47 @@ describe('the database builder', () => {
     expect(sourceError.reason).toMatch(reason);
   });
 });
+
+describe('the station aliases and place words', () => {
+  const aliases = (rows: string) => ({
+    ...good,
+    'station_aliases.csv': `alias,service,station,note\n${rows}`,
+    'search_words.csv': 'words,same_as,note\nchar rasta,cross road,\n',
+  });
+
+  it('points each alias at its station by name (case aside) or id', () => {
+    const out = build(aliases('Baroda,irctc,vadodara jn,\nSurat Station,indi_surat_sitilink,1,\n'));
+    const db = new Database(out, { readonly: true });
+    expect(db.prepare('SELECT service, station_id, alias FROM station_alias').all()).toEqual([
+      { service: 'irctc', station_id: 2, alias: 'Baroda' },
+      { service: 'indi_surat_sitilink', station_id: 1, alias: 'Surat Station' },
+    ]);
+    expect(db.prepare('SELECT words, same_as FROM search_word').all()).toEqual([
+      { words: 'char rasta', same_as: 'cross road' },
+    ]);
+    db.close();
+  });
+
+  it.each([
+    [
+      'a station the service lacks',
+      'Baroda,irctc,Vadodara Central,',
+      /csv:2: irctc has no station "Vadodara Central"/,
+    ],
+    [
+      'an unknown service',
+      'Baroda,indi_baroda,Vadodara Jn,',
+      /csv:2: unknown service key "indi_baroda"/,
+    ],
+    ['an id the service lacks', 'Baroda,irctc,99,', /irctc has no station with id "99"/],
+    [
+      'an alias given twice',
+      'Baroda,irctc,2,\nbaroda,irctc,Vadodara Jn,',
+      /csv:3: "baroda" is given for this station twice/,
+    ],
+    ['an empty alias', ',irctc,2,', /the alias is empty/],
+  ])('stops at %s, with its file and line', (_kind, rows, reason) => {
+    expect(() => build(aliases(rows))).toThrow(reason);
+    expect(() => build(aliases(rows))).toThrow(/data\/station_aliases\.csv/);
+  });
+});

@@ -15,6 +15,7 @@ import {
 import { checkTimetableInvariants } from './timetableInvariants';
 import { allTables, createIndexSql, createTableSql, DATABASE_NAME } from '../src/store';
 import { readTimetableSources, SourceError, type ReadOptions } from './timetableSources';
+import { readSearchSources } from './searchSources';
 import { formatSummary, summarizeDatabase } from './timetableSummary';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -28,11 +29,15 @@ export type BuildOptions = ReadOptions & {
 
 export function buildDatabase(dataDir: string, outFile: string, options: BuildOptions = {}) {
   const { replace = [], ...read } = options;
-  const sources = [
+  const timetable = [
     ...readTimetableSources(dataDir, readOptionsBesides(read, replace)),
     ...replace.flatMap((r) => r.tables),
   ];
-  checkTimetableInvariants(sources);
+  checkTimetableInvariants(timetable);
+  const sources = [
+    ...timetable,
+    ...readSearchSources(dataDir, timetable, new Set(replace.map((r) => r.key))).tables,
+  ];
   const partial = `${outFile}.partial`;
   fs.rmSync(partial, { force: true });
   fs.mkdirSync(path.dirname(outFile), { recursive: true });
@@ -71,6 +76,7 @@ export function databaseIsStale(dataDir = defaultDataDir, outFile = defaultOutFi
     __filename,
     path.join(__dirname, 'timetableSources.ts'),
     path.join(__dirname, 'stationPositions.ts'),
+    path.join(__dirname, 'searchSources.ts'),
   ];
   const newer = (dir: string): boolean =>
     fs.readdirSync(dir, { withFileTypes: true }).some((entry) => {

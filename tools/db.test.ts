@@ -203,3 +203,31 @@ describe('the planning command', () => {
     expect(run.stderr.trim()).toMatch(message);
   });
 });
+
+describe('the query tool on station searches', () => {
+  const shipped = path.resolve(__dirname, '..', 'assets', 'indicator_v1.db');
+  const stations = (args: string[]) => runDbCommand(['stations', ...args], shipped);
+
+  it('prints the picker’s rows in its order, the railway names with their codes', async () => {
+    const typo = (await stations(['--service', 'indi_abad_brts', '--query', 'maninagr'])) as Array<{
+      id: number;
+      name: string;
+    }>;
+    expect(typo[0]).toEqual({ id: 50, name: 'Maninagar' });
+    expect(await stations(['--service', 'irctc', '--query', 'BRC'])).toEqual([
+      { id: 2, name: 'Vadodara Jn (BRC)' },
+    ]);
+    // the GSRTC picker's own match takes in the localities
+    const gsrtc = (await stations(['--service', 'indi_gsrtc', '--query', 'junagadh'])) as Array<{
+      name: string;
+    }>;
+    expect(gsrtc.map((row) => row.name)).toContain('Vanthali');
+  });
+
+  it('refuses a service it does not know', async () => {
+    await expect(stations(['--service', 'nowhere', '--query', 'a'])).rejects.toThrow(
+      /--service must be a service key/,
+    );
+    await expect(stations(['--query', 'a'])).rejects.toThrow(/--service is required/);
+  });
+});

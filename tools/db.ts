@@ -5,8 +5,15 @@ import Database from 'better-sqlite3';
 import { defaultOutFile } from './build-db';
 import { TimetableConnection } from '../src/store';
 import { nodeEngine } from '../src/platform/nodeSqlite';
-import { FAMILIES, runTripQuery, type FamilySuffix, type TripSearch } from '../src/journey/queries';
-import { runTrainQuery, type TrainSearch } from '../src/trains/queries';
+import {
+  FAMILIES,
+  runTripQuery,
+  stationsOf,
+  type FamilySuffix,
+  type TripSearch,
+} from '../src/journey/queries';
+import { pickerStations, runTrainQuery, type TrainSearch } from '../src/trains/queries';
+import { TRAIN_SERVICE_KEY } from '../src/store';
 import {
   PlanError,
   createPlanner,
@@ -151,6 +158,29 @@ export async function planCommand(db: Database.Database, args: string[]): Promis
   return { journeys: journeys.map(printedJourney) };
 }
 
+/** The station picker's rows for a typed text (none: the opening list), as the picker lists
+ * them: the railway picker's name with its code. */
+export async function stationsCommand(
+  db: Database.Database,
+  args: string[],
+): Promise<Array<{ id: number; name: string }>> {
+  const o = options(args);
+  if (!o.service) throw new Error('--service is required');
+  const connection = connectionTo(db);
+  if (o.service === TRAIN_SERVICE_KEY)
+    return (await pickerStations(connection, o.query)).map((row) => ({
+      id: row.id,
+      name: row.label,
+    }));
+  const family = Object.values(FAMILIES).find((f) => f.keys.includes(o.service));
+  if (!family) throw new Error(`--service must be a service key, got "${o.service}"`);
+  const withLocality = 'picker' in family ? family.picker.withLocality : false;
+  return (await stationsOf(connection, o.service, { text: o.query, withLocality })).map((row) => ({
+    id: row.id,
+    name: row.station,
+  }));
+}
+
 export const NAMED_QUERIES: Record<string, Named> = {
   tables: {
     describe: 'every table with its row count',
@@ -179,6 +209,10 @@ export const NAMED_QUERIES: Record<string, Named> = {
     describe:
       'journeys with changes: --city C --from KEY:ID --to KEY:ID [--now 2026-12-23T08:00] [--max-changes 2]',
     run: planCommand,
+  },
+  stations: {
+    describe: "the station picker's rows: --service KEY (irctc: railway) [--query TEXT]",
+    run: stationsCommand,
   },
   trains: {
     describe:

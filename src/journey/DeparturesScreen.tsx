@@ -17,17 +17,6 @@ export function DeparturesScreen({
 }: ScreenProps<BusFamily, DeparturesRoute>) {
   const navigation = useAppNavigation();
   const { service } = route.params;
-  // no overlay: the list is empty until the first read answers
-  const list = useSearchedList<StationRow>(
-    route.key,
-    (connection, text) => stationsOf(connection, service, { text, withLocality: false }),
-    [service],
-  );
-
-  useEffect(() => {
-    if (family.departuresScreenName) reportScreenView(family.departuresScreenName);
-  });
-
   const open = useCallback(
     (station: StationRow) =>
       navigation.navigate(family.routes.results, {
@@ -38,6 +27,18 @@ export function DeparturesScreen({
       }),
     [navigation, family, service],
   );
+
+  // no overlay: the list is empty until the first read answers
+  const list = useSearchedList<StationRow>(
+    route.key,
+    (connection, text) => stationsOf(connection, service, { text, withLocality: false }),
+    [service],
+    open,
+  );
+
+  useEffect(() => {
+    if (family.departuresScreenName) reportScreenView(family.departuresScreenName);
+  });
 
   if (list.isError) return <ReadFailed onRetry={list.retry} />;
   return (

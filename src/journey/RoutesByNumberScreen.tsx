@@ -25,12 +25,6 @@ export function RoutesByNumberScreen({
   const { service } = route.params;
   const search = family.numberSearch;
   const nameOnly = search?.matches === 'name';
-  const list = useSearchedList<RouteListRow>(
-    route.key,
-    (connection, text) => routesOf(connection, service, { text, nameOnly }),
-    [service, nameOnly],
-  );
-
   useEffect(() => {
     if (search?.screenName) reportScreenView(search.screenName);
   });
@@ -51,6 +45,13 @@ export function RoutesByNumberScreen({
       ...(search?.passes === 'route' ? { route: row.route } : { bus_no: row.bus_no }),
     });
   };
+
+  const list = useSearchedList<RouteListRow>(
+    route.key,
+    (connection, text) => routesOf(connection, service, { text, nameOnly }),
+    [service, nameOnly],
+    open,
+  );
 
   if (list.isError) return <ReadFailed onRetry={list.retry} />;
   return (

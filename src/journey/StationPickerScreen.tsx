@@ -20,17 +20,6 @@ export function StationPickerScreen({
 }: ScreenProps<Picker, StationPickerRoute>) {
   const navigation = useAppNavigation();
   const { service, type } = route.params;
-  const list = useSearchedList<StationRow>(
-    route.key,
-    (connection, text) =>
-      stationsOf(connection, service, { text, withLocality: picker.withLocality }),
-    [service, picker.withLocality],
-  );
-
-  useEffect(() => {
-    if (picker.screenName) reportScreenView(picker.screenName(service));
-  });
-
   const choose = useCallback(
     (row: StationRow) => {
       void saveEndpoint(service, type === 'to' ? 'to' : 'from', row.id, row.station);
@@ -38,6 +27,18 @@ export function StationPickerScreen({
     },
     [navigation, service, type],
   );
+
+  const list = useSearchedList<StationRow>(
+    route.key,
+    (connection, text) =>
+      stationsOf(connection, service, { text, withLocality: picker.withLocality }),
+    [service, picker.withLocality],
+    choose,
+  );
+
+  useEffect(() => {
+    if (picker.screenName) reportScreenView(picker.screenName(service));
+  });
 
   if (list.isError) return <ReadFailed onRetry={list.retry} />;
   return (

@@ -55,6 +55,21 @@ describe('journey search screen', () => {
     expect(screen.getByText('Bus No')).toBeTruthy();
   });
 
+  it('Enter in the picker takes the first row, a typo’s match included', async () => {
+    renderAt('SearchBusesBRTS', { city: 'Rajkot' });
+    await screen.findByText('BRTS Rajkot');
+    fireEvent.press(screen.getByTestId('from-field'));
+    const input = await screen.findByTestId('search-header-input');
+    fireEvent.changeText(input, 'raiy cirkle');
+    await waitFor(() =>
+      expect(screen.getByTestId('station-list').props.data[0].station).toBe('Raiya Circle'),
+    );
+    await act(async () => fireEvent(input, 'submitEditing'));
+    await screen.findByText('BRTS Rajkot');
+    await waitFor(() => expect(screen.getByText('Raiya Circle')).toBeTruthy());
+    expect(await keyValueStore.get('from_indi_rajkot_brts_id')).toBe('15');
+  });
+
   it('AMTS shows the recent searches heading over an empty list', async () => {
     renderAt('SearchBusesAMTS');
     expect(await screen.findByText('Recent Searches')).toBeTruthy();
@@ -164,10 +179,18 @@ describe('station picker', () => {
       expect(
         screen.getByTestId('station-list').props.data.map((r: { station: string }) => r.station),
       ).toEqual([
+        // the names holding the text, in stored order
         'Gondal Road Circle (Gondal Chowkdi)',
         'Nana Mava Circle',
         'Indira Circle (University Road)',
         'Raiya Circle',
+        // then those with a word riders use for the same kind of place
+        'Umiya Chowk',
+        'Mavdi Chowk',
+        'KKV Chowk (Kalavad Road)',
+        'Ayodhya Chowk',
+        'Ramapir Chowk',
+        'Madhapar Chowk (Jamnagar Road)',
       ]),
     );
     fireEvent.changeText(input, 'zzzz');

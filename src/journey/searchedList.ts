@@ -2,7 +2,7 @@
 // the header's text. The answer to the latest text is the one shown; a read that fails shows its
 // failure with a way to read again.
 import { useLayoutEffect, type DependencyList } from 'react';
-import { useSearchText } from '../navigation/searchText';
+import { useSearchSubmit, useSearchText } from '../navigation/searchText';
 import type { TimetableConnection } from '../store/connection';
 import { useTimetable, type Read } from '../store/reads';
 
@@ -23,15 +23,21 @@ export type SearchedList<Row> = Read<Row[]> & {
 
 /**
  * The list of the screen whose stack entry is `routeKey`, read with the header's text. `inputs`
- * are whatever else the read depends on (the service).
+ * are whatever else the read depends on (the service). Enter in the header's field chooses the
+ * first row on show, when there is one.
  */
 export function useSearchedList<Row>(
   routeKey: string,
   read: ListRead<Row>,
   inputs: DependencyList,
+  choose?: (row: Row) => void,
 ): SearchedList<Row> {
   const text = useSearchText(routeKey);
   const list = useTimetable((connection) => read(connection, text), [text, ...inputs]);
+  useSearchSubmit(routeKey, () => {
+    const first = list.data?.[0];
+    if (first !== undefined && choose) choose(first);
+  });
 
   // each answer on screen, for the web benchmark to time a keystroke to (also when no row changed)
   useLayoutEffect(() => {

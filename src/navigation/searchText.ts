@@ -1,7 +1,7 @@
 // The text typed into a screen's search header, held per stack entry. The header draws outside
 // its screen's tree, so the two meet here rather than through the screen's navigation
 // parameters, which stay plain values that an address can carry.
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 const texts = new Map<string, string>();
 const listeners = new Map<string, Set<() => void>>();
@@ -31,4 +31,26 @@ export function useSearchText(routeKey: string): string | undefined {
   const text = useSyncExternalStore(onChange, () => texts.get(routeKey));
   useEffect(() => () => void texts.delete(routeKey), [routeKey]);
   return text;
+}
+
+const submits = new Map<string, () => void>();
+
+/** The header's side: the rider pressed the keyboard's "go" (Enter) in the entry's field. */
+export function submitSearchText(routeKey: string): void {
+  submits.get(routeKey)?.();
+}
+
+/** The screen's side: what Enter in the header's field does (the list takes its first row). */
+export function useSearchSubmit(routeKey: string, onSubmit: () => void): void {
+  const latest = useRef(onSubmit);
+  useEffect(() => {
+    latest.current = onSubmit;
+  });
+  useEffect(() => {
+    const submit = () => latest.current();
+    submits.set(routeKey, submit);
+    return () => {
+      if (submits.get(routeKey) === submit) submits.delete(routeKey);
+    };
+  }, [routeKey]);
 }

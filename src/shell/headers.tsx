@@ -10,7 +10,7 @@ import { useAppNavigation } from '../navigation/navigation';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, type TextHandle } from '../ui/Text';
-import { setSearchText } from '../navigation/searchText';
+import { setSearchText, submitSearchText } from '../navigation/searchText';
 import { fonts, headerHeight, onPrimaryText, makeStyles, usePalette } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 
@@ -99,6 +99,8 @@ function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderO
             autoCorrect={false}
             underlineColorAndroid="transparent"
             onChangeText={(text) => setSearchText(route.key, text)}
+            returnKeyType="go"
+            onSubmitEditing={() => submitSearchText(route.key)}
           />
         </View>
       </View>

@@ -101,6 +101,7 @@ export class TimetableConnection {
   private tail: Promise<unknown>;
   private engine: SqlEngine | Error = new Error('the timetable database is not open yet');
   private planner?: Planner;
+  private transactions = 0;
 
   constructor(opening: Promise<SqlEngine>, what = 'timetable database') {
     this.tail = opening.then(
@@ -120,6 +121,7 @@ export class TimetableConnection {
    * resolves once it has committed and rejects when it was rolled back.
    */
   transaction(work: (tx: StatementHandle) => void): Promise<void> {
+    this.transactions++;
     const done = this.tail.then(() => runTransaction(this.engine, work));
     this.tail = done.catch(() => undefined);
     return done;
@@ -147,6 +149,12 @@ export class TimetableConnection {
     });
     this.tail = answer.catch(() => undefined);
     return answer;
+  }
+
+  /** How many transactions have been queued: what was read and kept before a later one may have
+   * changed (the searches' indexes are made again). */
+  get writes(): number {
+    return this.transactions;
   }
 
   /** Resolves once every transaction requested so far has ended (for tools and tests). */

@@ -165,6 +165,20 @@ export const TRAIN_TABLES = {
   },
 } satisfies Record<string, TableSchema>;
 
+// What the station searches know besides the names: other names riders use for a station
+// ("Baroda" for Vadodara), per service, and words riders use for the same kind of place ("char
+// rasta" and "cross road"), for every service.
+export const SEARCH_TABLES = {
+  alias: {
+    name: 'station_alias',
+    columns: [col('service', 'TEXT'), col('station_id', 'INTEGER'), col('alias', 'TEXT')],
+  },
+  word: {
+    name: 'search_word',
+    columns: [col('words', 'TEXT'), col('same_as', 'TEXT')],
+  },
+} satisfies Record<string, TableSchema>;
+
 // both fare charts have the same lines
 const autoFareColumns = [
   col('id', 'INTEGER', true),
@@ -216,6 +230,7 @@ export function allTables(): TableSchema[] {
     RECENT_SEARCHES,
     ...Object.values(TRAIN_TABLES),
     ...Object.values(DIRECTORY_TABLES),
+    ...Object.values(SEARCH_TABLES),
   ];
 }
 
@@ -242,6 +257,7 @@ export function createIndexSql(): string[] {
     `CREATE INDEX irctc_train_travel_time_train ON irctc_train_travel_time (train_id)`,
     `CREATE INDEX interchange_from ON interchange (from_service, from_station_id)`,
     `CREATE INDEX recent_searches_service ON recent_searches (service, created_at)`,
+    `CREATE INDEX station_alias_service ON station_alias (service)`,
   );
   return statements;
 }

@@ -16,8 +16,6 @@ export function TrainStationPickerScreen({
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
   const side = route.params?.type === 'to' ? 'to' : 'from';
-  // the same stations whichever side is picked
-  const stations = useSearchedList(route.key, pickerStations, []);
 
   const choose = useCallback(
     (row: TrainStationRow) => {
@@ -27,6 +25,9 @@ export function TrainStationPickerScreen({
     },
     [navigation, service, side],
   );
+
+  // the same stations whichever side is picked
+  const stations = useSearchedList(route.key, pickerStations, [], choose);
 
   if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
   return (

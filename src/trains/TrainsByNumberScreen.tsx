@@ -22,7 +22,6 @@ export function TrainsByNumberScreen({
   const styles = useStyles();
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
-  const trains = useSearchedList(route.key, trainsByNumber, []);
 
   const open = (row: TrainListRow) =>
     navigation.navigate(family.routes.timeline, {
@@ -30,6 +29,8 @@ export function TrainsByNumberScreen({
       train_id: row.id,
       train_name: row.train_name,
     });
+
+  const trains = useSearchedList(route.key, trainsByNumber, [], open);
 
   return (
     <View style={styles.screen}>

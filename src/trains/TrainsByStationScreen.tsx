@@ -13,8 +13,6 @@ export function TrainsByStationScreen({
 }: ScreenProps<TrainFamily, 'SearchByStationIRCTC'>) {
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
-  // no overlay: the list is empty until the first read answers
-  const stations = useSearchedList(route.key, stationsToBrowse, []);
 
   const open = useCallback(
     (station: TrainStationRow) =>
@@ -26,6 +24,9 @@ export function TrainsByStationScreen({
       }),
     [navigation, family, service],
   );
+
+  // no overlay: the list is empty until the first read answers
+  const stations = useSearchedList(route.key, stationsToBrowse, [], open);
 
   if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
   return (

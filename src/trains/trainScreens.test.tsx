@@ -35,8 +35,8 @@ const listRows = (testID: string) => () =>
   (screen.queryByTestId(testID)?.props.data as unknown[] | undefined)?.length ?? 0;
 const drawnRows = (testID: string) => () => screen.queryAllByTestId(testID).length;
 
-/** Holds back the answers to reads whose values include `value` until `release`. */
-function holdReads(value: string) {
+/** Holds back the answers to reads that `holds` picks until `release`. */
+function holdReads(holds: (sql: string, values: readonly unknown[]) => boolean) {
   const connection = getConnection();
   const read = connection.read.bind(connection);
   let release!: () => void;
@@ -44,7 +44,7 @@ function holdReads(value: string) {
   const held = jest.fn();
   jest.spyOn(connection, 'read').mockImplementation((sql, values = []) => {
     const answer = read(sql, values);
-    if (!values.includes(value)) return answer;
+    if (!holds(sql, values)) return answer;
     held();
     return gate.then(() => answer);
   });
@@ -189,17 +189,20 @@ describe('the searched train lists', () => {
       const shown = () => (screen.getByTestId(list).props.data as Shown[]).map((row) => row[field]);
       await waitFor(() => expect(shown().length).toBeGreaterThan(1));
 
-      // the first keystroke's answer comes after the second's and is not taken
-      const { held, release } = holdReads(`%${typed.slice(0, 1)}%`);
+      // a write to the timetable: the list is read again for the next typed text
+      await getConnection().transaction(() => undefined);
+      // both keystrokes wait for the one read of the whole list; the latest one's rows are shown
+      const { held, release } = holdReads(
+        (sql, values) => values.length === 0 && /FROM "irctc_(station|train)"/.test(sql),
+      );
       fireEvent.changeText(input, typed.slice(0, 1));
       fireEvent.changeText(input, typed);
-      await waitFor(() => expect(shown()).toEqual([found]));
-      expect(held).toHaveBeenCalledTimes(1);
       await act(async () => {
         release();
         await getConnection().idle();
       });
-      expect(shown()).toEqual([found]);
+      await waitFor(() => expect(shown()).toEqual([found]));
+      expect(held).toHaveBeenCalledTimes(1);
 
       fireEvent.changeText(input, 'zzqx');
       expect(await screen.findByText(noMatch)).toBeTruthy();

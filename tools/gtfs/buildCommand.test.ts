@@ -110,7 +110,7 @@ describe('the build command', () => {
     const rows = (db: Database.Database, table: string) =>
       db.prepare(`SELECT * FROM "${table}" ORDER BY 1`).all();
     for (const { name } of allTables()) {
-      if (replaced.includes(name)) continue;
+      if (replaced.includes(name) || name === 'station_alias') continue;
       if (name === INTERCHANGE.name) {
         // the walking links of a feed's service are left out: its station ids are the feed's
         const besides = (r: unknown) =>
@@ -122,6 +122,21 @@ describe('the build command', () => {
       }
       expect({ name, rows: rows(a, name) }).toEqual({ name, rows: rows(b, name) });
     }
+    // the aliases of the other services as built from data/; those of a feed's service point at
+    // the feed's stations of the same names
+    const aliases = (db: Database.Database, replacedToo: boolean) =>
+      db
+        .prepare(
+          `SELECT a.service, a.alias, coalesce(r.station, s.station) AS station FROM station_alias a
+           LEFT JOIN irctc_station r ON a.service = 'irctc' AND r.id = a.station_id
+           LEFT JOIN indi_rajkot_rmts_station s ON a.service = 'indi_rajkot_rmts' AND s.id = a.station_id
+           WHERE ? OR a.service NOT IN ('irctc', 'indi_rajkot_rmts') ORDER BY 1, 2, 3`,
+        )
+        .all(replacedToo ? 1 : 0);
+    const fromFeeds = aliases(a, true);
+    expect(aliases(a, false)).toEqual(aliases(b, false));
+    expect(fromFeeds.length).toBeGreaterThan(aliases(a, false).length);
+    expect(aliases(b, true)).toEqual(expect.arrayContaining(fromFeeds));
     expect(rows(a, 'indi_rajkot_rmts_station')).toHaveLength(6);
     expect(rows(a, 'irctc_train')).toHaveLength(4);
     // the same indexes as the file built from data/ alone

@@ -49,9 +49,11 @@ describe('station picker and trains by station', () => {
     );
   });
 
-  it('match the typed text as written, wildcards included', async () => {
-    expect((await picker('100%')).map((r) => r.id)).toEqual([651]);
-    expect(await picker('H_1')).toEqual([]);
+  it('match the typed text as written first, wildcards included, then by its words', async () => {
+    // "100% Halt" holds the text as written; "Halt 100" only has its words
+    expect((await picker('100%')).map((r) => r.id)).toEqual([651, 100]);
+    // no name holds "H_1" as written (the "_" is no wildcard here); "Halt 1" has its words
+    expect((await picker('H_1')).map((r) => r.id).slice(0, 2)).toEqual([1, 10]);
     expect(await picker('nothing like this')).toEqual([]);
   });
 });

@@ -4,10 +4,11 @@
 // short however large the tables are.
 import type { TimetableConnection } from '../../store/connection';
 import type { SqlRow, SqlValue } from '../../platform/sqlite';
-import { TRAIN_TABLES } from '../../store/schema';
+import { TRAIN_SERVICE_KEY, TRAIN_TABLES } from '../../store/schema';
 import type { StationId } from './trainQuery';
 import { dayText, timelineClock } from './trainTimes';
 import { sameStation } from '../../journey/queries';
+import { prepareListIndex, searchedRows, type ListSource } from '../../search';
 
 const stationTable = `"${TRAIN_TABLES.station.name}"`;
 const trainTable = `"${TRAIN_TABLES.train.name}"`;
@@ -82,21 +83,11 @@ async function read<T>(
   return result.rows.map(prepare);
 }
 
-/** Stations whose name or code contains `text`, or (text undefined) the opening list. */
-function stationRead(text: string | undefined, limits: { opening: number; typed: number }): Read {
-  if (text === undefined) {
-    return {
-      sql: `SELECT id, station, code FROM ${stationTable} ORDER BY id LIMIT ?`,
-      values: [limits.opening],
-    };
-  }
-  const pattern = containsPattern(text);
-  return {
-    sql: `SELECT id, station, code FROM ${stationTable}
-          WHERE station LIKE ? ESCAPE '\\' OR code LIKE ? ESCAPE '\\' ORDER BY id LIMIT ?`,
-    values: [pattern, pattern, limits.typed],
-  };
-}
+/** The first stations in id order, the list before anything is typed. */
+const openingStations: (limit: number) => Read = (limit) => ({
+  sql: `SELECT id, station, code FROM ${stationTable} ORDER BY id LIMIT ?`,
+  values: [limit],
+});
 
 const withLabel = (row: SqlRow): TrainStationRow => {
   const station = String(row.station ?? '');
@@ -104,39 +95,88 @@ const withLabel = (row: SqlRow): TrainStationRow => {
   return { id: row.id as number, station, code, label: stationLabel(station, code) };
 };
 
-/** The station picker's list: the first 200 stations, or at most 100 matching the typed text. */
+/** The railway stations as the searches find them: first those whose name or code contains the
+ * text, in id order, then by word, sound, typo or alias. */
+const stationSource: ListSource<TrainStationRow> = {
+  key: 'stations:irctc',
+  async entries(connection) {
+    const stations = await read(
+      connection,
+      { sql: `SELECT id, station, code FROM ${stationTable} ORDER BY id`, values: [] },
+      withLabel,
+    );
+    return stations.map((row) => ({ row, fields: [row.station, row.code], names: [row.station] }));
+  },
+  aliasesOf: { service: TRAIN_SERVICE_KEY, id: (row) => row.id },
+  // a typed "%" or "_" is matched as written
+  wildcards: false,
+};
+
+async function stationsFor(
+  connection: TimetableConnection,
+  text: string | undefined,
+  limits: { opening: number; typed: number },
+): Promise<TrainStationRow[]> {
+  if (text === undefined) {
+    const opening = read(connection, openingStations(limits.opening), withLabel);
+    prepareListIndex(connection, stationSource);
+    return opening;
+  }
+  return searchedRows(connection, stationSource, text, limits.typed);
+}
+
+/** The station picker's list: the first 200 stations, or at most 100 found for the typed text. */
 export function pickerStations(
   connection: TimetableConnection,
   text: string | undefined,
 ): Promise<TrainStationRow[]> {
-  return read(connection, stationRead(text, TRAIN_LIST_LIMITS.picker), withLabel);
+  return stationsFor(connection, text, TRAIN_LIST_LIMITS.picker);
 }
 
-/** Trains by station's list: the first 500 stations, or at most 200 matching the typed text. */
+/** Trains by station's list: the first 500 stations, or at most 200 found for the typed text. */
 export function stationsToBrowse(
   connection: TimetableConnection,
   text: string | undefined,
 ): Promise<TrainStationRow[]> {
-  return read(connection, stationRead(text, TRAIN_LIST_LIMITS.byStation), withLabel);
+  return stationsFor(connection, text, TRAIN_LIST_LIMITS.byStation);
 }
 
-/** Trains by number: the first 200 trains, or at most 100 whose number or name holds the text. */
+/** The trains as trains by number finds them: first those whose number or name holds the text,
+ * in id order, then numbers as typed and names by word, sound or typo. */
+const trainSource: ListSource<TrainListRow> = {
+  key: 'trains:irctc',
+  async entries(connection) {
+    const trains = await read(
+      connection,
+      { sql: `SELECT * FROM ${trainTable} ORDER BY id`, values: [] },
+      (row) => row as TrainListRow,
+    );
+    return trains.map((row) => ({
+      row,
+      fields: [row.train_no, row.train_name],
+      names: [row.train_name],
+      numbers: [row.train_no],
+    }));
+  },
+  wildcards: false,
+};
+
+/** Trains by number: the first 200 trains, or at most 100 found for the typed text. */
 export function trainsByNumber(
   connection: TimetableConnection,
   text: string | undefined,
 ): Promise<TrainListRow[]> {
   const { opening, typed } = TRAIN_LIST_LIMITS.byNumber;
-  const pattern = text === undefined ? undefined : containsPattern(text);
-  const statement: Read =
-    pattern === undefined
-      ? { sql: `SELECT * FROM ${trainTable} ORDER BY id LIMIT ?`, values: [opening] }
-      : {
-          sql: `SELECT * FROM ${trainTable}
-                WHERE train_no LIKE ? ESCAPE '\\' OR train_name LIKE ? ESCAPE '\\'
-                ORDER BY id LIMIT ?`,
-          values: [pattern, pattern, typed],
-        };
-  return read(connection, statement, (row) => row as TrainListRow);
+  if (text === undefined) {
+    const first = read(
+      connection,
+      { sql: `SELECT * FROM ${trainTable} ORDER BY id LIMIT ?`, values: [opening] },
+      (row) => row as TrainListRow,
+    );
+    prepareListIndex(connection, trainSource);
+    return first;
+  }
+  return searchedRows(connection, trainSource, text, typed);
 }
 
 /**
