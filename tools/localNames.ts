@@ -23,7 +23,10 @@ export const LOCALITY_NAMES_FILE = 'locality_names_local.csv';
 const MARKS = String.raw`0-9 .\-()`;
 const SCRIPTS = {
   gu: { letters: /[\u0A85-\u0AB9]/, whole: new RegExp(`^[\\u0A80-\\u0AFF${MARKS}]+$`) },
-  hi: { letters: /[\u0904-\u0939\u0958-\u0961]/, whole: new RegExp(`^[\\u0900-\\u097F${MARKS}]+$`) },
+  hi: {
+    letters: /[\u0904-\u0939\u0958-\u0961]/,
+    whole: new RegExp(`^[\\u0900-\\u097F${MARKS}]+$`),
+  },
 } as const;
 const WRITTEN_BY_US = 'written by us';
 const WEB_ADDRESS = /https?:\/\/\S+/;
@@ -130,8 +133,8 @@ export function readLocalNames(
       const stations = keyed.get(service);
       if (!stations) continue; // the service is not built from data/
       const key = train ? code : String(Number(id));
-      const found = stations.get(key);
-      if (!found) fail(`${service} has no station ${train ? 'code' : 'id'} ${key}`);
+      const found =
+        stations.get(key) ?? fail(`${service} has no station ${train ? 'code' : 'id'} ${key}`);
       if (found.station !== station) {
         fail(
           `${service} station ${key} is "${found.station}" in its stations file, not "${station}"`,

@@ -110,9 +110,19 @@ describe('the build command', () => {
     const rows = (db: Database.Database, table: string) =>
       db.prepare(`SELECT * FROM "${table}" ORDER BY 1`).all();
     for (const { name } of allTables()) {
-      if (replaced.includes(name)) continue;
+      if (replaced.includes(name) || name === 'station_name_local') continue;
       expect({ name, rows: rows(a, name) }).toEqual({ name, rows: rows(b, name) });
     }
+    // the local station names of the services from data/ alike; those from the feeds have none
+    const localNames = (db: Database.Database, fromFeed: boolean) =>
+      db
+        .prepare(
+          `SELECT * FROM station_name_local WHERE (service IN ('indi_rajkot_rmts', 'irctc')) = ? ORDER BY service, station_id`,
+        )
+        .all(fromFeed ? 1 : 0);
+    expect(localNames(a, false)).toEqual(localNames(b, false));
+    expect(localNames(a, true)).toEqual([]);
+    expect(localNames(b, true).length).toBeGreaterThan(0);
     expect(rows(a, 'indi_rajkot_rmts_station')).toHaveLength(6);
     expect(rows(a, 'irctc_train')).toHaveLength(4);
     // the same indexes as the file built from data/ alone
