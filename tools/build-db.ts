@@ -12,6 +12,7 @@ import {
   type FeedImport,
   type ImportedFeed,
 } from './gtfs/importFeed';
+import { readLocalNames } from './localNames';
 import { checkTimetableInvariants } from './timetableInvariants';
 import { allTables, createIndexSql, createTableSql, DATABASE_NAME } from '../src/store';
 import { readTimetableSources, SourceError, type ReadOptions } from './timetableSources';
@@ -25,17 +26,21 @@ export const defaultOutFile = path.join(repoRoot, 'assets', DATABASE_NAME);
 export type BuildOptions = ReadOptions & {
   /** tables that take the place of a service's tables from data/ (imported from a feed) */
   replace?: ReadonlyArray<Pick<ImportedFeed, 'key' | 'tables'>>;
+  /** told each warning about the sources (the build goes on) */
+  onWarning?: (warning: string) => void;
 };
 
 export function buildDatabase(dataDir: string, outFile: string, options: BuildOptions = {}) {
-  const { replace = [], ...read } = options;
-  const timetable = [
-    ...readTimetableSources(dataDir, readOptionsBesides(read, replace)),
-    ...replace.flatMap((r) => r.tables),
-  ];
-  checkTimetableInvariants(timetable);
+  const { replace = [], onWarning, ...read } = options;
+  const fromData = readTimetableSources(dataDir, readOptionsBesides(read, replace));
+  const timetable = [...fromData, ...replace.flatMap((r) => r.tables)];
+  // local names of the stations read from data/ (a service taken from a feed has none)
+  const localNames = readLocalNames(dataDir, fromData);
+  for (const warning of localNames.warnings) onWarning?.(warning);
+  checkTimetableInvariants([...timetable, ...localNames.tables]);
   const sources = [
     ...timetable,
+    ...localNames.tables,
     ...readSearchSources(dataDir, timetable, new Set(replace.map((r) => r.key))).tables,
   ];
   const partial = `${outFile}.partial`;
@@ -77,6 +82,7 @@ export function databaseIsStale(dataDir = defaultDataDir, outFile = defaultOutFi
     path.join(__dirname, 'timetableSources.ts'),
     path.join(__dirname, 'stationPositions.ts'),
     path.join(__dirname, 'searchSources.ts'),
+    path.join(__dirname, 'localNames.ts'),
   ];
   const newer = (dir: string): boolean =>
     fs.readdirSync(dir, { withFileTypes: true }).some((entry) => {
@@ -132,7 +138,11 @@ if (require.main === module) {
       );
       return imported;
     });
-    const counts = buildDatabase(defaultDataDir, options.out, { replace });
+    const warnings: string[] = [];
+    const counts = buildDatabase(defaultDataDir, options.out, {
+      replace,
+      onWarning: (w) => warnings.push(w),
+    });
     const total = counts.reduce((sum, c) => sum + c.rows, 0);
     const size = fs.statSync(options.out).size;
     console.log(
@@ -140,6 +150,7 @@ if (require.main === module) {
         (replace.length ? ` in ${((performance.now() - started) / 1000).toFixed(1)} s` : ''),
     );
     console.log(formatSummary(summarizeDatabase(options.out)));
+    for (const warning of warnings) console.log(`  warning: ${warning}`);
   } catch (error) {
     if (
       error instanceof SourceError ||

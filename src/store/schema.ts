@@ -222,6 +222,27 @@ export const DIRECTORY_TABLES = {
   },
 } satisfies Record<string, TableSchema>;
 
+/**
+ * Station names in Gujarati and Hindi script: one row per station of a bus service (`service` its
+ * key, `station_id` its id) or railway station (`service` 'irctc', `station_id` its
+ * `irctc_station` id); GSRTC's localities by their English name.
+ */
+export const LOCAL_NAME_TABLES = {
+  station: {
+    name: 'station_name_local',
+    columns: [
+      col('service', 'TEXT'),
+      col('station_id', 'INTEGER'),
+      col('gu', 'TEXT'),
+      col('hi', 'TEXT'),
+    ],
+  },
+  locality: {
+    name: 'locality_name_local',
+    columns: [col('locality', 'TEXT'), col('gu', 'TEXT'), col('hi', 'TEXT')],
+  },
+} satisfies Record<string, TableSchema>;
+
 /** Every table of the file, in creation order. */
 export function allTables(): TableSchema[] {
   return [
@@ -231,6 +252,7 @@ export function allTables(): TableSchema[] {
     ...Object.values(TRAIN_TABLES),
     ...Object.values(DIRECTORY_TABLES),
     ...Object.values(SEARCH_TABLES),
+    ...Object.values(LOCAL_NAME_TABLES),
   ];
 }
 
@@ -258,6 +280,7 @@ export function createIndexSql(): string[] {
     `CREATE INDEX interchange_from ON interchange (from_service, from_station_id)`,
     `CREATE INDEX recent_searches_service ON recent_searches (service, created_at)`,
     `CREATE INDEX station_alias_service ON station_alias (service)`,
+    `CREATE UNIQUE INDEX station_name_local_station ON station_name_local (service, station_id)`,
   );
   return statements;
 }

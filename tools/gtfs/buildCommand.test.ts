@@ -110,7 +110,8 @@ describe('the build command', () => {
     const rows = (db: Database.Database, table: string) =>
       db.prepare(`SELECT * FROM "${table}" ORDER BY 1`).all();
     for (const { name } of allTables()) {
-      if (replaced.includes(name) || name === 'station_alias') continue;
+      if (replaced.includes(name) || name === 'station_alias' || name === 'station_name_local')
+        continue;
       if (name === INTERCHANGE.name) {
         // the walking links of a feed's service are left out: its station ids are the feed's
         const besides = (r: unknown) =>
@@ -137,6 +138,16 @@ describe('the build command', () => {
     expect(aliases(a, false)).toEqual(aliases(b, false));
     expect(fromFeeds.length).toBeGreaterThan(aliases(a, false).length);
     expect(aliases(b, true)).toEqual(expect.arrayContaining(fromFeeds));
+    // the local station names of the services from data/ alike; those from the feeds have none
+    const localNames = (db: Database.Database, fromFeed: boolean) =>
+      db
+        .prepare(
+          `SELECT * FROM station_name_local WHERE (service IN ('indi_rajkot_rmts', 'irctc')) = ? ORDER BY service, station_id`,
+        )
+        .all(fromFeed ? 1 : 0);
+    expect(localNames(a, false)).toEqual(localNames(b, false));
+    expect(localNames(a, true)).toEqual([]);
+    expect(localNames(b, true).length).toBeGreaterThan(0);
     expect(rows(a, 'indi_rajkot_rmts_station')).toHaveLength(6);
     expect(rows(a, 'irctc_train')).toHaveLength(4);
     // the same indexes as the file built from data/ alone

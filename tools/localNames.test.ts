@@ -1,0 +1,172 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { LOCALITY_NAMES_FILE, readLocalNames, STATION_NAMES_FILE } from './localNames';
+import { SourceError, type TableRows } from './timetableSources';
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-local-names-'));
+afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
+
+// two BRTS stations, two GSRTC stations in two localities, three railway stations
+const stations: TableRows[] = [
+  {
+    table: 'indi_abad_brts_station',
+    rows: [
+      { id: 1, station: 'Lal Darwaja' },
+      { id: 2, station: 'Iskcon Cross Road' },
+    ],
+  },
+  {
+    table: 'indi_gsrtc_station',
+    rows: [
+      { id: 1, station: 'Bhuj', locality: 'Kutch' },
+      { id: 2, station: 'Geeta Mandir', locality: 'Ahmedabad' },
+    ],
+  },
+  {
+    table: 'irctc_station',
+    rows: [
+      { id: 1, station: 'Surat', code: 'ST' },
+      { id: 2, station: 'Vadodara Jn', code: 'BRC' },
+      { id: 3, station: 'Ratlam Jn', code: 'RTM' },
+    ],
+  },
+];
+
+const HEADER = 'service,station_id,code,station,gu,hi,source';
+const rows = {
+  lal: 'indi_abad_brts,1,,Lal Darwaja,લાલ દરવાજા,लाल दरवाजा,written by us',
+  iskcon: 'indi_abad_brts,2,,Iskcon Cross Road,ઇસ્કોન ચાર રસ્તા,इस्कॉन चार रास्ता,written by us',
+  bhuj: 'indi_gsrtc,1,,Bhuj,ભુજ,भुज,written by us',
+  geeta: 'indi_gsrtc,2,,Geeta Mandir,ગીતા મંદિર,गीता मंदिर,written by us',
+  surat: 'irctc,,ST,Surat,સુરત,सूरत,gu: https://example.org/surat; hi: written by us',
+  baroda: 'irctc,,BRC,Vadodara Jn,વડોદરા જંકશન,वडोदरा जंक्शन,written by us',
+};
+const all = Object.values(rows);
+const LOCALITIES =
+  'locality,gu,hi,source\nKutch,કચ્છ,कच्छ,written by us\nAhmedabad,અમદાવાદ,अहमदाबाद,written by us\n';
+
+function read(lines: string[], localities: string | null = LOCALITIES, tables = stations) {
+  const dir = fs.mkdtempSync(path.join(tmp, 'data-'));
+  fs.writeFileSync(path.join(dir, STATION_NAMES_FILE), [HEADER, ...lines].join('\n') + '\n');
+  if (localities !== null) fs.writeFileSync(path.join(dir, LOCALITY_NAMES_FILE), localities);
+  return readLocalNames(dir, tables);
+}
+
+describe('the local station names', () => {
+  it('builds a row per station, railway stations by the id of their code, localities by name', () => {
+    const { tables, warnings } = read(all);
+    expect(tables).toEqual([
+      {
+        table: 'station_name_local',
+        rows: [
+          { service: 'indi_abad_brts', station_id: 1, gu: 'લાલ દરવાજા', hi: 'लाल दरवाजा' },
+          { service: 'indi_abad_brts', station_id: 2, gu: 'ઇસ્કોન ચાર રસ્તા', hi: 'इस्कॉन चार रास्ता' },
+          { service: 'indi_gsrtc', station_id: 1, gu: 'ભુજ', hi: 'भुज' },
+          { service: 'indi_gsrtc', station_id: 2, gu: 'ગીતા મંદિર', hi: 'गीता मंदिर' },
+          { service: 'irctc', station_id: 1, gu: 'સુરત', hi: 'सूरत' },
+          { service: 'irctc', station_id: 2, gu: 'વડોદરા જંકશન', hi: 'वडोदरा जंक्शन' },
+        ],
+      },
+      {
+        table: 'locality_name_local',
+        rows: [
+          { locality: 'Kutch', gu: 'કચ્છ', hi: 'कच्छ' },
+          { locality: 'Ahmedabad', gu: 'અમદાવાદ', hi: 'अहमदाबाद' },
+        ],
+      },
+    ]);
+    expect(warnings).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an unknown station id',
+      [...all, 'indi_abad_brts,3,,Kalupur,કાલુપુર,कालूपुर,written by us'],
+      /indi_abad_brts has no station id 3/,
+    ],
+    [
+      'an unknown code',
+      [...all, 'irctc,,XYZ,Nowhere,ક્યાંય,कहीं,written by us'],
+      /irctc has no station code XYZ/,
+    ],
+    [
+      'another English name',
+      [rows.lal.replace(',Lal Darwaja,', ',Lal Darwaza,'), ...all.slice(1)],
+      /is "Lal Darwaja" in its stations file, not "Lal Darwaza"/,
+    ],
+    ['a station named twice', [...all, rows.bhuj], /indi_gsrtc station 1 is named twice/],
+    [
+      'an unknown service',
+      [...all, 'indi_nowhere,1,,X,ક,क,written by us'],
+      /"service" must be a service key/,
+    ],
+    [
+      'a railway station by id',
+      [...all, 'irctc,3,,Ratlam Jn,રતલામ જંકશન,रतलाम जंक्शन,written by us'],
+      /by its "code"/,
+    ],
+    [
+      'Latin letters in the Gujarati name',
+      [rows.lal.replace('લાલ દરવાજા', 'લાલ Darwaja'), ...all.slice(1)],
+      /"gu" must be written in Gujarati script/,
+    ],
+    [
+      'Gujarati letters in the Hindi name',
+      [rows.lal.replace('लाल दरवाजा', 'લાલ દરવાજા'), ...all.slice(1)],
+      /"hi" must be written in Devanagari script/,
+    ],
+    [
+      'an empty Hindi name',
+      [rows.lal.replace(',लाल दरवाजा,', ',,'), ...all.slice(1)],
+      /"hi" must be written/,
+    ],
+    [
+      'no source',
+      [rows.lal.replace('written by us', 'ours'), ...all.slice(1)],
+      /"source" must be "written by us" or name the page/,
+    ],
+    [
+      'a bus station without a name',
+      all.filter((r) => r !== rows.iskcon),
+      /1 stations of indi_abad_brts have no local name \(ids 2\)/,
+    ],
+  ])('stops at %s', (_case, lines, reason) => {
+    expect(() => read(lines)).toThrow(SourceError);
+    expect(() => read(lines)).toThrow(reason);
+  });
+
+  it('warns of a railway station without a name ahead of named ones, and of GSRTC localities without one', () => {
+    const { warnings } = read(
+      [...all.filter((r) => r !== rows.surat)],
+      'locality,gu,hi,source\nKutch,કચ્છ,कच्छ,written by us\n',
+    );
+    expect(warnings).toEqual([
+      'station_names_local.csv: 1 railway stations listed among named ones have no local name (ST Surat)',
+      'locality_names_local.csv: 1 GSRTC localities have no local name (Ahmedabad)',
+    ]);
+  });
+
+  it('stops at a locality no GSRTC station lies in', () => {
+    expect(() => read(all, `${LOCALITIES}Goa,ગોવા,गोवा,written by us\n`)).toThrow(
+      /no GSRTC station lies in "Goa"/,
+    );
+  });
+
+  it('builds no rows for a service not read from data/, and nothing without the files', () => {
+    const onlyBrts = stations.slice(0, 1);
+    expect(read(all, LOCALITIES, onlyBrts).tables).toEqual([
+      {
+        table: 'station_name_local',
+        rows: [
+          expect.objectContaining({ station_id: 1 }),
+          expect.objectContaining({ station_id: 2 }),
+        ],
+      },
+    ]);
+    expect(readLocalNames(fs.mkdtempSync(path.join(tmp, 'empty-')), stations)).toEqual({
+      tables: [],
+      warnings: [],
+    });
+  });
+});
