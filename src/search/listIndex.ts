@@ -1,8 +1,9 @@
 // A searched list's index, made once per timetable and list from one read of the list's rows
-// (with the station aliases and the rider's words for places, where the timetable has them),
+// (with the station aliases, the stations' names in Gujarati and Devanagari script and the rider's
+// words for places, where the timetable has them),
 // then kept in memory: every later keystroke is answered from it without reading.
 import type { TimetableConnection } from '../store/connection';
-import { SEARCH_TABLES } from '../store/schema';
+import { LOCAL_NAME_TABLES, SEARCH_TABLES } from '../store/schema';
 import type { WordForms } from './latinForm';
 import {
   buildSearchIndex,
@@ -28,12 +29,13 @@ export type ListSource<Row> = {
 
 const aliasTable = `"${SEARCH_TABLES.alias.name}"`;
 const wordTable = `"${SEARCH_TABLES.word.name}"`;
+const localNameTable = `"${LOCAL_NAME_TABLES.station.name}"`;
 
 /** Which of the search tables the timetable holds (a test's own timetable may hold none). */
 async function searchTablesOf(connection: TimetableConnection): Promise<Set<string>> {
   const result = await connection.read(
-    `SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (?, ?)`,
-    [SEARCH_TABLES.alias.name, SEARCH_TABLES.word.name],
+    `SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (?, ?, ?)`,
+    [SEARCH_TABLES.alias.name, SEARCH_TABLES.word.name, LOCAL_NAME_TABLES.station.name],
   );
   return new Set(result.rows.map((row) => String(row.name)));
 }
@@ -64,6 +66,22 @@ async function makeIndex<Row>(
     for (const row of rows) {
       const at = places.get(String(row.station_id));
       if (at !== undefined) aliases.push({ at, alias: String(row.alias) });
+    }
+  }
+  if (by && tables.has(LOCAL_NAME_TABLES.station.name)) {
+    // a station's name as its signboard writes it in Gujarati and in Hindi: found as an alias is,
+    // so a name typed in either script finds it even where its Latin spelling differs
+    const places = new Map(entries.map((entry, at) => [String(by.id(entry.row)), at]));
+    const rows = (
+      await connection.read(
+        `SELECT station_id, gu, hi FROM ${localNameTable} WHERE service = ? ORDER BY rowid`,
+        [by.service],
+      )
+    ).rows;
+    for (const row of rows) {
+      const at = places.get(String(row.station_id));
+      if (at === undefined) continue;
+      for (const name of [row.gu, row.hi]) if (name) aliases.push({ at, alias: String(name) });
     }
   }
   return buildSearchIndex(entries, aliases, { wildcards: source.wildcards, wordForms });

@@ -55,6 +55,9 @@ describe('what riders type finds the station among the first three', () => {
     ['Gujarati script, the city', 'અમદાવાદ', 'irctc', 'Ahmedabad Jn (ADI)'],
     ['Devanagari script', 'वडोदरा', 'irctc', 'Vadodara Jn (BRC)'],
     ['Devanagari script, a typo’s worth off', 'राजकोट', 'irctc', 'Rajkot Jn (RJT)'],
+    ['a signboard’s Gujarati name', 'ઇસ્કોન ચાર રસ્તા', 'indi_abad_brts', 'Iskcon Cross Road'],
+    ['a signboard’s Hindi name', 'इस्कॉन मंदिर', 'indi_abad_amts', 'Iskcon Mandir'],
+    ['Gujarati script, a railway station', 'ગાંધીધામ', 'irctc', 'Gandhidham BG (GIMB)'],
   ])('%s: "%s" on %s finds %s', async (_kind, typed, service, expected) => {
     expect((await shown(service, typed)).slice(0, 3)).toContain(expected);
   });
