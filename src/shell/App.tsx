@@ -2,12 +2,12 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keepSplashScreen, screensHaveAddresses } from '../platform/device';
 import { catchFontFailures } from '../platform/fontFailures';
 import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
+import { AppRoot } from '../platform/appHost';
 import { TimetableDatabase } from '../store/connection';
 import { RiderDatabase } from '../store/riderStore';
 import { AlertHost } from '../ui/AlertHost';
@@ -73,7 +73,7 @@ export default function App() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <AppRoot>
       <SafeAreaProvider>
         <AppBoundary>
           <NavigationContainer
@@ -86,6 +86,6 @@ export default function App() {
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRoot>
   );
 }
