@@ -1,4 +1,5 @@
 // The root: a side-menu container whose single entry is the stack of screens, starting at Home.
+import { useEffect } from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -19,6 +20,7 @@ import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { colors, fonts } from '../ui/theme';
 import { linking } from './linking';
 import { SCREENS } from './routes';
+import { loadScreensAhead } from './screenComponents';
 import type { ScreenEntry } from './screens';
 
 // Start-up: the splash screen stays until the home screen is ready, and the timetable database
@@ -69,8 +71,16 @@ export function AppNavigator({
   );
 }
 
+// how long after the first screen is drawn the browser starts fetching the other screens, so they
+// do not take the network from what the first screen still draws (its pictures and fonts)
+const SCREENS_AHEAD_AFTER_MS = 1000;
+
 export default function App() {
   const fontsReady = useAppFonts();
+  useEffect(() => {
+    const timer = setTimeout(loadScreensAhead, SCREENS_AHEAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   if (!fontsReady) return null;
   return (
     <AppRoot>
