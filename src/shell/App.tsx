@@ -71,14 +71,12 @@ export function AppNavigator({
   );
 }
 
-// how long after the first screen is drawn the browser starts fetching the other screens, so they
-// do not take the network from what the first screen still draws (its pictures and fonts)
-const SCREENS_AHEAD_AFTER_MS = 1000;
-
 export default function App() {
   const fontsReady = useAppFonts();
+  // once the first screen is drawn, the browser fetches the others (they are in the phone bundle
+  // already), so a screen opened later, or after the server has gone, does not wait for its file
   useEffect(() => {
-    const timer = setTimeout(loadScreensAhead, SCREENS_AHEAD_AFTER_MS);
+    const timer = setTimeout(loadScreensAhead, 0);
     return () => clearTimeout(timer);
   }, []);
   if (!fontsReady) return null;

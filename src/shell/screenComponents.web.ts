@@ -1,7 +1,7 @@
 // The features' screen kinds in the browser: each feature's screens are a file of their own,
-// fetched when one of them is first opened, so the first visit downloads and compiles only what
-// Home draws. Once Home is on screen they are all fetched ahead (loadScreensAhead), so a tap
-// rarely waits for one; a screen still on its way draws under its header when it arrives.
+// fetched when one of them is first opened, so the page's first file holds only what Home draws.
+// Once Home is on screen they are all fetched ahead (loadScreensAhead), so a tap rarely waits for
+// one; a screen still on its way draws under its header when it arrives.
 import { lazy, type ComponentType } from 'react';
 
 const content = () => import('../content/screens');
