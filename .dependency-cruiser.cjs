@@ -109,9 +109,9 @@ module.exports = {
     {
       name: 'shell-uses-faces',
       severity: 'error',
-      comment: 'the app shell uses a feature only through its index.ts and its screens.ts',
+      comment: 'the app shell uses a feature only through its index.ts',
       from: { path: '^src/shell/', pathNot: notTest },
-      to: { path: `^src/${FEATURES}/(?!(index|screens)\\.ts$)` },
+      to: { path: `^src/${FEATURES}/(?!index\\.ts$)` },
     },
     {
       name: 'tools-use-faces',

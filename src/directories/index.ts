@@ -1,3 +1,6 @@
-// What the rest of the app uses of the offline directories: the directory screen's two members
-// (the screen kinds, with the ferry timetable and the auto-rickshaw fares, are in screens.ts).
+// What the rest of the app uses of the offline directories: the directory screen with its two
+// members, the ferry timetable and the auto-rickshaw fares.
+export { AutoFaresScreen } from './AutoFaresScreen';
+export { DirectoryScreen } from './DirectoryScreen';
+export { FerryScreen } from './FerryScreen';
 export { bloodBanks, gsrtcDepots, type Directory } from './members';

@@ -1,5 +1,5 @@
 // What the rest of the app uses of the bus journey planner: its families, their home tiles and
-// what the screens' headers and the train screens share (the screen kinds are in screens.ts).
+// the screen kinds they share.
 export {
   BUS_FAMILIES,
   FAMILIES,
@@ -26,8 +26,14 @@ export { metro } from './services/metro';
 export { rmts } from './services/rmts';
 export { sitilink } from './services/sitilink';
 export { vtcos } from './services/vtcos';
-export { placeholderFor } from './StationPickerScreen';
-export { resultsTitle } from './TripResultsScreen';
+export { DeparturesScreen } from './DeparturesScreen';
+export { JourneySearchScreen } from './JourneySearchScreen';
+export { MetroMapScreen } from './MetroMapScreen';
+export { RoutesByNumberScreen } from './RoutesByNumberScreen';
+export { StationLocatorScreen } from './StationLocatorScreen';
+export { StationPickerScreen, placeholderFor } from './StationPickerScreen';
+export { TripResultsScreen, resultsTitle } from './TripResultsScreen';
+export { TripTimelineScreen } from './TripTimelineScreen';
 export { useSearchedList, type ListRead, type SearchedList } from './searchedList';
 export {
   StopRail,

@@ -1,5 +1,4 @@
 // The root: a side-menu container whose single entry is the stack of screens, starting at Home.
-import { useEffect } from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -20,7 +19,6 @@ import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { colors, fonts } from '../ui/theme';
 import { linking } from './linking';
 import { SCREENS } from './routes';
-import { loadScreensAhead } from './screenComponents';
 import type { ScreenEntry } from './screens';
 
 // Start-up: the splash screen stays until the home screen is ready, and the timetable database
@@ -73,12 +71,6 @@ export function AppNavigator({
 
 export default function App() {
   const fontsReady = useAppFonts();
-  // once the first screen is drawn, the browser fetches the others (they are in the phone bundle
-  // already), so a screen opened later, or after the server has gone, does not wait for its file
-  useEffect(() => {
-    const timer = setTimeout(loadScreensAhead, 0);
-    return () => clearTimeout(timer);
-  }, []);
   if (!fontsReady) return null;
   return (
     <AppRoot>

@@ -1,42 +1,42 @@
 // The kinds of screen the app has, each written once, and how the stack gets a screen for a route
 // name of the route table: the kind's component with the entry's member handed to it, under the
 // entry's header. Kinds still to come have no component; their names are not registered.
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { RouteName, RouteParams } from '../navigation/routeParams';
-import type { ScreenProps } from '../navigation/navigation';
-import { ScreenBoundary } from './boundaries';
-import { headerOptions, type HeaderSpec } from './headers';
-import { HomeScreen } from './HomeScreen';
 import {
-  AutoFaresScreen,
-  CleanTravelTipsScreen,
-  ContactFormScreen,
-  DeparturesScreen,
-  DirectoryScreen,
   ExploreGalleryScreen,
   ExploreListScreen,
   ExploreScreen,
-  FerryScreen,
   FuelPricesScreen,
-  JourneySearchScreen,
-  MetroMapScreen,
   NewsArticleScreen,
   NewsListScreen,
+  WebScreen,
+} from '../content';
+import { AutoFaresScreen, DirectoryScreen, FerryScreen } from '../directories';
+import { CleanTravelTipsScreen, ContactFormScreen, TermsScreen } from '../forms';
+import {
+  DeparturesScreen,
+  JourneySearchScreen,
+  MetroMapScreen,
   RoutesByNumberScreen,
   StationLocatorScreen,
   StationPickerScreen,
-  TermsScreen,
+  TripResultsScreen,
+  TripTimelineScreen,
+} from '../journey';
+import type { RouteName, RouteParams } from '../navigation/routeParams';
+import type { ScreenProps } from '../navigation/navigation';
+import {
   TrainResultsScreen,
   TrainStationPickerScreen,
   TrainsByNumberScreen,
   TrainsByStationScreen,
   TrainTimelineScreen,
-  TripResultsScreen,
-  TripTimelineScreen,
-  WebScreen,
-} from './screenComponents';
+} from '../trains';
+import { ScreenBoundary } from './boundaries';
+import { headerOptions, type HeaderSpec } from './headers';
+import { HomeScreen } from './HomeScreen';
 import { SetLocationScreen } from './SetLocationScreen';
 
 /**
@@ -142,10 +142,7 @@ export function screensOf(table: RouteTable): Partial<Record<RouteName, ScreenEn
             canGoBack={() => navigation.canGoBack()}
             goBack={() => navigation.goBack()}
           >
-            {/* in the browser a screen kind may still be on its way when first opened */}
-            <Suspense fallback={null}>
-              <Component route={route as ScreenProps<unknown>['route']} member={member} />
-            </Suspense>
+            <Component route={route as ScreenProps<unknown>['route']} member={member} />
           </ScreenBoundary>
         );
       };
