@@ -73,9 +73,9 @@ const line = ({ score, timings }: Figures) =>
   `score ${String(score).padStart(3)}   ` +
   TIMINGS.map(([name], i) => `${name} ${ms(timings[i]!)}`.padEnd(22)).join('');
 const range = (values: number[], show: (value: number) => string) => {
-  const low = Math.min(...values);
-  const high = Math.max(...values);
-  return low === high ? show(low) : `${show(low)}–${show(high)}`;
+  const low = show(Math.min(...values));
+  const high = show(Math.max(...values));
+  return low === high ? low : `${low}–${high}`;
 };
 
 /** What Lighthouse would save on the app's page: its opportunities, the largest first. */
