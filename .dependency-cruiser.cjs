@@ -36,6 +36,7 @@ const NATIVE_MODULES = {
   'expo-sqlite': ['sqlite'],
   'expo-status-bar': ['statusBar'],
   leaflet: ['map'],
+  'react-native-gesture-handler': ['appHost'],
   'react-native-google-mobile-ads': ['ads'],
   'react-native-maps': ['map', 'placeMap'],
   'react-native-webview': ['webView'],

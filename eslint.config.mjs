@@ -8,6 +8,11 @@ const textRule = {
   importNames: ['Text'],
   message: 'Use Text from src/ui/Text.',
 };
+// the index of all the icon sets brings every set's glyph table into the first file
+const iconRule = {
+  name: '@expo/vector-icons',
+  message: 'Import the icon set from its own file (@expo/vector-icons/MaterialIcons).',
+};
 const DEVICE_APIS = [
   'Alert',
   'AppRegistry',
@@ -51,7 +56,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/Text.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [textRule] }],
+      'no-restricted-imports': ['error', { paths: [textRule, iconRule] }],
     },
   },
   {
@@ -64,6 +69,7 @@ export default tseslint.config(
         {
           paths: [
             textRule,
+            iconRule,
             {
               name: 'react-native',
               importNames: DEVICE_APIS,

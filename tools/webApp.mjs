@@ -104,16 +104,17 @@ function writeManifest(dist, config) {
   fs.writeFileSync(path.join(dist, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-// The worker is registered once the page has loaded, so its precaching never competes with the
-// app's own first downloads. The page takes the system's light or dark ground from the first
-// paint, before the app's script has read the rider's appearance and set it.
+// The worker is registered once the page has loaded and its main thread is first idle (the first
+// screen is drawn by then), so its precaching never competes with the app's own first downloads
+// and drawing. The page takes the system's light or dark ground from the first paint, before the
+// app's script has read the rider's appearance and set it.
 const HEAD_LINKS = [
   '<meta name="color-scheme" content="light dark">',
   `<link rel="manifest" href="/${MANIFEST}">`,
   '<link rel="icon" href="/favicon.ico" sizes="32x32">',
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
   '<meta name="mobile-web-app-capable" content="yes">',
-  `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/${SERVICE_WORKER}').catch(function () {}); });</script>`,
+  `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { var register = function () { navigator.serviceWorker.register('/${SERVICE_WORKER}').catch(function () {}); }; if (window.requestIdleCallback) requestIdleCallback(register, { timeout: 3000 }); else setTimeout(register, 0); });</script>`,
 ].join('\n');
 
 function linkPage(dist) {

@@ -83,11 +83,10 @@ describe('content documents', () => {
     for (const card of cards) {
       const listed = all.find((p) => p.id === card.id);
       assert.ok(listed, `card ${card.id} is a listed place`);
-      assert.deepEqual(card, {
-        id: listed.id,
-        title: listed.title,
-        slider_image: listed.slider_image,
-      });
+      assert.deepEqual({ id: card.id, title: card.title }, { id: listed.id, title: listed.title });
+      // a strip card is smaller than the list's: its own picture of the same place
+      assert.notEqual(card.slider_image, listed.slider_image);
+      assert.equal(path.dirname(card.slider_image), path.dirname(listed.slider_image));
     }
   });
 
@@ -305,19 +304,27 @@ describe('pictures', () => {
     const place = (await getJson(server.base, '/api/explore/2')).body;
     const explore = place.explore as Json;
     const gallery = place.explore_gallery as Array<{ image: string; resize_image: string }>;
-    const expected: Array<[string, number, number]> = [
+    const strip = (await getJson(server.base, '/api/explore-home')).body.explore as Json[];
+    const expected: Array<[string, number, number, string?]> = [
       [explore.portrait_image as string, 720, 1280],
       [explore.slider_image as string, 800, 450],
       ...gallery.flatMap((g): Array<[string, number, number]> => [
         [g.image, 1200, 800],
         [g.resize_image, 360, 240],
       ]),
+      // the home strip's 260-pixel cards
+      ...strip.map((card): [string, number, number, string] => [
+        card.slider_image as string,
+        520,
+        292,
+        'image/webp',
+      ]),
     ];
     const news = (await getJson(server.base, '/api/news')).body.news as Json[];
     for (const item of news) if (item.image) expected.push([item.image as string, 800, 450]);
-    for (const [picturePath, width, height] of expected) {
+    for (const [picturePath, width, height, expectedType = 'image/jpeg'] of expected) {
       const { type, bytes } = await picture(server.base, picturePath);
-      assert.equal(type, 'image/jpeg');
+      assert.equal(type, expectedType, picturePath);
       const meta = await sharp(bytes).metadata();
       assert.deepEqual([meta.width, meta.height], [width, height], picturePath);
     }

@@ -5,10 +5,18 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ContentStore } from './contentStore';
 import { DocumentCache, matches, sendDocument, serialize } from './contentDocuments';
 import type { PictureCache } from '../pictures/pictureCache';
-import { pictureKey, PLACEHOLDER_PATH, type PictureFormat } from '../pictures/pictureCatalogue';
+import {
+  PICTURE_TYPES,
+  pictureKey,
+  PLACEHOLDER_PATH,
+  type PictureFormat,
+} from '../pictures/pictureCatalogue';
 
 // the pictures held in memory, in bytes (every picture of the seed content, 11 MB, fits)
 const PICTURE_MEMORY = 64 * 1024 * 1024;
+// A picture's address stays while its drawing changes only with a new seed or drawing: a browser
+// keeps it a week, and past that asks again with its tag
+const PICTURE_CACHING = 'public, max-age=604800';
 
 type HeldPicture = { etag: string; format: PictureFormat; bytes: Buffer };
 
@@ -109,8 +117,8 @@ export function registerContentRoutes(
     const format = kept?.format ?? picture!.format;
     reply
       .header('etag', etag)
-      .header('cache-control', 'public, max-age=86400')
-      .type(format === 'png' ? 'image/png' : 'image/jpeg');
+      .header('cache-control', PICTURE_CACHING)
+      .type(PICTURE_TYPES[format].type);
     if (matches(reply.request.headers['if-none-match'], etag)) return reply.code(304).send();
     if (kept) return reply.send(kept.bytes);
     const stored = await pictures.get(picture!);

@@ -36,7 +36,8 @@ CREATE TABLE place (
   latitude REAL,
   longitude REAL,
   portrait_image TEXT NOT NULL,
-  slider_image TEXT NOT NULL
+  slider_image TEXT NOT NULL,
+  strip_image TEXT NOT NULL
 );
 CREATE INDEX place_by_district ON place (district_number, list_order);
 CREATE TABLE place_picture (
@@ -119,10 +120,10 @@ function fillTables(db: Database.Database, seed: ContentSeed): void {
   const place = db.prepare(
     `INSERT INTO place (id, list_order, home_order, title, district, district_number, description,
        open_time, close_time, time_spent, entry_fees, booking_link, facility, latitude, longitude,
-       portrait_image, slider_image)
+       portrait_image, slider_image, strip_image)
      VALUES (@id, @list_order, @home_order, @title, @district, @district_number, @description,
        @open_time, @close_time, @time_spent, @entry_fees, @booking_link, @facility, @latitude,
-       @longitude, @portrait_image, @slider_image)`,
+       @longitude, @portrait_image, @slider_image, @strip_image)`,
   );
   const picture = db.prepare(
     'INSERT INTO place_picture (place_id, position, image, resize_image) VALUES (?, ?, ?, ?)',
@@ -146,6 +147,7 @@ function fillTables(db: Database.Database, seed: ContentSeed): void {
       longitude: p.longitude ?? null,
       portrait_image: placePicturePaths.portrait(p.id),
       slider_image: placePicturePaths.card(p.id),
+      strip_image: placePicturePaths.strip(p.id),
     });
     for (let n = 1; n <= p.gallery; n++) {
       picture.run(
@@ -209,7 +211,8 @@ function prepareStatements(db: Database.Database) {
   const s = (sql: string) => db.prepare(sql);
   return {
     home: s(
-      'SELECT id, title, slider_image FROM place WHERE home_order IS NOT NULL ORDER BY home_order',
+      // the home strip's cards are smaller than the list's: they name their own picture
+      'SELECT id, title, strip_image AS slider_image FROM place WHERE home_order IS NOT NULL ORDER BY home_order',
     ),
     all: s('SELECT id, title, district, slider_image FROM place ORDER BY list_order'),
     district: s(

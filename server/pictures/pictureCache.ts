@@ -6,14 +6,19 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { reasonOf } from '../fileChecks';
 import { DrawingQueue, DRAWINGS_AT_ONCE } from './drawingQueue';
-import { pictureKey, type Picture } from './pictureCatalogue';
+import { PICTURE_TYPES, pictureKey, type Picture } from './pictureCatalogue';
 import { sceneSvg } from './scenes/sceneSvg';
 
 export async function renderPicture(picture: Picture): Promise<Buffer> {
   const image = sharp(Buffer.from(sceneSvg(picture.recipe)));
-  return picture.format === 'png'
-    ? image.png({ compressionLevel: 9 }).toBuffer()
-    : image.jpeg({ quality: 82, progressive: true }).toBuffer();
+  switch (picture.format) {
+    case 'png':
+      return image.png({ compressionLevel: 9 }).toBuffer();
+    case 'webp':
+      return image.webp({ quality: 78, effort: 5 }).toBuffer();
+    case 'jpeg':
+      return image.jpeg({ quality: 82, progressive: true }).toBuffer();
+  }
 }
 
 export type StoredPicture = { file: string } | { bytes: Buffer };
@@ -47,10 +52,7 @@ export class PictureCache {
   }
 
   fileOf(picture: Picture): string {
-    return path.join(
-      this.dir,
-      `${pictureKey(picture)}.${picture.format === 'png' ? 'png' : 'jpg'}`,
-    );
+    return path.join(this.dir, `${pictureKey(picture)}.${PICTURE_TYPES[picture.format].ending}`);
   }
 
   /** the picture's file, or its bytes where it could not be stored; drawn first when missing */

@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import type { ContentSeed } from '../documents/contentSeed';
 import { LIGHTS, type Light, type SceneRecipe } from './scenes/sceneRecipe';
 
-export type PictureFormat = 'jpeg' | 'png';
+export type PictureFormat = 'jpeg' | 'png' | 'webp';
 export type Picture = { path: string; format: PictureFormat; recipe: SceneRecipe };
 
 // bump when the drawing changes, so cached files are drawn again
@@ -16,8 +16,10 @@ export const PLACEHOLDER_PATH = 'images/news-placeholder.png';
 const SIZES = {
   // the place page shows the portrait as wide and as high as a phone's window
   portrait: { width: 720, height: 1280 },
-  // cards of the home strip and the place list
+  // cards of the place list, as wide as a phone's window
   card: { width: 800, height: 450 },
+  // cards of the home strip, 260 pixels wide: twice that for a phone's sharper screen
+  strip: { width: 520, height: 292 },
   gallery: { width: 1200, height: 800 },
   thumbnail: { width: 360, height: 240 },
   news: { width: 800, height: 450 },
@@ -34,6 +36,7 @@ const CAPTIONS: Record<Light, string> = {
 
 export const placePicturePaths = {
   card: (id: number) => `pictures/places/${id}/card.jpg`,
+  strip: (id: number) => `pictures/places/${id}/card-strip.webp`,
   portrait: (id: number) => `pictures/places/${id}/portrait.jpg`,
   gallery: (id: number, n: number) => `pictures/places/${id}/gallery-${n}.jpg`,
   thumbnail: (id: number, n: number) => `pictures/places/${id}/gallery-${n}-thumb.jpg`,
@@ -51,6 +54,11 @@ export function picturesOf(seed: Pick<ContentSeed, 'places' | 'news'>): Picture[
       path: placePicturePaths.card(place.id),
       format: 'jpeg',
       recipe: { ...base, ...SIZES.card, light: lightOf(place.id, 0), seed: place.id * 101 },
+    });
+    pictures.push({
+      path: placePicturePaths.strip(place.id),
+      format: 'webp',
+      recipe: { ...base, ...SIZES.strip, light: lightOf(place.id, 0), seed: place.id * 101 },
     });
     pictures.push({
       path: placePicturePaths.portrait(place.id),
@@ -101,3 +109,10 @@ export function pictureKey(picture: Picture): string {
     .digest('hex')
     .slice(0, 24);
 }
+
+/** A picture format's file name ending and its media type. */
+export const PICTURE_TYPES: Record<PictureFormat, { ending: string; type: string }> = {
+  jpeg: { ending: 'jpg', type: 'image/jpeg' },
+  png: { ending: 'png', type: 'image/png' },
+  webp: { ending: 'webp', type: 'image/webp' },
+};

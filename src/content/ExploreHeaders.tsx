@@ -1,6 +1,6 @@
 // The headers of a place's page and its gallery: no bar and no title, only white icons over the
 // picture (a faint round shade under each keeps them readable on a bright sky).
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteParams } from '../navigation/routeParams';

@@ -1,6 +1,6 @@
 // One tourist place: its picture filling the window, and over its lower part a card with the
 // title, the description, and the sections the place has (timings, amenities, gallery, location).
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';

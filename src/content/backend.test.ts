@@ -44,7 +44,7 @@ describe('documents from our server', () => {
     const card = home.explore![0];
     const picture = await fetch(pictureAddress(card.slider_image, server.base));
     expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(picture.headers.get('content-type')).toBe('image/webp');
   });
 
   it('reads news, fuel and the place list', async () => {

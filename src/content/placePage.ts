@@ -1,6 +1,6 @@
 // What a place's page shows, worked out from its document: which sections appear, the amenity
 // captions and the public page address that is shared.
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { settings } from '../platform/settings';
 import type { Place } from '../common';

@@ -1,7 +1,7 @@
 // The entry screen of a bus service or of the trains: choose From and To, swap them, search, or
 // re-run a recent search; the tabs lead to the other ways of finding a bus or a train. One screen
 // for every family; what a family does differently comes from its catalogue record.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {

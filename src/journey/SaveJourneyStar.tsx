@@ -1,7 +1,7 @@
 // The star at the right of a two-station list's title: set while the journey is saved for Home,
 // a tap saves it or takes it off again. Past eight saved journeys the oldest goes, and a notice
 // says which.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useHeaderControl } from '../navigation/navigation';

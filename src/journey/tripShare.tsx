@@ -2,7 +2,7 @@
 // Road 06:31 to Nehrunagar 06:47") and the web app's address of the same timeline, through the
 // share sheet (in a browser without one, copied with a notice). One share control for the bus,
 // metro and train timelines.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { useHeaderControl } from '../navigation/navigation';
 import type { RouteName, RouteParams } from '../navigation/routeParams';

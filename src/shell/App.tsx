@@ -2,12 +2,12 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keepSplashScreen, screensHaveAddresses } from '../platform/device';
 import { catchFontFailures } from '../platform/fontFailures';
 import { useAppFonts } from '../platform/fonts';
 import { exposeToConsole } from '../platform/maintainerConsole';
+import { AppRoot } from '../platform/appHost';
 import { TimetableDatabase } from '../store/connection';
 import { RiderDatabase } from '../store/riderStore';
 import { AlertHost } from '../ui/AlertHost';
@@ -102,7 +102,7 @@ export default function App() {
 function ThemedApp() {
   const palette = usePalette();
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: palette.ground }}>
+    <AppRoot ground={palette.ground}>
       <SafeAreaProvider>
         <AppBoundary>
           <NavigationContainer
@@ -115,6 +115,6 @@ function ThemedApp() {
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRoot>
   );
 }

@@ -1,6 +1,6 @@
 // The hub: the chosen city's services as a grid, the rider's saved journeys, the Explore strip, emergency numbers and
 // utilities. The city is re-read each time the screen comes into view.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

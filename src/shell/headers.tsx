@@ -1,5 +1,5 @@
 // The two header styles every screen uses: the title header and the search header.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type {
   NativeStackHeaderProps,

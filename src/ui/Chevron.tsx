@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { colors } from './theme';
 
 export function Chevron({ color = colors.primary, size = 24 }: { color?: string; size?: number }) {

@@ -1,6 +1,6 @@
 // A drop-down of texts: a field showing the current choice, which opens the whole list over a
 // dimmed backdrop; a tap on an entry chooses it and closes the list.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';

@@ -1,7 +1,7 @@
 // A drop-down field: it shows the current choice and, when tapped, lists the choices in a box
 // over a dimmed backdrop. Ours rather than a native picker, so phones and the browser draw and
 // behave alike and no native module is added.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ModalList } from './ModalList';

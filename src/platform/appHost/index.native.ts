@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { AppRegistry } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { AppHostPlatform } from './contract';
 
 /**
@@ -11,4 +12,13 @@ export function registerRoot(name: string, Root: ComponentType): void {
   if (name !== 'main') AppRegistry.registerComponent('main', () => Root);
 }
 
-export const contract: AppHostPlatform = { registerRoot };
+/** The app's root view: the gesture handler's root, which the side menu's swipe needs. */
+export function AppRoot({ ground, children }: { ground: string; children: ReactNode }) {
+  return createElement(
+    GestureHandlerRootView,
+    { style: { flex: 1, backgroundColor: ground } },
+    children,
+  );
+}
+
+export const contract: AppHostPlatform = { registerRoot, AppRoot };

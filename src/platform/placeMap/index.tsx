@@ -1,7 +1,7 @@
 // The map of one place in the browser. The browser build reaches no map tiles, so it draws the
 // honest least: a plain ground with the place's marker at its centre; a tap opens the place on a
 // map page of the web.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { MappedPlace, PlaceMapPlatform, PlaceMapProps } from './contract';
 
