@@ -246,3 +246,49 @@ export function kmBetween([lon1, lat1]: LonLat, [lon2, lat2]: LonLat): number {
     Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(a));
 }
+
+/** A call of a train whose times a public page or fact sheet gives. */
+export type PublishedCall = {
+  trainNo: string;
+  code: string;
+  /** minutes after midnight of the day the train leaves its origin (past 1440 on later days) */
+  arrival?: number;
+  departure?: number;
+  source: string;
+};
+
+/**
+ * The published calls of data/irctc/published_calls.csv by train number, in stop order, or an
+ * empty map where the file is absent. Times are HH:MM or HH:MM:SS of the call's own day, `day`
+ * 1 being the day the train leaves its origin.
+ */
+export function readPublishedCalls(file: string): Map<string, PublishedCall[]> {
+  const found = new Map<string, PublishedCall[]>();
+  if (!fs.existsSync(file)) return found;
+  const { records } = parseCsv(fs.readFileSync(file, 'utf8'));
+  for (const { line, values: v } of records) {
+    const day = Number(v.day || 1);
+    const at = (text: string | undefined, what: string) => {
+      if (!text?.trim()) return undefined;
+      const m = /^(\d{1,2}):(\d{2})(:\d{2})?$/.exec(text.trim());
+      if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || !(day >= 1))
+        throw new Error(`${file}:${line}: ${what} "${text}" on day "${v.day}" is not a time`);
+      return (day - 1) * 1440 + Number(m[1]) * 60 + Number(m[2]);
+    };
+    const trainNo = (v.train_no ?? '').trim();
+    const code = (v.station_code ?? '').trim().toUpperCase();
+    if (!trainNo || !code) throw new Error(`${file}:${line}: a train number and station code`);
+    const call: PublishedCall = {
+      trainNo,
+      code,
+      arrival: at(v.arrives, 'arrives'),
+      departure: at(v.departs, 'departs'),
+      source: (v.source ?? '').trim(),
+    };
+    // a departure listed before midnight of an arrival's day is on the next day
+    if (call.arrival !== undefined && call.departure !== undefined && call.departure < call.arrival)
+      call.departure += 1440;
+    found.set(trainNo, [...(found.get(trainNo) ?? []), call]);
+  }
+  return found;
+}

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { sharedDataset } from '../sharedData';
 import { readNationalFeed } from './nationalFeed';
-import { measureRealism, realismReport, type Realism } from './realism';
+import { measureRealism, offPublished, realismReport, type Realism } from './realism';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -61,6 +61,14 @@ describe('the realism check', () => {
         '5,3,,10:00:00,0,1',
         '5,1,11:00:00,,10,1',
       ].join('\n'),
+      'irctc/timing.csv': [
+        'train_id,source,reference',
+        '1,published,https://example.org/1001',
+        '2,estimated,',
+        '3,estimated,',
+        '4,estimated,',
+        '5,estimated,',
+      ].join('\n'),
     });
     // 1005 runs CCC → AAA; the feed knows no 1005, so it is missing, not backwards
     const realism = measureRealism(dataDir, readNationalFeed(feedDir));
@@ -84,6 +92,12 @@ describe('the realism check', () => {
       wrong: ['CCC: Akbarpur / CHARLIE'],
     });
     expect(realism.timeError).toEqual({ calls: 5, median: 0, p90: 20, within15: 4 });
+    expect(realism.bySource).toEqual({
+      published: { trains: 1, calls: 3, median: 0, within15: 2, wrongDay: 0 },
+      estimated: { trains: 1, calls: 2, median: 0, within15: 2, wrongDay: 0 },
+    });
+    // one call of three more than 15 minutes off: a published train not to be trusted
+    expect(offPublished(realism).map((f) => f.train_no)).toEqual(['1001']);
   });
 
   it('finds the wrong way round', () => {
@@ -103,6 +117,7 @@ describe('the realism check', () => {
         'id,train_no,train_name,operating_day,direction\n1,2001,Q P,"[1,1,1,1,1,1,1]",\n',
       'irctc/stops.csv':
         'train_id,station_id,schedule_arrival_time,schedule_departure_time,distance,running_day\n1,2,,06:00:00,0,1\n1,1,07:00:00,,10,1\n',
+      'irctc/timing.csv': 'train_id,source,reference\n1,estimated,\n',
     });
     const realism = measureRealism(
       path.join(root, 'data'),

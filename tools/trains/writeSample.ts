@@ -4,6 +4,7 @@
 // or datameet's list (2016), and the times of the calls in between shared out along the route.
 // Run: npm run data:trains (the same inputs always give the same files).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { sharedDataset, sharedFactsDir } from '../sharedData';
 import {
@@ -15,13 +16,66 @@ import {
   readDatameetTrains,
   readFactStations,
   readFactTrains,
+  readPublishedCalls,
   type FactTrain,
   type LonLat,
   type OpenStation,
+  type PublishedCall,
   type RoutedTrain,
   type TimedTrain,
 } from './openData';
-import { callTimes, clockText, type Anchor, type Call } from './stopTimes';
+import { readNationalFeed } from './nationalFeed';
+import { measureRealism, offPublished } from './realism';
+import {
+  callTimes,
+  clockText,
+  timesBetweenKnown,
+  type Anchor,
+  type Call,
+  type KnownCall,
+  type Pace,
+} from './stopTimes';
+
+/**
+ * The estimating model's parameters. A train's running time is shared out over its legs in
+ * proportion to each leg's km at its kind's pace plus a fixed cost per stop; each call keeps a
+ * dwell by the station's size (how many trains of the 2023 list call there).
+ * Fitted by `npm run fit:trains` (tools/trains/fitModel.ts): each shipped train is placed on the
+ * national feed's own first departure and running time (only for the fit: no time of the feed
+ * goes into data/), and the values below are those of the grid that gave the smallest median
+ * error over all calls; see data/README.md for the figures.
+ */
+export const MODEL = {
+  pace: {
+    premium: { minutesPerKm: 60 / 75, stopMinutes: 20, endSlack: 0.02 },
+    fast: { minutesPerKm: 60 / 60, stopMinutes: 6, endSlack: 0.02 },
+    express: { minutesPerKm: 60 / 55, stopMinutes: 15, endSlack: 0.02 },
+    passenger: { minutesPerKm: 60 / 45, stopMinutes: 4, endSlack: 0 },
+  } satisfies Record<string, Pace>,
+  /** minutes standing at a station with at least `trains` trains of the 2023 list; the fit
+   * gives the long stands of large stations to the cost of the stops around them */
+  dwell: [
+    { trains: 150, minutes: 0 },
+    { trains: 60, minutes: 2 },
+    { trains: 20, minutes: 3 },
+    { trains: 0, minutes: 5 },
+  ],
+};
+
+export type Model = typeof MODEL;
+
+const PREMIUM_KINDS = new Set(['VB', 'Raj', 'Shtb', 'Drnt', 'Tejas', 'JShtb']);
+
+/** The pace group of a train's kind label. */
+export function paceGroup(kind: string): keyof Model['pace'] {
+  if (PREMIUM_KINDS.has(kind)) return 'premium';
+  if (['Pass', 'MEMU', 'DEMU'].includes(kind)) return 'passenger';
+  if (['SF', 'GR', 'Hmsfr', 'SKr', 'DD', 'Antyo'].includes(kind)) return 'fast';
+  return 'express';
+}
+
+export const dwellAt = (model: Model, trains: number) =>
+  model.dwell.find((d) => trains >= d.trains)?.minutes ?? 1;
 
 /** Codes that datameet's 2016 list knows under their older code. */
 const OLDER_CODE: Record<string, string> = {
@@ -392,6 +446,9 @@ function namesShareWord(a: string[], b: string[]): boolean {
 
 type Chosen = {
   train: RoutedTrain;
+  /** calls with published times, matched to the train's calls */
+  published?: KnownCall[];
+  references?: string[];
   codes: string[];
   name: string;
   kind: string;
@@ -411,9 +468,14 @@ export type SampleSources = {
   factTrains: FactTrain[];
   factStations: ReturnType<typeof readFactStations>;
   inGujarat: (at: LonLat) => boolean;
+  /** calls whose times public pages give, by train number (empty without the file) */
+  published: Map<string, PublishedCall[]>;
 };
 
-export function readSampleSources(): SampleSources {
+/** Where the published times are kept, beside the files the writer writes. */
+export const PUBLISHED_FILE = path.resolve(__dirname, '..', '..', 'data', 'irctc', 'published_calls.csv');
+
+export function readSampleSources(publishedFile = PUBLISHED_FILE): SampleSources {
   const need = (relative: string) => {
     const found = sharedDataset(relative);
     if (!found.path) throw new Error(found.skip);
@@ -428,6 +490,7 @@ export function readSampleSources(): SampleSources {
     factTrains: readFactTrains(factsDir),
     factStations: readFactStations(factsDir),
     inGujarat: gujaratContains(need('gujarat-boundary/gujarat-divisions.topo.json')),
+    published: readPublishedCalls(publishedFile),
   };
 }
 
@@ -449,11 +512,30 @@ export type Sample = {
     distance: number;
     running_day: number;
   }>;
+  /** whether each train's times are published or estimated, and where they were published */
+  timing: Array<{ train_id: number; source: 'published' | 'estimated'; reference: string }>;
   /** why candidates were left out, counted */
   leftOut: Record<string, number>;
+  /** the numbers of the trains of the 2023 list that call in Gujarat, shipped or not */
+  callingInGujarat: string[];
 };
 
-export function buildSample(src: SampleSources): Sample {
+/** A train's published calls matched in order to its calls; undefined where one does not match. */
+function matchPublished(codes: string[], rows: PublishedCall[]) {
+  const known: KnownCall[] = [];
+  let from = 0;
+  for (const row of rows) {
+    let i = codes.indexOf(row.code, from);
+    if (i < 0) i = codes.indexOf(newerCode(row.code), from);
+    if (i < 0) i = codes.indexOf(OLDER_CODE[row.code] ?? '', from);
+    if (i < 0) return undefined;
+    known.push({ call: i, arrival: row.arrival, departure: row.departure });
+    from = i + 1;
+  }
+  return known;
+}
+
+export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
   const stations = stationsFrom(src.datameetStations, src.bhanuteellaStations, src.factStations);
   const codeAt = new Map<string, string>();
   for (const s of src.datameetStations.values()) if (s.at) codeAt.set(pointKey(s.at), s.code);
@@ -493,9 +575,14 @@ export function buildSample(src: SampleSources): Sample {
       retiredAt.set(code, [...(retiredAt.get(code) ?? []), entry]);
   }
   const chosen: Chosen[] = [];
+  const callingInGujarat: string[] = [];
+  const trainsAt = new Map<string, number>();
+  for (const t of src.routed.values())
+    for (const code of new Set(t.codes)) trainsAt.set(code, (trainsAt.get(code) ?? 0) + 1);
   for (const train of [...src.routed.values()].sort((a, b) => a.number.localeCompare(b.number))) {
     const codes = train.codes;
     if (!codes.some(inGujarat)) continue;
+    callingInGujarat.push(train.number);
     if (!/^[1-9]\d{4}$/.test(train.number)) {
       skip('special or unnumbered train');
       continue;
@@ -580,6 +667,13 @@ export function buildSample(src: SampleSources): Sample {
         route = earlier;
       }
     }
+    const publishedRows = src.published.get(train.number);
+    const published = publishedRows && matchPublished(codes, publishedRows);
+    if (publishedRows && !published) skip('published calls not among its calls');
+    if (published) {
+      anchor ??= { call: 0, event: 'departure', minute: 0 };
+      timedBy = 'published where listed, estimated between';
+    }
     if (!anchor) {
       skip(
         own && !sameTrain
@@ -608,6 +702,8 @@ export function buildSample(src: SampleSources): Sample {
       timedBy,
       callsBy: 'calls and days: bhanuteella',
       route,
+      published,
+      references: published && [...new Set(publishedRows!.map((r) => r.source))],
     });
   }
 
@@ -670,16 +766,26 @@ export function buildSample(src: SampleSources): Sample {
     stations: codes.map((code, i) => ({ id: i + 1, station: stations.nameOf(code), code })),
     trains: [],
     stops: [],
+    timing: [],
     leftOut,
+    callingInGujarat,
   };
   chosen.forEach((c, index) => {
     const id = index + 1;
     const kms = callKms(c.codes, c.train.distanceKm, stations, c.route, codeAt);
     const callList: Call[] = c.codes.map((code, i) => ({
       km: kms[i],
-      dwell: /\bJn$/.test(stations.nameOf(code)) ? 5 : 2,
+      dwell: dwellAt(model, trainsAt.get(code) ?? 0),
     }));
-    const times = callTimes(callList, c.durationMinutes, c.anchor);
+    const pace = model.pace[paceGroup(c.kind)];
+    const times = c.published
+      ? timesBetweenKnown(callList, c.durationMinutes, c.published, pace)
+      : callTimes(callList, c.durationMinutes, c.anchor, pace);
+    sample.timing.push({
+      train_id: id,
+      source: c.published ? 'published' : 'estimated',
+      reference: c.references?.join(' ; ') ?? '',
+    });
     sample.trains.push({
       id,
       train_no: c.train.number,
@@ -730,6 +836,10 @@ export function writeSample(sample: Sample, dir: string): void {
     ),
   );
   fs.writeFileSync(
+    path.join(dir, 'timing.csv'),
+    csvText(['train_id', 'source', 'reference'], sample.timing),
+  );
+  fs.writeFileSync(
     path.join(dir, 'stops.csv'),
     csvText(
       [
@@ -748,9 +858,29 @@ export function writeSample(sample: Sample, dir: string): void {
 if (require.main === module) {
   const sample = buildSample(readSampleSources());
   const out = path.resolve(__dirname, '..', '..', 'data', 'irctc');
+  // a published train far off the national feed means a wrong source or one read wrong: the
+  // files are measured before they replace the shipped ones
+  const feed = sharedDataset('indianrailways-gtfs');
+  if (feed.path) {
+    const trial = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-trains-'));
+    writeSample(sample, path.join(trial, 'irctc'));
+    const off = offPublished(measureRealism(trial, readNationalFeed(feed.path)));
+    if (off.length) {
+      for (const f of off)
+        console.error(
+          `${f.train_no} ${f.train_name}: published times more than 15 min off the national feed at ${f.errors.filter((e) => e > 15).length} of ${f.errors.length} calls`,
+        );
+      console.error('Nothing written: mend or drop those published times.');
+      process.exit(1);
+    }
+  } else console.log(`${feed.skip}; published times not checked against it`);
   writeSample(sample, out);
+  const published = sample.timing.filter((t) => t.source === 'published').length;
   console.log(
     `Wrote ${path.relative(process.cwd(), out)}: ${sample.stations.length} stations, ${sample.trains.length} trains, ${sample.stops.length} calls`,
+  );
+  console.log(
+    `${sample.callingInGujarat.length} trains of the 2023 list call in Gujarat; ${published} shipped trains have published times, ${sample.trains.length - published} estimated`,
   );
   console.log('left out:', sample.leftOut);
 }
