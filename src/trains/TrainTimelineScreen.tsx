@@ -1,12 +1,14 @@
 // A train's stops in stop order with the arrival and departure at each (and under the arrival the
 // day of the run, from the second day after the train leaves From), the rider's boarding stop
-// green and leaving stop red, the timing vote under the last stop and the Report Error tab.
+// green and leaving stop red, the timing vote under the last stop and the Report Error tab; above
+// the stops of a train whose times the timetable estimates, that they are estimates.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { StopRail, ReportErrorTab, useTimingVote, VoteButtons, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { useTimetable } from '../store/reads';
 import { trainStops, type TrainStopRow } from './queries/trainLists';
+import { ESTIMATES_TEXT } from './TrainResultRow';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { colors, scaled } from '../ui/theme';
@@ -69,6 +71,11 @@ export function TrainTimelineScreen({
         <Text style={[styles.time, styles.headingText]}> Dep </Text>
         <Text style={[styles.name, styles.headingText]}> Station</Text>
       </View>
+      {stops[0]?.timing === 'estimated' ? (
+        <Text style={styles.estimates} testID="times-estimated">
+          {ESTIMATES_TEXT}
+        </Text>
+      ) : null}
       {timeline.isError ? (
         <ReadFailed onRetry={timeline.retry} />
       ) : (
@@ -103,6 +110,13 @@ const styles = StyleSheet.create({
     paddingRight: 36,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#CCCCCC',
+    backgroundColor: '#F2F4FA',
+  },
+  estimates: {
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    fontSize: 12,
+    color: colors.mutedText,
     backgroundColor: '#F2F4FA',
   },
   headingText: { fontWeight: 'bold', color: colors.primaryDeep },
