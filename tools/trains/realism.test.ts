@@ -61,6 +61,11 @@ describe('the realism check', () => {
         '5,3,,10:00:00,0,1',
         '5,1,11:00:00,,10,1',
       ].join('\n'),
+      'irctc/published_calls.csv': [
+        'train_no,station_code,arrives,departs,day,source',
+        '1001,AAA,,06:00,1,https://example.org/1001',
+        '1001,BBB,07:20,07:25,1,https://example.org/1001',
+      ].join('\n'),
       'irctc/timing.csv': [
         'train_id,source,reference',
         '1,published,https://example.org/1001',
@@ -93,10 +98,26 @@ describe('the realism check', () => {
     });
     expect(realism.timeError).toEqual({ calls: 5, median: 0, p90: 20, within15: 4 });
     expect(realism.bySource).toEqual({
-      published: { trains: 1, calls: 3, median: 0, within15: 2, wrongDay: 0 },
-      estimated: { trains: 1, calls: 2, median: 0, within15: 2, wrongDay: 0 },
+      published: {
+        trains: 1,
+        calls: 3,
+        median: 0,
+        within15: 2,
+        wrongDay: 0,
+        listed: 2,
+        listedWithin15: 1,
+      },
+      estimated: {
+        trains: 1,
+        calls: 2,
+        median: 0,
+        within15: 2,
+        wrongDay: 0,
+        listed: 0,
+        listedWithin15: 0,
+      },
     });
-    // one call of three more than 15 minutes off: a published train not to be trusted
+    // one of its two published calls more than 15 minutes off: a source not to be trusted
     expect(offPublished(realism).map((f) => f.train_no)).toEqual(['1001']);
   });
 

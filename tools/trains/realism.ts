@@ -4,7 +4,9 @@
 // its times are from the feed's. The feed is only read here and in benchmarks.
 // Run: npm run check:trains (tools/trains/checkTrains.ts)
 import { readTimetableSources, type Row } from '../timetableSources';
+import path from 'node:path';
 import type { Feed, FeedTrain } from './nationalFeed';
+import { readPublishedCalls } from './openData';
 
 export type TrainFinding = {
   train_no: string;
@@ -19,6 +21,8 @@ export type TrainFinding = {
   errors: number[];
   /** of those calls, how many are on another running day than the feed's */
   wrongDay: number;
+  /** the errors at the calls whose times were published (data/irctc/published_calls.csv) */
+  listedErrors: number[];
 };
 
 export type SourceFigures = {
@@ -27,6 +31,9 @@ export type SourceFigures = {
   within15: number;
   wrongDay: number;
   trains: number;
+  /** the calls whose times were published, and of those how many are within 15 minutes */
+  listed: number;
+  listedWithin15: number;
 };
 
 export type Realism = {
@@ -78,6 +85,7 @@ function compareTrain(
   codeOf: Map<number, string>,
   feed: FeedTrain | undefined,
   timing: string,
+  listed: ReadonlySet<string>,
 ): TrainFinding {
   const finding: TrainFinding = {
     train_no: String(train.train_no),
@@ -86,6 +94,7 @@ function compareTrain(
     timing,
     errors: [],
     wrongDay: 0,
+    listedErrors: [],
   };
   if (!feed) return finding;
   const ours = calls.map((c) => codeOf.get(c.station_id as number)!);
@@ -119,6 +128,7 @@ function compareTrain(
     const their = useDeparture ? feedCall.departure : feedCall.arrival;
     if (mine === undefined) return;
     finding.errors.push(clockGap(mine, their));
+    if (listed.has(ours[i])) finding.listedErrors.push(clockGap(mine, their));
     // the running day of the call: of its arrival, or of its departure at the first call
     const feedDay = Math.floor((at === 0 ? feedCall.departure : feedCall.arrival) / 1440) + 1;
     if (Number(call.running_day) !== feedDay) finding.wrongDay++;
@@ -137,6 +147,7 @@ export function measureRealism(dataDir: string, feed: Feed): Realism {
   const trains = tables.get('irctc_train')!;
   const stops = tables.get('irctc_train_travel_time')!;
   const codeOf = new Map(stations.map((s) => [s.id as number, String(s.code)]));
+  const published = readPublishedCalls(path.join(dataDir, 'irctc', 'published_calls.csv'));
   const timingOf = new Map(
     (tables.get('irctc_train_timing') ?? []).map((t) => [t.train_id as number, String(t.source)]),
   );
@@ -153,6 +164,7 @@ export function measureRealism(dataDir: string, feed: Feed): Realism {
       codeOf,
       feed.trains.get(String(t.train_no)),
       timingOf.get(t.id as number) ?? 'estimated',
+      new Set((published.get(String(t.train_no)) ?? []).map((c) => c.code)),
     ),
   );
   const same = findings.filter((f) => f.verdict === 'same train');
@@ -167,6 +179,8 @@ export function measureRealism(dataDir: string, feed: Feed): Realism {
       median: quantile(list, 0.5),
       within15: list.filter((e) => e <= 15).length,
       wrongDay: own.reduce((n, f) => n + f.wrongDay, 0),
+      listed: own.reduce((n, f) => n + f.listedErrors.length, 0),
+      listedWithin15: own.reduce((n, f) => n + f.listedErrors.filter((e) => e <= 15).length, 0),
     };
   }
 
@@ -202,14 +216,14 @@ export function measureRealism(dataDir: string, feed: Feed): Realism {
   };
 }
 
-/** Published trains more than 15 minutes off the feed at more than a tenth of their calls: a
- * published source that is wrong or read wrong. */
+/** Published trains more than 15 minutes off the feed at more than a tenth of their published
+ * calls (the calls between them are the model's): a source that is wrong or read wrong. */
 export function offPublished(r: Realism): TrainFinding[] {
   return r.findings.filter(
     (f) =>
       f.timing === 'published' &&
-      f.errors.length > 0 &&
-      f.errors.filter((e) => e > 15).length > f.errors.length / 10,
+      f.listedErrors.length > 0 &&
+      f.listedErrors.filter((e) => e > 15).length > f.listedErrors.length / 10,
   );
 }
 
@@ -233,11 +247,11 @@ export function realismReport(r: Realism): string {
     `time error over ${r.timeError.calls} calls: median ${r.timeError.median} min, 90th percentile ${r.timeError.p90} min, within 15 min ${share(r.timeError.within15, r.timeError.calls)}`,
     ...Object.entries(r.bySource).map(
       ([source, f]) =>
-        `${source}: ${f.trains} trains, ${f.calls} calls, within 15 min ${share(f.within15, f.calls)}, median ${f.median} min, on another running day ${f.wrongDay}`,
+        `${source}: ${f.trains} trains, ${f.calls} calls, within 15 min ${share(f.within15, f.calls)}, median ${f.median} min, on another running day ${f.wrongDay}${source === 'published' ? `; at the ${f.listed} calls listed with their times: within 15 min ${share(f.listedWithin15, f.listed)}` : ''}`,
     ),
     ...offPublished(r).map(
       (f) =>
-        `published times off the feed: ${f.train_no} ${f.train_name}, ${f.errors.filter((e) => e > 15).length} of ${f.errors.length} calls more than 15 min`,
+        `published times off the feed: ${f.train_no} ${f.train_name}, ${f.listedErrors.filter((e) => e > 15).length} of ${f.listedErrors.length} listed calls more than 15 min`,
     ),
   ].join('\n');
 }

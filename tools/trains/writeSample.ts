@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parseCsv } from '../csv';
 import { sharedDataset, sharedFactsDir } from '../sharedData';
 import {
   gujaratContains,
@@ -255,6 +256,7 @@ function tidyName(name: string): string {
       .replace(/\s*\((tri|bi)?\s*-?\s*weekly\)/gi, '')
       .replace(/\(T\.\)/g, 'Terminus')
       .replace(/MumbaiCentral/g, 'Mumbai Central')
+      .replace(/\bSuperfast Fast\b/g, 'Superfast')
       .replace(/\s+/g, ' ')
       .trim()
   );
@@ -460,6 +462,50 @@ type Chosen = {
   route?: TimedTrain;
 };
 
+/** A known change since the 2023 list: a terminal moved, a train renumbered; each with its source. */
+export type Correction = {
+  trainNo: string;
+  change: 'origin' | 'end' | 'renumbered';
+  value: string;
+  source: string;
+};
+
+export const CORRECTIONS_FILE = path.resolve(
+  __dirname,
+  '..',
+  '..',
+  'data',
+  'irctc',
+  'corrections.csv',
+);
+
+export function readCorrections(file = CORRECTIONS_FILE): Correction[] {
+  if (!fs.existsSync(file)) return [];
+  return parseCsv(fs.readFileSync(file, 'utf8')).records.map(({ line, values: v }) => {
+    if (!['origin', 'end', 'renumbered'].includes(v.change) || !v.value || !v.source)
+      throw new Error(`${file}:${line}: a change (origin, end, renumbered), its value and source`);
+    return {
+      trainNo: v.train_no,
+      change: v.change as Correction['change'],
+      value: v.value,
+      source: v.source,
+    };
+  });
+}
+
+/** A train's calls with its terminals moved: to a call it already makes, or in place of the old. */
+function movedTerminals(codes: string[], corrections: Correction[]): string[] {
+  let moved = codes;
+  for (const c of corrections) {
+    const at = moved.indexOf(c.value);
+    if (c.change === 'origin')
+      moved = at >= 0 ? moved.slice(at) : [c.value, ...moved.slice(1)];
+    if (c.change === 'end')
+      moved = at >= 0 ? moved.slice(0, at + 1) : [...moved.slice(0, -1), c.value];
+  }
+  return moved;
+}
+
 export type SampleSources = {
   routed: Map<string, RoutedTrain>;
   timed: Map<string, TimedTrain>;
@@ -470,6 +516,8 @@ export type SampleSources = {
   inGujarat: (at: LonLat) => boolean;
   /** calls whose times public pages give, by train number (empty without the file) */
   published: Map<string, PublishedCall[]>;
+  /** terminals moved and trains renumbered since the lists */
+  corrections: Correction[];
 };
 
 /** Where the published times are kept, beside the files the writer writes. */
@@ -491,6 +539,7 @@ export function readSampleSources(publishedFile = PUBLISHED_FILE): SampleSources
     factStations: readFactStations(factsDir),
     inGujarat: gujaratContains(need('gujarat-boundary/gujarat-divisions.topo.json')),
     published: readPublishedCalls(publishedFile),
+    corrections: readCorrections(),
   };
 }
 
@@ -579,24 +628,37 @@ export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
   const trainsAt = new Map<string, number>();
   for (const t of src.routed.values())
     for (const code of new Set(t.codes)) trainsAt.set(code, (trainsAt.get(code) ?? 0) + 1);
-  for (const train of [...src.routed.values()].sort((a, b) => a.number.localeCompare(b.number))) {
-    const codes = train.codes;
-    if (!codes.some(inGujarat)) continue;
-    callingInGujarat.push(train.number);
+  const renumberedTo = new Map(
+    src.corrections.filter((c) => c.change === 'renumbered').map((c) => [c.trainNo, c.value]),
+  );
+  const renumberedFrom = new Map([...renumberedTo].map(([from, to]) => [to, from]));
+  for (const listed of [...src.routed.values()].sort((a, b) => a.number.localeCompare(b.number))) {
+    if (!listed.codes.some(inGujarat)) continue;
+    callingInGujarat.push(listed.number);
+    if (renumberedTo.has(listed.number) && src.routed.has(renumberedTo.get(listed.number)!)) {
+      skip('renumbered since');
+      continue;
+    }
+    const own = src.timed.get(renumberedFrom.get(listed.number) ?? listed.number);
+    const corrections = src.corrections.filter(
+      (c) => c.trainNo === listed.number && c.change !== 'renumbered',
+    );
+    const codes = movedTerminals(listed.codes, corrections);
+    const train: RoutedTrain = { ...listed, codes };
     if (!/^[1-9]\d{4}$/.test(train.number)) {
       skip('special or unnumbered train');
       continue;
     }
     // the call list must end where the train's own record says it ends
     if (
-      src.bhanuteellaStations.get(codes[0]) !== train.fromName ||
-      src.bhanuteellaStations.get(codes[codes.length - 1]) !== train.toName ||
-      codes.length < 2
+      codes.length < 2 ||
+      (corrections.length === 0 &&
+        (src.bhanuteellaStations.get(codes[0]) !== train.fromName ||
+          src.bhanuteellaStations.get(codes[codes.length - 1]) !== train.toName))
     ) {
       skip('call list does not reach the train’s own terminals');
       continue;
     }
-    const own = src.timed.get(train.number);
     const fact = facts.get(train.number);
     let anchor: Anchor | undefined;
     let durationMinutes = train.durationMinutes;
@@ -628,7 +690,9 @@ export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
         callOf(own.from) >= 0
           ? { call: callOf(own.from), event: 'departure', minute: own.departure }
           : { call: callOf(own.to), event: 'arrival', minute: own.arrival };
-      timedBy = 'datameet 2016, same number';
+      timedBy = renumberedFrom.has(train.number)
+        ? `datameet 2016, as ${renumberedFrom.get(train.number)}`
+        : 'datameet 2016, same number';
     }
     if (!anchor) {
       // a train renumbered since 2016: the one former train of datameet's list that shares a
@@ -695,12 +759,22 @@ export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
       train,
       codes,
       name: tidyName(name),
-      kind: kindOf(train.number, `${train.name} ${name}`, sameTrain ? own?.type : undefined),
+      kind: kindOf(
+        train.number,
+        `${train.name} ${name}`,
+        sameTrain && !renumberedFrom.has(train.number) ? own?.type : undefined,
+      ),
       days,
       anchor,
       durationMinutes,
       timedBy,
-      callsBy: 'calls and days: bhanuteella',
+      callsBy: [
+        'calls and days: bhanuteella',
+        ...corrections.map((c) => `${c.change} moved to ${c.value} (${c.source})`),
+        ...(renumberedFrom.has(train.number)
+          ? [`formerly ${renumberedFrom.get(train.number)}`]
+          : []),
+      ].join('; '),
       route,
       published,
       references: published && [...new Set(publishedRows!.map((r) => r.source))],
@@ -864,11 +938,13 @@ if (require.main === module) {
   if (feed.path) {
     const trial = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-trains-'));
     writeSample(sample, path.join(trial, 'irctc'));
+    if (fs.existsSync(PUBLISHED_FILE))
+      fs.copyFileSync(PUBLISHED_FILE, path.join(trial, 'irctc', 'published_calls.csv'));
     const off = offPublished(measureRealism(trial, readNationalFeed(feed.path)));
     if (off.length) {
       for (const f of off)
         console.error(
-          `${f.train_no} ${f.train_name}: published times more than 15 min off the national feed at ${f.errors.filter((e) => e > 15).length} of ${f.errors.length} calls`,
+          `${f.train_no} ${f.train_name}: published times more than 15 min off the national feed at ${f.listedErrors.filter((e) => e > 15).length} of ${f.listedErrors.length} listed calls`,
         );
       console.error('Nothing written: mend or drop those published times.');
       process.exit(1);
