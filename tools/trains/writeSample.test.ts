@@ -2,7 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { sharedDataset } from '../sharedData';
-import { buildSample, readSampleSources, titleCase, writeSample } from './writeSample';
+import { readPublishedCalls } from './openData';
+import {
+  buildSample,
+  readSampleSources,
+  titleCase,
+  writeSample,
+  type Sample,
+  type SampleSources,
+} from './writeSample';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -26,10 +34,127 @@ withLists('the shipped train sample', () => {
   it('is what the open lists and fact sheets give, written by npm run data:trains', () => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-trains-'));
     writeSample(buildSample(readSampleSources()), out);
-    for (const file of ['stations.csv', 'trains.csv', 'stops.csv']) {
+    for (const file of ['stations.csv', 'trains.csv', 'stops.csv', 'timing.csv']) {
       expect(fs.readFileSync(path.join(out, file), 'utf8')).toBe(
         fs.readFileSync(path.join(repoRoot, 'data', 'irctc', file), 'utf8'),
       );
     }
+  });
+});
+
+describe('published calls as read', () => {
+  it('reads times of the call’s own day, a departure past midnight on the next', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-published-'));
+    const file = path.join(dir, 'published_calls.csv');
+    fs.writeFileSync(
+      file,
+      [
+        'train_no,station_code,arrives,departs,day,source',
+        '12247,BDTS,,16:35,1,https://example.org/a',
+        '12247,st,23:55:00,00:05:00,1,https://example.org/a',
+        '12247,NZM,09:20,,2,https://example.org/b',
+      ].join('\n'),
+    );
+    expect(readPublishedCalls(file).get('12247')).toEqual([
+      { trainNo: '12247', code: 'BDTS', departure: 995, source: 'https://example.org/a' },
+      {
+        trainNo: '12247',
+        code: 'ST',
+        arrival: 1435,
+        departure: 1445,
+        source: 'https://example.org/a',
+      },
+      { trainNo: '12247', code: 'NZM', arrival: 1440 + 560, source: 'https://example.org/b' },
+    ]);
+    expect(readPublishedCalls(path.join(dir, 'absent.csv')).size).toBe(0);
+    fs.writeFileSync(file, 'train_no,station_code,arrives,departs,day,source\n1,A,25:00,,1,x\n');
+    expect(() => readPublishedCalls(file)).toThrow(/published_calls.csv:2: arrives "25:00"/);
+  });
+});
+
+withLists('trains with published times', () => {
+  let sources: SampleSources;
+  let plain: Sample;
+  beforeAll(() => {
+    sources = readSampleSources(path.join(os.tmpdir(), 'orbelo-no-published.csv'));
+    plain = buildSample(sources);
+  });
+  const call = (trainNo: string, code: string, arrival?: number, departure?: number) => ({
+    trainNo,
+    code,
+    arrival,
+    departure,
+    source: `https://example.org/${trainNo}`,
+  });
+  const timesOf = (sample: Sample, trainNo: string) => {
+    const train = sample.trains.find((t) => t.train_no === trainNo)!;
+    const code = new Map(sample.stations.map((s) => [s.id, s.code]));
+    return {
+      timing: sample.timing.find((t) => t.train_id === train.id),
+      stops: sample.stops
+        .filter((s) => s.train_id === train.id)
+        .map((s) => [
+          code.get(s.station_id),
+          s.schedule_arrival_time.slice(0, 5),
+          s.schedule_departure_time.slice(0, 5),
+          s.running_day,
+        ]),
+    };
+  };
+
+  it('keeps the published times, places the calls between them, and says where they are from', () => {
+    // 12009 leaves Mumbai Central at 06:10, is at Vadodara 10:20–10:25 and in Ahmedabad at 12:30
+    const published = new Map([
+      [
+        '12009',
+        [
+          call('12009', 'MMCT', undefined, 370),
+          call('12009', 'BRC', 620, 625),
+          call('12009', 'ADI', 750),
+        ],
+      ],
+    ]);
+    const sample = buildSample({ ...sources, published });
+    const { timing, stops } = timesOf(sample, '12009');
+    expect(timing).toMatchObject({ source: 'published', reference: 'https://example.org/12009' });
+    expect(stops[0]).toEqual(['MMCT', '', '06:10', 1]);
+    expect(stops.find((s) => s[0] === 'BRC')).toEqual(['BRC', '10:20', '10:25', 1]);
+    expect(stops[stops.length - 1]).toEqual(['ADI', '12:30', '', 1]);
+    // the calls between keep their order inside the published times
+    const clock = stops.flatMap(([, a, d]) => [a, d]).filter((t) => t !== '');
+    expect([...clock].sort()).toEqual(clock);
+    // every other train as it was, still estimated
+    const others = (s: Sample) => s.timing.filter((t) => t.source !== 'published');
+    expect(others(sample)).toEqual(plain.timing.filter((t) => t.train_id !== timing!.train_id));
+    expect(plain.timing.every((t) => t.source === 'estimated' && t.reference === '')).toBe(true);
+  });
+
+  it('ships a train the open lists give no time for once its times are published', () => {
+    expect(plain.trains.some((t) => t.train_no === '12247')).toBe(false);
+    const published = new Map([
+      ['12247', [call('12247', 'BDTS', undefined, 995), call('12247', 'NZM', 1440 + 560)]],
+    ]);
+    const { timing, stops } = timesOf(buildSample({ ...sources, published }), '12247');
+    expect(timing?.source).toBe('published');
+    expect(stops.map((s) => s[0])).toEqual(['BDTS', 'ST', 'BRC', 'RTM', 'KOTA', 'MTJ', 'NZM']);
+    expect(stops[0]).toEqual(['BDTS', '', '16:35', 1]);
+    expect(stops[6]).toEqual(['NZM', '09:20', '', 2]);
+    expect(stops.map((s) => s[3])).toEqual([...stops.map((s) => s[3])].sort());
+  });
+
+  it('leaves published calls that are not among the train’s calls out, and says so', () => {
+    const published = new Map([['12009', [call('12009', 'NDLS', undefined, 370)]]]);
+    const sample = buildSample({ ...sources, published });
+    expect(timesOf(sample, '12009').timing?.source).toBe('estimated');
+    expect(sample.leftOut['published calls not among its calls']).toBe(1);
+  });
+
+  it('moves the terminals the corrections name and ships a renumbered train by its new number', () => {
+    const numbers = new Set(plain.trains.map((t) => t.train_no));
+    expect(numbers.has('22689')).toBe(true);
+    expect(numbers.has('16501')).toBe(false);
+    expect(timesOf(plain, '12957').stops[0][0]).toBe('SBIB');
+    expect(timesOf(plain, '12958').stops.at(-1)![0]).toBe('SBIB');
+    expect(timesOf(plain, '22957').stops[0][0]).toBe('GNC');
   });
 });

@@ -498,8 +498,7 @@ function movedTerminals(codes: string[], corrections: Correction[]): string[] {
   let moved = codes;
   for (const c of corrections) {
     const at = moved.indexOf(c.value);
-    if (c.change === 'origin')
-      moved = at >= 0 ? moved.slice(at) : [c.value, ...moved.slice(1)];
+    if (c.change === 'origin') moved = at >= 0 ? moved.slice(at) : [c.value, ...moved.slice(1)];
     if (c.change === 'end')
       moved = at >= 0 ? moved.slice(0, at + 1) : [...moved.slice(0, -1), c.value];
   }
@@ -521,7 +520,14 @@ export type SampleSources = {
 };
 
 /** Where the published times are kept, beside the files the writer writes. */
-export const PUBLISHED_FILE = path.resolve(__dirname, '..', '..', 'data', 'irctc', 'published_calls.csv');
+export const PUBLISHED_FILE = path.resolve(
+  __dirname,
+  '..',
+  '..',
+  'data',
+  'irctc',
+  'published_calls.csv',
+);
 
 export function readSampleSources(publishedFile = PUBLISHED_FILE): SampleSources {
   const need = (relative: string) => {
