@@ -1,5 +1,5 @@
 // Fits the estimating model's few parameters (the cost of a stop by kind of train, the dwell by
-// station size) against the national railway feed: every shipped train whose first and last
+// station size, never shorter at a larger station) against the national railway feed: every shipped train whose first and last
 // calls the feed lists is placed on the feed's departure from the first and arrival at the last,
 // the calls between are estimated by the model, and the parameters are chosen, one at a time
 // over a small grid, for the smallest median error over those calls. Only the fitted values are
@@ -114,9 +114,11 @@ function fit(cases: Case[]): Model {
         if (s < bestScore) [best, bestScore] = [trial, s];
       }
     for (let level = 0; level < best.dwell.length; level++)
-      for (const minutes of [0, 1, 2, 3, 5, 8, 10, 15, 20]) {
+      for (const minutes of [1, 2, 3, 5, 8, 10, 15, 20]) {
         const trial = structuredClone(best);
         trial.dwell[level].minutes = minutes;
+        // a train stands at least a minute, and no shorter at a larger station than a smaller
+        if (trial.dwell.some((d, i) => i > 0 && d.minutes > trial.dwell[i - 1].minutes)) continue;
         const s = score(fitErrors(cases, trial));
         if (s < bestScore) [best, bestScore] = [trial, s];
       }

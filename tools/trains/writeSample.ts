@@ -39,27 +39,31 @@ import {
 
 /**
  * The estimating model's parameters. A train's running time is shared out over its legs in
- * proportion to each leg's km at its kind's pace plus a fixed cost per stop; each call keeps a
- * dwell by the station's size (how many trains of the 2023 list call there).
+ * proportion to each leg's km at its kind's pace plus a fixed cost per stop, with a small share
+ * kept as time in hand on the last leg; each call keeps a dwell by the station's size (how many
+ * trains of the 2023 list call there).
  * Fitted by `npm run fit:trains` (tools/trains/fitModel.ts): each shipped train is placed on the
- * national feed's own first departure and running time (only for the fit: no time of the feed
- * goes into data/), and the values below are those of the grid that gave the smallest median
- * error over all calls; see data/README.md for the figures.
+ * national feed's own departure from its first call and arrival at its last (only for the fit: no
+ * time of the feed goes into data/), and the stop costs and time in hand below are those of the
+ * grid that gave the smallest median error over the calls between (25 min over about 4,000
+ * calls; 34 min with the values first guessed). The fit is flat in the
+ * dwells (1 minute everywhere is 25 min, these 26): they are kept at a few minutes at the large
+ * stations, where riders see a train stand.
  */
 export const MODEL = {
   pace: {
     premium: { minutesPerKm: 60 / 75, stopMinutes: 20, endSlack: 0.02 },
-    fast: { minutesPerKm: 60 / 60, stopMinutes: 6, endSlack: 0.02 },
+    fast: { minutesPerKm: 60 / 60, stopMinutes: 8, endSlack: 0.02 },
     express: { minutesPerKm: 60 / 55, stopMinutes: 15, endSlack: 0.02 },
     passenger: { minutesPerKm: 60 / 45, stopMinutes: 4, endSlack: 0 },
   } satisfies Record<string, Pace>,
   /** minutes standing at a station with at least `trains` trains of the 2023 list; the fit
    * gives the long stands of large stations to the cost of the stops around them */
   dwell: [
-    { trains: 150, minutes: 0 },
+    { trains: 150, minutes: 5 },
     { trains: 60, minutes: 2 },
-    { trains: 20, minutes: 3 },
-    { trains: 0, minutes: 5 },
+    { trains: 20, minutes: 1 },
+    { trains: 0, minutes: 1 },
   ],
 };
 
