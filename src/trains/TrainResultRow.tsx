@@ -108,7 +108,9 @@ export function TrainResultRow({
             {arrivalDay}
             {estimates}
           </View>
-        ) : estimates}
+        ) : (
+          estimates
+        )}
       </View>
     </Tappable>
   );
