@@ -142,6 +142,34 @@ withLists('trains with published times', () => {
     expect(stops.map((s) => s[3])).toEqual([...stops.map((s) => s[3])].sort());
   });
 
+  it('ships a train newer than the lists with the published calls as its calls', () => {
+    // the fact sheet names the Ahmedabad–Bhuj Namo Bharat and its days, but not its halts' codes
+    expect(plain.trains.some((t) => t.train_no === '94801')).toBe(false);
+    const published = new Map([
+      [
+        '94801',
+        [
+          call('94801', 'ADI', undefined, 17 * 60 + 30),
+          call('94801', 'VG', 18 * 60 + 40, 18 * 60 + 42),
+          call('94801', 'GIMB', 22 * 60 + 5, 22 * 60 + 10),
+          call('94801', 'BHUJ', 23 * 60 + 10),
+        ],
+      ],
+    ]);
+    const sample = buildSample({ ...sources, published });
+    const { timing, stops } = timesOf(sample, '94801');
+    expect(timing?.source).toBe('published');
+    expect(stops).toEqual([
+      ['ADI', '', '17:30', 1],
+      ['VG', '18:40', '18:42', 1],
+      ['GIMB', '22:05', '22:10', 1],
+      ['BHUJ', '23:10', '', 1],
+    ]);
+    expect(sample.trains.find((t) => t.train_no === '94801')?.operating_day).toBe(
+      '[1,1,1,1,1,1,0]',
+    );
+  });
+
   it('leaves published calls that are not among the train’s calls out, and says so', () => {
     const published = new Map([['12009', [call('12009', 'NDLS', undefined, 370)]]]);
     const sample = buildSample({ ...sources, published });

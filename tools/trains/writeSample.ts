@@ -791,25 +791,47 @@ export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
     });
   }
 
-  // trains newer than both lists, where the fact sheet gives their ends, halts, days and times
+  // trains newer than both lists, where the fact sheet gives their name, days and times, and
+  // their calls (its halts, or else the calls whose times are published)
+  const newer = new Set<string>();
   for (const row of src.factTrains) {
     const fact = facts.get(row.number);
-    if (!/^\d{5}$/.test(row.number) || src.routed.has(row.number) || !fact) continue;
-    if (!row.fromCode || !row.toCode || fact.departure === undefined || fact.arrival === undefined)
+    if (!/^\d{5}$/.test(row.number) || src.routed.has(row.number) || !fact || newer.has(row.number))
       continue;
-    const halts = row.stops
-      .split(';')
-      .map((h) => h.trim())
-      .filter((h) => h && !/\d/.test(h));
-    const haltCodes = halts.map((h) => codeNamed(h));
-    if (halts.length < 2 || haltCodes.some((c) => c === undefined) || !fact.days) continue;
-    const codes = [row.fromCode, ...(haltCodes as string[]), row.toCode];
+    const publishedRows = src.published.get(row.number);
+    let codes: string[] | undefined;
+    let callsBy = 'calls and days: fact sheet';
+    if (row.fromCode && row.toCode) {
+      const halts = row.stops
+        .split(';')
+        .map((h) => h.trim())
+        .filter((h) => h && !/\d/.test(h));
+      const haltCodes = halts.map((h) => codeNamed(h));
+      if (halts.length >= 2 && haltCodes.every((c) => c !== undefined))
+        codes = [row.fromCode, ...(haltCodes as string[]), row.toCode];
+    }
+    if (!codes && publishedRows && publishedRows.length >= 2) {
+      codes = publishedRows.map((r) => newerCode(r.code));
+      callsBy = 'calls: those published; days: fact sheet';
+    }
+    if (!codes || !fact.days) continue;
     const positions = codes.map((c) => stations.positionOf(c));
     if (positions.some((at) => at === undefined)) continue;
+    const published = publishedRows && matchPublished(codes, publishedRows);
+    if (publishedRows && !published) skip('published calls not among its calls');
+    const last = codes.length - 1;
+    const first = published?.find((k) => k.call === 0)?.departure;
+    const end = published?.find((k) => k.call === last)?.arrival;
+    const departure = fact.departure ?? first;
+    let durationMinutes: number;
+    if (fact.departure !== undefined && fact.arrival !== undefined)
+      durationMinutes = (((fact.arrival - fact.departure) % 1440) + 1440) % 1440;
+    else if (first !== undefined && end !== undefined) durationMinutes = end - first;
+    else continue;
+    if (departure === undefined) continue;
     const km = positions
       .slice(1)
       .reduce((sum, at, i) => sum + kmBetween(positions[i]!, at!) * ROUTE_FACTOR, 0);
-    const durationMinutes = (((fact.arrival - fact.departure) % 1440) + 1440) % 1440;
     const train: RoutedTrain = {
       number: row.number,
       name: row.name,
@@ -821,16 +843,19 @@ export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
       days: fact.days,
       codes,
     };
+    newer.add(row.number);
     chosen.push({
       train,
       codes,
       name: tidyName(row.name),
       kind: kindOf(row.number, row.name),
       days: fact.days,
-      anchor: { call: 0, event: 'departure', minute: fact.departure },
+      anchor: { call: 0, event: 'departure', minute: departure },
       durationMinutes,
-      timedBy: `fact sheet ${fact.asOf}`,
-      callsBy: 'calls and days: fact sheet',
+      timedBy: published ? 'published where listed, estimated between' : `fact sheet ${fact.asOf}`,
+      callsBy,
+      published,
+      references: published && [...new Set(publishedRows!.map((r) => r.source))],
     });
   }
   chosen.sort((a, b) => a.train.number.localeCompare(b.train.number));
