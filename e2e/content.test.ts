@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
 
@@ -88,7 +89,7 @@ describe('news, fuel prices and Explore in a phone browser', () => {
     await page.close();
   });
 
-  it('fuel prices: the blue band and one row a city, prices as sent, changes with their arrows', async () => {
+  it('fuel prices: the blue band, when they were read, one row a city, prices as sent, changes with their arrows', async () => {
     const page = await openHome(app);
     await page.getByText('Petrol/Diesel Prices Today', { exact: true }).click();
     await visibleHeaderTitle(page, 'Petrol/Diesel Prices Today Change:');
@@ -102,6 +103,14 @@ describe('news, fuel prices and Explore in a phone browser', () => {
       return getComputedStyle(bar).backgroundColor;
     });
     assert.equal(band, 'rgb(71, 118, 230)');
+    // the time the server read them, on the rider's clock
+    const { read_at } = (await (await fetch(`${app.baseUrl}/api/fuel`)).json()) as {
+      read_at: string;
+    };
+    assert.equal(
+      await page.getByTestId('fuel-read-at').innerText(),
+      `Prices as of ${dayjs(read_at).format('D MMM, HH:mm')}`,
+    );
     // Ahmedabad rose, Surat fell, Vadodara stayed
     assert.deepEqual(
       await rows

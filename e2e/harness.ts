@@ -89,6 +89,8 @@ export type StartOptions = {
   contentDir?: string;
   /** the loopback port to listen on (one a test must know before the server starts); default any */
   port?: number;
+  /** the system's appearance the page sees (`prefers-color-scheme`); default light */
+  colorScheme?: 'light' | 'dark';
 };
 
 export async function startApp({
@@ -97,6 +99,7 @@ export async function startApp({
   permissions = [],
   contentDir,
   port = 0,
+  colorScheme = 'light',
 }: StartOptions = {}): Promise<AppUnderTest> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-e2e-'));
   const server: FastifyInstance = await buildServer({
@@ -117,6 +120,7 @@ export async function startApp({
     deviceScaleFactor: 1,
     serviceWorkers,
     permissions,
+    colorScheme,
   });
   fs.mkdirSync(screenshotDir, { recursive: true });
   let serving = true;

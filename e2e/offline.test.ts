@@ -20,6 +20,7 @@ async function backTo(page: Page, testId: string) {
 describe('the web app after one visit, with the network gone', () => {
   let app: AppUnderTest;
   let page: Page;
+  let pricesRead: string;
   before(async () => {
     app = await startApp({ serviceWorkers: 'allow' });
     page = await app.newPage();
@@ -46,6 +47,7 @@ describe('the web app after one visit, with the network gone', () => {
     // the fuel prices read once while online, through the worker
     await page.getByText('Petrol/Diesel Prices Today', { exact: true }).click();
     await page.getByTestId('fuel-row').first().waitFor();
+    pricesRead = await page.getByTestId('fuel-read-at').innerText();
     await backTo(page, 'home-screen');
     // no network at all: the browser's connection is cut and the server is gone
     await app.context.setOffline(true);
@@ -119,5 +121,28 @@ describe('the web app after one visit, with the network gone', () => {
     await page.getByText('Petrol/Diesel Prices Today', { exact: true }).click();
     await page.getByTestId('fuel-row').first().waitFor();
     assert.equal(await page.getByTestId('fuel-failed').count(), 0);
+    // the copy says when its prices were read
+    assert.match(pricesRead, /^Prices as of \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/);
+    assert.equal(await page.getByTestId('fuel-read-at').innerText(), pricesRead);
+    await backTo(page, 'home-screen');
+  });
+
+  it('saves a journey from its list and shows it on Home with its next departure', async () => {
+    await page.getByTestId('tile-BRTS').click();
+    await page.getByText('Ahmedabad', { exact: true }).click();
+    await pick(page, 'from-field', 'odhav', 'Odhav');
+    await pick(page, 'to-field', 'bhadaj', 'Bhadaj Circle');
+    await page.getByTestId('search-button').click();
+    await page.getByTestId('trip-row').first().waitFor();
+    await page.getByRole('button', { name: 'Save journey' }).locator('visible=true').click();
+    await page
+      .getByRole('button', { name: 'Save journey', pressed: true })
+      .locator('visible=true')
+      .waitFor();
+    await backTo(page, 'journey-search');
+    await backTo(page, 'home-screen');
+    const row = page.getByTestId('saved-journey');
+    await row.getByText('Odhav → Bhadaj Circle', { exact: true }).waitFor();
+    assert.match(await row.getByTestId('saved-journey-next').innerText(), /^\d\d:\d\d [AP]M$/);
   });
 });

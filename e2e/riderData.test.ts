@@ -50,6 +50,15 @@ async function riderDataShown(page: Page) {
   assert.equal(await page.getByTestId('to-field').getByText('Raiya Circle').count(), 1);
 }
 
+/** Home, one step back from the form, lists the saved journey. */
+async function savedJourneyShown(page: Page) {
+  await page.getByTestId('header-back').locator('visible=true').click();
+  await page
+    .getByTestId('saved-journey')
+    .getByText('Mavdi Chowk → Raiya Circle', { exact: true })
+    .waitFor();
+}
+
 /** Deletes the timetable's copy from browser storage, as a browser short of room would. */
 async function deleteTimetableCopy(app: AppUnderTest) {
   // a page of the origin that runs no app, so no worker holds the files
@@ -101,13 +110,18 @@ describe("the rider's data in the browser", () => {
     fs.rmSync(work, { recursive: true, force: true });
   });
 
-  it('keeps recent searches and saved stations when the timetable copy is deleted, and when a build ships a changed timetable', async () => {
+  it('keeps recent searches, saved stations and saved journeys when the timetable copy is deleted, and when a build ships a changed timetable', async () => {
     const first = await freshStart(app);
     assert.equal(first.imported, true);
     await pick(first.page, 'from-field', 'mavdi', 'Mavdi Chowk');
     await pick(first.page, 'to-field', 'raiya', 'Raiya Circle');
     await first.page.getByTestId('search-button').click();
     await first.page.getByTestId('trip-row').first().waitFor();
+    await first.page.getByRole('button', { name: 'Save journey' }).locator('visible=true').click();
+    await first.page
+      .getByRole('button', { name: 'Save journey', pressed: true })
+      .locator('visible=true')
+      .waitFor();
     // the search was recorded as it ran: a reload as the list is drawn keeps it
     await first.page.reload();
     await first.page.getByTestId('trip-row').first().waitFor();
@@ -117,6 +131,7 @@ describe("the rider's data in the browser", () => {
     const afterDeletion = await freshStart(app);
     assert.equal(afterDeletion.imported, true);
     await riderDataShown(afterDeletion.page);
+    await savedJourneyShown(afterDeletion.page);
     await afterDeletion.page.close();
 
     // the next build: the same app with a changed timetable, at the same address
@@ -128,6 +143,7 @@ describe("the rider's data in the browser", () => {
     const updated = await freshStart(app);
     assert.equal(updated.imported, true, 'the changed timetable replaces the copy');
     await riderDataShown(updated.page);
+    await savedJourneyShown(updated.page);
     await updated.page.close();
 
     // the next start of the same build keeps the copy, which holds the new timetable's trip:

@@ -83,4 +83,12 @@ describe('server', () => {
     assert.equal(settings.port, 8080);
     assert.throws(() => settingsFromEnv({ PORT: 'eighty' }), /PORT/);
   });
+
+  it('keeps the feedback in PostgreSQL only when DATABASE_URL is a postgres address', () => {
+    assert.equal(settingsFromEnv({}).databaseUrl, undefined);
+    assert.equal(settingsFromEnv({ DATABASE_URL: '' }).databaseUrl, undefined);
+    const url = 'postgresql://orbelo@db.internal:5433/orbelo';
+    assert.equal(settingsFromEnv({ DATABASE_URL: url }).databaseUrl, url);
+    assert.throws(() => settingsFromEnv({ DATABASE_URL: 'mysql://db/orbelo' }), /DATABASE_URL/);
+  });
 });

@@ -17,7 +17,7 @@ import {
   registerFeedbackRoutes,
   VOTE_PATH,
 } from './feedback/feedbackRoutes';
-import { FeedbackStore } from './feedback/feedbackStore';
+import { FeedbackUnavailableError, openFeedbackStore } from './feedback/feedbackStore';
 import { reasonOf } from './fileChecks';
 import { DRAWINGS_AT_ONCE, DrawingQueue } from './pictures/drawingQueue';
 import { PictureCache } from './pictures/pictureCache';
@@ -58,19 +58,20 @@ function isOurs(url: string): boolean {
 }
 
 /**
- * The server, with its files checked before it listens: the feedback database must pass its
- * quick check and take a write (else this throws, naming the file and the reason); a content
- * database that fails is built again from the seed.
+ * The server, with its files checked before it listens: the feedback database (the SQLite file,
+ * or PostgreSQL when given its address) must be reachable and take a write, the file pass its
+ * quick check (else this throws, naming the file or the host and the reason); a content database
+ * that fails is built again from the seed.
  */
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
   const log = settings.log ?? ((line: string) => console.error(line));
   const seed = readContentSeed(settings.contentDir);
-  const feedback = FeedbackStore.open(settings.dataDir);
+  const feedback = await openFeedbackStore(settings, log);
   let content: ContentStore;
   try {
     content = ContentStore.open(settings.dataDir, seed, log);
   } catch (error) {
-    feedback.close();
+    await feedback.close();
     throw error;
   }
   const pictures = new PictureCache(
@@ -109,7 +110,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     closing = true;
     await warming;
     content.close();
-    feedback.close();
+    await feedback.close();
     failures.close();
   });
 
@@ -143,6 +144,15 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof FeedbackUnavailableError) {
+      // not acknowledged: the rider is told to send again later, and the log told once why
+      const route = request.routeOptions.url ?? '(no route)';
+      failures(
+        `${request.method} ${route}: the feedback database is unavailable`,
+        () => `${request.method} ${route}: ${error.message}`,
+      );
+      return reply.code(503).header('retry-after', '60').send({ message: MESSAGES.unavailable });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       const route = request.routeOptions.url ?? '(no route)';

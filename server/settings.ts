@@ -1,4 +1,5 @@
-// Server settings, from the environment: where it listens and where it keeps its files.
+// Server settings, from the environment: where it listens and where it keeps its files and the
+// feedback.
 import path from 'node:path';
 import type { ConnectionLimits } from './limits/connectionLimits';
 import type { BuildAddresses } from './web/securityHeaders';
@@ -8,6 +9,11 @@ export type ServerSettings = {
   port: number;
   /** folder of the server's own SQLite files (content and received feedback) and pictures */
   dataDir: string;
+  /**
+   * a postgres:// address: the feedback is kept there (shared by every instance given it)
+   * instead of in the data folder's feedback.db
+   */
+  databaseUrl?: string;
   /** the exported web build served at / ; absent to serve no app */
   webRoot?: string;
   /** folder of our seed content (places, news, fuel prices); default server/content */
@@ -57,10 +63,15 @@ export function settingsFromEnv(
       `PICTURE_DRAWINGS_AT_ONCE must be a whole number of at least 1, got "${drawings}"`,
     );
   }
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a postgres:// address of the feedback database');
+  }
   return {
     host: env.HOST ?? '127.0.0.1',
     port,
     dataDir: path.resolve(env.DATA_DIR ?? path.join(repoRoot, 'server', 'var')),
+    databaseUrl,
     webRoot: path.resolve(env.WEB_ROOT ?? path.join(repoRoot, 'dist')),
     contentDir: path.resolve(env.CONTENT_DIR ?? path.join(repoRoot, 'server', 'content')),
     warmPictures: env.WARM_PICTURES !== '0',

@@ -47,7 +47,7 @@ const good: Record<string, string> = {
     'hospital,address,district,pincode,phone_no\nNew Civil Hospital,Majura Gate,Surat,395001,"0261-2244456,0261-2244457"\n' +
     'Military Hospital Blood Bank,M. H. Complex,Ahmedabad,,7567980891\n',
   'directories/gsrtc_depots.csv':
-    'depot,control_point,division,phone_no\nSurat,,Surat,0261-2424444\nSurat,Adajan,Surat,\n',
+    'depot,control_point,division,phone_no,source\nSurat,,Surat,0261-2424444,https://example.org/surat\nSurat,Adajan,Surat,,https://example.org/adajan\n',
   'directories/ferry_routes.csv': 'id,route\n1,Ghogha - Hazira\n2,Hazira - Ghogha\n',
   'directories/ferry_sailings.csv': 'route_id,start_time\n1,15:00:00\n2,08:00:00\n',
   'directories/auto_fares_ahmedabad.csv': 'km,meter_reading,day_fare,night_fare\n1.2,1.20,20,25\n',
@@ -284,9 +284,30 @@ describe('the database builder', () => {
     [
       'a telephone number with a blank after its comma',
       'directories/gsrtc_depots.csv',
-      'depot,control_point,division,phone_no\nSurat,,Surat,"0261-2424444, 0261-2424445"\n',
+      'depot,control_point,division,phone_no,source\nSurat,,Surat,"0261-2424444, 0261-2424445",https://example.org/surat\n',
       2,
       /"phone_no" part 2 " 0261-2424445" is not a telephone number/,
+    ],
+    [
+      'a depot without the page that shows it',
+      'directories/gsrtc_depots.csv',
+      'depot,control_point,division,phone_no,source\nSurat,,Surat,,https://example.org/surat\nKamrej,,Surat,,\n',
+      3,
+      /"source" is empty/,
+    ],
+    [
+      'a depot whose source is not a web address',
+      'directories/gsrtc_depots.csv',
+      'depot,control_point,division,phone_no,source\nKamrej,,Surat,,fact sheet\n',
+      2,
+      /"source" must be the address of a web page, got "fact sheet"/,
+    ],
+    [
+      'a depot list without its sources',
+      'directories/gsrtc_depots.csv',
+      'depot,control_point,division,phone_no\nKamrej,,Surat,\n',
+      1,
+      /missing column "source"/,
     ],
     [
       'a pincode that is not six digits',

@@ -210,7 +210,7 @@ export function metroMapHtml(lines: MetroLine[]): string {
           : `<text x="${d.x + 12}" y="${d.y + 4}">${escape(d.station)}</text>`;
       const mark = sharedNames.has(d.station)
         ? `<circle cx="${d.x}" cy="${d.y}" r="7" class="interchange"/>`
-        : `<circle cx="${d.x}" cy="${d.y}" r="5" fill="#FFFFFF" stroke="${colour}" stroke-width="3"/>`;
+        : `<circle cx="${d.x}" cy="${d.y}" r="5" class="station" stroke="${colour}" stroke-width="3"/>`;
       return `<g data-line="${escape(lines[d.line].name)}">${mark}${label}</g>`;
     })
     .join('\n      ');
@@ -245,9 +245,19 @@ export function metroMapHtml(lines: MetroLine[]): string {
   .change { stroke: #555555; stroke-width: 4; }
   .interchange { fill: #FFFFFF; stroke: #222222; stroke-width: 3; }
   .note { font-size: 12px; color: #666666; padding: 4px 16px 16px; }
+  .station { fill: #FFFFFF; }
+  /* the app's dark appearance opens the page at #dark */
+  #dark { min-height: 100vh; }
+  body:has(#dark:target), #dark:target { color: #DDDDDD; background: #121212; }
+  #dark:target svg text { fill: #DDDDDD; }
+  #dark:target .change { stroke: #9E9E9E; }
+  #dark:target .interchange, #dark:target .station { fill: #121212; }
+  #dark:target .interchange { stroke: #DDDDDD; }
+  #dark:target .note { color: #A3A3A3; }
 </style>
 </head>
 <body>
+<div id="dark">
 <header>
   <h1>Ahmedabad Metro</h1>
   <ul>
@@ -262,6 +272,7 @@ export function metroMapHtml(lines: MetroLine[]): string {
   </g>
 </svg>
 <p class="note">Stations in running order. A ringed station is an interchange between lines.</p>
+</div>
 </body>
 </html>
 `;

@@ -115,9 +115,30 @@ describe('the builder checks station positions', () => {
   const anand =
     'id,station,lattitude,longitude\n1,Anand Station,22.556,72.951\n2,Ganesh Chokdi,22.548,72.938\n3,Vallabh Vidyanagar,22.538,72.925\n';
 
+  // Deesa, Bhabhar (60.3 km apart as the crow flies) and Radhanpur on one route
+  const deesa = {
+    'services/indi_gsrtc/stations.csv':
+      'id,station,locality,lattitude,longitude\n1,Deesa,Banaskantha,24.23713,72.1796\n2,Bhabhar,Banaskantha,24.06528,71.61577\n3,Radhanpur,Patan,23.83144,71.60533\n',
+    'services/indi_gsrtc/routes.csv':
+      'id,bus_no,route,direction,bus_type\n1,DSA-RDP-1,Deesa - Radhanpur,,Local\n',
+  };
+  const deesaStops = (bhabhar: number, radhanpur: number) =>
+    `route_id,station_id,travel_time,km\n1,1,00:00:00,0\n1,2,01:57:00,${bhabhar}\n1,3,02:52:00,${radhanpur}\n`;
+
   it('builds positions inside Gujarat, interstate GSRTC stops and stations without a position', () => {
     expect(() => build(files(anand))).not.toThrow();
     expect(() => build(files(anand.replace('22.548,72.938', ',')))).not.toThrow();
+  });
+
+  it('builds GSRTC roads no shorter than the straight line, within a kilometre', () => {
+    const route = (bhabhar: number) =>
+      files(anand, {
+        ...deesa,
+        'services/indi_gsrtc/stops.csv': deesaStops(bhabhar, bhabhar + 30),
+      });
+    expect(() => build(route(66))).not.toThrow();
+    expect(() => build(route(60))).not.toThrow();
+    expect(() => build(route(59))).toThrow(/shorter than the straight line of 60\.3 km/);
   });
 
   it.each([
@@ -145,6 +166,33 @@ describe('the builder checks station positions', () => {
       'services/indi_anand_vtcos/stops.csv',
       4,
       /the hop from station 2 to 3 on route 1 is 36\.4 km, over 20 km/,
+    ],
+    [
+      // Deesa to Bhabhar as 55 km of road, where the two towns lie 60.3 km apart
+      'a GSRTC road shorter than the straight line',
+      files(anand, { ...deesa, 'services/indi_gsrtc/stops.csv': deesaStops(55, 121) }),
+      'services/indi_gsrtc/stops.csv',
+      3,
+      /route 1 runs 55 km from station 1 to 2, shorter than the straight line of 60\.3 km between them/,
+    ],
+    [
+      // the short road is seen past a stop that has no position
+      'a GSRTC road shorter than the straight line past a stop without a position',
+      files(anand, {
+        'services/indi_gsrtc/stations.csv': `${deesa['services/indi_gsrtc/stations.csv']}4,Kankrej,Banaskantha,,\n`,
+        'services/indi_gsrtc/stops.csv':
+          'route_id,station_id,travel_time,km\n1,1,00:00:00,0\n1,4,00:40:00,28\n1,2,01:20:00,55\n1,3,02:40:00,121\n',
+      }),
+      'services/indi_gsrtc/stops.csv',
+      4,
+      /route 1 runs 55 km from station 1 to 2, shorter than the straight line of 60\.3 km/,
+    ],
+    [
+      'GSRTC kilometres that go back',
+      files(anand, { ...deesa, 'services/indi_gsrtc/stops.csv': deesaStops(66, 60) }),
+      'services/indi_gsrtc/stops.csv',
+      4,
+      /km 60 goes back from 66 on route 1/,
     ],
   ])('stops on %s with file, line and reason', (_case, sources, file, line, reason) => {
     const error = failure(sources);

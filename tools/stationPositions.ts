@@ -37,6 +37,13 @@ export const GUJARAT_EXTENT: ReadonlyArray<readonly [number, number]> = [
  */
 export const GSRTC_REACH = [18.5, 68.0, 26.0, 77.0] as const;
 
+/**
+ * How far a GSRTC route's kilometres between two stops with positions may fall short of the
+ * straight line between them: the positions are mostly the towns' railway stations, which may lie
+ * a few hundred metres from the bus stations at either end.
+ */
+export const ROAD_TOLERANCE_KM = 1;
+
 /** The longest hop between two consecutive stops of a city route. */
 export const MAX_CITY_HOP_KM = 20;
 

@@ -10,7 +10,13 @@ import {
   serviceTables,
   type BusServiceKey,
 } from '../src/store';
-import { MAX_CITY_HOP_KM, distanceKm, insideGsrtcReach, insideGujarat } from './stationPositions';
+import {
+  MAX_CITY_HOP_KM,
+  ROAD_TOLERANCE_KM,
+  distanceKm,
+  insideGsrtcReach,
+  insideGujarat,
+} from './stationPositions';
 
 export type Row = Record<string, string | number | null>;
 export type TableRows = { table: string; rows: Row[] };
@@ -207,7 +213,16 @@ function readService(dataDir: string, key: BusServiceKey): TableRows[] {
   const stopRows: Row[] = [];
   const lastOfRoute = new Map<
     number,
-    { offset: number | null; stationId: number; count: number; line: number }
+    {
+      offset: number | null;
+      stationId: number;
+      count: number;
+      line: number;
+      /** GSRTC: km from the first stop */
+      km: number | null;
+      /** GSRTC: the last stop so far with a position, and its km */
+      placed?: { station: Row; km: number };
+    }
   >();
   for (const record of stopFile.records) {
     const routeId = stopFile.integer(record, 'route_id');
@@ -256,11 +271,36 @@ function readService(dataDir: string, key: BusServiceKey): TableRows[] {
         );
       }
     }
+    let placed = previous?.placed;
+    const routeKm = isGsrtc ? (stopFile.number(record, 'km') as number) : null;
+    if (routeKm !== null && typeof previous?.km === 'number' && routeKm < previous.km)
+      stopFile.fail(record, `km ${routeKm} goes back from ${previous.km} on route ${routeId}`);
+    if (routeKm !== null && station.lattitude !== null) {
+      // the road from the last stop with a position is no shorter than the straight line
+      if (placed) {
+        const line = distanceKm(
+          placed.station.lattitude as number,
+          placed.station.longitude as number,
+          station.lattitude as number,
+          station.longitude as number,
+        );
+        const road = routeKm - placed.km;
+        if (road < line - ROAD_TOLERANCE_KM) {
+          stopFile.fail(
+            record,
+            `route ${routeId} runs ${road} km from station ${placed.station.id} to ${stationId}, shorter than the straight line of ${line.toFixed(1)} km between them`,
+          );
+        }
+      }
+      placed = { station, km: routeKm };
+    }
     lastOfRoute.set(routeId, {
       offset: offset ?? previous?.offset ?? null,
       stationId,
       count: (previous?.count ?? 0) + 1,
       line: record.line,
+      km: routeKm,
+      placed,
     });
     const row: Row = {
       id: stopRows.length + 1,
@@ -274,7 +314,7 @@ function readService(dataDir: string, key: BusServiceKey): TableRows[] {
     if (isSitilink) row.platform = stopFile.text(record, 'platform', { optional: true });
     if (isGsrtc) {
       row.bus_type = route.bus_type;
-      row.km = stopFile.number(record, 'km');
+      row.km = routeKm;
       row.locality = station.locality;
     }
     stopRows.push(row);
@@ -532,6 +572,7 @@ function readTrains(dataDir: string): TableRows[] {
 // commas, nothing empty and no blanks (the directory screens dial each part exactly as it stands)
 const PHONE_NUMBER = /^\+?\d+(-\d+)*$/;
 const PINCODE = /^\d{6}$/;
+const WEB_ADDRESS = /^https?:\/\/\S+$/;
 
 function readPlainTable(
   dataDir: string,
@@ -539,10 +580,13 @@ function readPlainTable(
   table: { name: string; columns: Array<{ name: string }> },
   {
     optional = [],
+    besides = [],
     check,
   }: {
     /** columns that may be empty */
     optional?: string[];
+    /** columns the file must have that the table does not take (checked by `check`) */
+    besides?: string[];
     check?: (source: SourceFile, record: CsvRecord, row: Row) => void;
   } = {},
 ): TableRows {
@@ -550,7 +594,7 @@ function readPlainTable(
   const columns = table.columns
     .map((c) => c.name)
     .filter((c) => c !== 'id' || table.name === 'indi_roro_ferry_route');
-  source.requireColumns(columns);
+  source.requireColumns([...columns, ...besides]);
   const rows = source.records.map((record, index) => {
     const row: Row = { id: index + 1 };
     for (const column of columns) {
@@ -615,6 +659,13 @@ function readDirectories(dataDir: string): TableRows[] {
     }),
     readPlainTable(dataDir, 'gsrtc_depots.csv', DIRECTORY_TABLES.gsrtcDepot, {
       optional: ['control_point', 'phone_no'],
+      // every entry names the page that shows it (not shipped: the table has no such column)
+      besides: ['source'],
+      check: (source, record) => {
+        const page = source.text(record, 'source');
+        if (!WEB_ADDRESS.test(page))
+          source.fail(record, `"source" must be the address of a web page, got "${page}"`);
+      },
     }),
   ];
 }

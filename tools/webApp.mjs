@@ -105,8 +105,10 @@ function writeManifest(dist, config) {
 }
 
 // The worker is registered once the page has loaded, so its precaching never competes with the
-// app's own first downloads.
+// app's own first downloads. The page takes the system's light or dark ground from the first
+// paint, before the app's script has read the rider's appearance and set it.
 const HEAD_LINKS = [
+  '<meta name="color-scheme" content="light dark">',
   `<link rel="manifest" href="/${MANIFEST}">`,
   '<link rel="icon" href="/favicon.ico" sizes="32x32">',
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',

@@ -143,8 +143,13 @@ describe('content documents', () => {
     assert.ok(news.some((n) => n.image) && news.some((n) => n.image === undefined));
   });
 
-  it('sends fuel prices as decimal texts with rises, falls and no change', async () => {
-    const fuel = (await getJson(server.base, '/api/fuel')).body.fuel as Json[];
+  it('sends fuel prices as decimal texts with rises, falls and no change, and when they were read', async () => {
+    const { body } = await getJson(server.base, '/api/fuel');
+    const fuel = body.fuel as Json[];
+    // read as the seed was taken in: a moment of the past, the same at every request
+    assert.match(body.read_at as string, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    assert.ok(Date.parse(body.read_at as string) <= Date.now());
+    assert.equal((await getJson(server.base, '/api/fuel')).body.read_at, body.read_at);
     assert.ok(fuel.length >= 8);
     const changes: number[] = [];
     for (const row of fuel) {

@@ -49,7 +49,7 @@ export function registerContentRoutes(
   app.get('/api/fuel', (_request, reply) =>
     sendDocument(
       reply,
-      listed('fuel', () => ({ fuel: content.fuel() })),
+      listed('fuel', () => ({ fuel: content.fuel(), read_at: content.fuelReadAt() })),
     ),
   );
   app.get('/api/explore-all', (_request, reply) =>

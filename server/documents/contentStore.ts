@@ -16,7 +16,7 @@ import {
 } from '../pictures/pictureCatalogue';
 
 // bump when the tables change, so an existing file is rebuilt
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE place (
@@ -185,7 +185,10 @@ function fillTables(db: Database.Database, seed: ContentSeed): void {
   });
   const pictureRow = db.prepare('INSERT INTO picture (path, format, recipe) VALUES (?, ?, ?)');
   for (const p of picturesOf(seed)) pictureRow.run(p.path, p.format, JSON.stringify(p.recipe));
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('fingerprint', fingerprintOf(seed));
+  const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+  meta.run('fingerprint', fingerprintOf(seed));
+  // the prices are read as the seed is taken in: the fuel document says since when they stand
+  meta.run('fuel_read_at', new Date().toISOString());
 }
 
 function fingerprintOf(seed: ContentSeed): string {
@@ -225,6 +228,7 @@ function prepareStatements(db: Database.Database) {
       `SELECT district, petrol_price, petrol_price_changes, diesel_price, diesel_price_changes
        FROM fuel ORDER BY list_order`,
     ),
+    fuelReadAt: s("SELECT value FROM meta WHERE key = 'fuel_read_at'"),
     picture: s('SELECT path, format, recipe FROM picture WHERE path = ?'),
     pictures: s('SELECT path, format, recipe FROM picture ORDER BY rowid'),
   };
@@ -367,6 +371,11 @@ export class ContentStore {
 
   fuel(): FuelRow[] {
     return this.statements.fuel.all() as FuelRow[];
+  }
+
+  /** when the fuel prices were read (an ISO 8601 time in UTC) */
+  fuelReadAt(): string {
+    return (this.statements.fuelReadAt.get() as { value: string }).value;
   }
 
   picture(picturePath: string): Picture | undefined {

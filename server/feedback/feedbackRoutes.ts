@@ -3,7 +3,7 @@
 // in another charset) and a message saying what is wrong.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkContactForm, checkTimingVote, type Checked } from './feedbackBodies';
-import type { FeedbackStore } from './feedbackStore';
+import type { FeedbackStore } from './storedFeedback';
 
 export const VOTE_PATH = '/feedback-api-orbelo.php';
 export const CONTACT_PATH = '/feedback-api.php';
@@ -13,6 +13,7 @@ export const MESSAGES = {
   contactThanks: 'Thank you for writing to us. We will get back to you soon.',
   notJson: 'Content-Type must be application/json.',
   notUtf8: 'The body is not valid UTF-8.',
+  unavailable: 'Your feedback could not be kept just now. Please try again in a few minutes.',
 };
 
 type Refusal = { status: 400 | 415; message: string };
@@ -91,17 +92,18 @@ export function registerFeedbackRoutes(app: FastifyInstance, feedback: FeedbackS
     parseJson(request, text, done);
   });
 
-  app.post(VOTE_PATH, { onRequest: refuseUnreadable }, (request, reply) => {
+  // answered only once the post is committed; a store that cannot be reached gives 503
+  app.post(VOTE_PATH, { onRequest: refuseUnreadable }, async (request, reply) => {
     const vote = accepted(request, reply, checkTimingVote);
     if (!vote) return reply;
-    feedback.saveTimingVote(vote);
+    await feedback.saveTimingVote(vote);
     return reply.send({ message: MESSAGES.voteThanks });
   });
 
-  app.post(CONTACT_PATH, { onRequest: refuseUnreadable }, (request, reply) => {
+  app.post(CONTACT_PATH, { onRequest: refuseUnreadable }, async (request, reply) => {
     const form = accepted(request, reply, checkContactForm);
     if (!form) return reply;
-    feedback.saveContactMessage(form);
+    await feedback.saveContactMessage(form);
     return reply.send({ message: MESSAGES.contactThanks });
   });
 }

@@ -23,15 +23,20 @@ export type ConnectionLimits = {
    * for a new one
    */
   total: number;
-  /** above PRESSURE_SHARE of `total`: how long a connection may wait for its whole request */
+  /**
+   * above PRESSURE_SHARE of `total`: how long a connection may wait for its whole request before
+   * a new one takes its place
+   */
   pressureHeadersTimeoutMs: number;
 };
 
 /**
  * Connections waiting to be taken up by the server. Node's 511 overflows under a burst of new
- * connections, and a client whose opening is dropped tries again only a second later.
+ * connections, and a client whose opening is dropped tries again only a second later. The
+ * system holds no more than its `net.core.somaxconn` (4096 on current Linux): raising that raises
+ * this queue without a change here.
  */
-export const LISTEN_BACKLOG = 4096;
+export const LISTEN_BACKLOG = 65_535;
 
 // file handles kept free for the databases, the pictures and the web build's files
 const RESERVED_HANDLES = 512;
@@ -55,7 +60,9 @@ export function defaultConnectionLimits(fileLimit = openFileLimit() ?? 1024): Co
     idleTimeoutMs: 30_000,
     // riders behind one carrier address share it: room for many phones, not for a flood
     perClient: 256,
-    total: Math.max(64, Math.min(16_384, fileLimit - RESERVED_HANDLES)),
+    // a flood the server holds is one that does not come back: connections it closes are
+    // opened again at once, and while they wait in the system's queue no rider gets in
+    total: Math.max(64, Math.min(32_768, fileLimit - RESERVED_HANDLES)),
     pressureHeadersTimeoutMs: 1_500,
   };
 }
@@ -100,10 +107,12 @@ export const PRESSURE_SHARE = 0.8;
 /**
  * Caps the connections of one server: per client address and in all. At the cap in all, a new
  * connection is taken and the one that has waited longest without sending a whole request (its
- * headers, or its body) is closed for it; above PRESSURE_SHARE of the cap, each one that has
- * waited longer than `pressureHeadersTimeoutMs` is closed as well. A connection whose request has
- * come in whole is never closed for another: its answer is on its way. Only when every one is
- * such a connection is the new one refused.
+ * headers, or its body) is closed for it; above PRESSURE_SHARE of the cap, a new connection also
+ * takes the place of the oldest one that has waited longer than `pressureHeadersTimeoutMs`. One
+ * for one: closed all at once, the clients of a flood come back all at once and fill the system's
+ * queue of connections waiting to be taken up. A connection whose request has come in whole is
+ * never closed for another: its answer is on its way. Only when every one is such a connection is
+ * the new one refused.
  */
 export function limitConnections(server: http.Server, limits: ConnectionLimits): void {
   // client of each connection counted, in the order they began to wait for their next request
@@ -162,7 +171,7 @@ export function limitConnections(server: http.Server, limits: ConnectionLimits):
     }
     if (counted.size >= pressure) {
       const dueBefore = performance.now() - limits.pressureHeadersTimeoutMs;
-      shedWaiting((since) => since <= dueBefore, Infinity);
+      shedWaiting((since) => since <= dueBefore, 1);
     }
     if (counted.size >= limits.total && shedWaiting(() => true, 1) === 0) {
       socket.resetAndDestroy();

@@ -259,7 +259,7 @@ describe('at the cap on connections in all', () => {
     assert.equal(statusOf(await ask(server.base, COMPLETE_GET)), 200);
   });
 
-  it('under pressure closes every connection that has waited past the shorter time-out', async (t) => {
+  it('under pressure gives each new connection the place of one that waited past the shorter time-out', async (t) => {
     const total = 10;
     const server = await startTestServer({
       limits: { ...CAPPED, total, pressureHeadersTimeoutMs: 200 },
@@ -268,8 +268,19 @@ describe('at the cap on connections in all', () => {
     // more than four in five of the cap, all older than the shorter time-out
     const held = await inOrder(server.base, Array(total - 2).fill(HALF_SENT_HEADERS));
     await new Promise((resolve) => setTimeout(resolve, 400));
-    assert.equal(statusOf(await ask(server.base, COMPLETE_GET)), 200);
-    assert.deepEqual(await Promise.all(held.map((h) => h.closed)), Array(total - 2).fill(''));
+    for (const round of [0, 1]) {
+      const shed = firstClosed(held);
+      assert.equal(statusOf(await ask(server.base, COMPLETE_GET)), 200, `round ${round}`);
+      assert.equal(await shed, round, 'the oldest goes first');
+      // one for one: the rest stay until someone else needs the room
+      assert.ok(
+        held.slice(round + 1).every((h) => !h.ended()),
+        `round ${round}`,
+      );
+      // back above four in five with a connection that has not waited long
+      held.push(await holdConnection(server.base, HALF_SENT_HEADERS, addressOf(held.length)));
+    }
+    for (const h of held) h.socket.destroy();
   });
 });
 

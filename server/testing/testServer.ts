@@ -16,6 +16,8 @@ export type TestServer = {
   /** ends with a slash, as the app's base addresses do */
   base: string;
   dataDir: string;
+  /** the PostgreSQL holding its feedback, when not the data folder's feedback.db */
+  databaseUrl?: string;
   app: FastifyInstance;
   close(): Promise<void>;
 };
@@ -28,6 +30,7 @@ export async function startTestServer(settings: Partial<ServerSettings> = {}): P
   return {
     base: `${address}/`,
     dataDir,
+    databaseUrl: settings.databaseUrl,
     app,
     async close() {
       await app.close();

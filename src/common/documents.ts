@@ -120,7 +120,15 @@ const fuelRow = v.object({
   diesel_price_changes: v.nullish(numberOrText),
 });
 
-export const fuelDocument = v.object({ fuel: listOf(fuelRow) });
+// when the prices were read: a time the app can place (none where the server does not say)
+const readTime = v.pipe(
+  v.optional(v.unknown()),
+  v.transform((value) =>
+    typeof value === 'string' && Number.isFinite(Date.parse(value)) ? value : undefined,
+  ),
+);
+
+export const fuelDocument = v.object({ fuel: listOf(fuelRow), read_at: readTime });
 
 // --- places
 

@@ -6,7 +6,7 @@ import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { ChoiceList } from '../ui/ChoiceList';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
-import { colors, onPrimaryText } from '../ui/theme';
+import { onPrimaryText, makeStyles } from '../ui/theme';
 import { fetchExploreAll, fetchExploreDistrict, pictureAddress } from './backend';
 import { ALL_OF_GUJARAT, EXPLORE_DISTRICTS } from './placePage';
 import { useContentDocument } from './useContentDocument';
@@ -17,6 +17,7 @@ const placesOfChoice = (index: number) => () =>
   index === 0 ? fetchExploreAll() : fetchExploreDistrict(index + 1);
 
 export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [district, setDistrict] = useState<string>(ALL_OF_GUJARAT);
   const [choice, setChoice] = useState(0);
@@ -74,29 +75,29 @@ export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>)
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.greyGround },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  label: { color: colors.white, ...onPrimaryText, marginRight: 10 },
+  label: { color: c.onPrimary, ...onPrimaryText, marginRight: 10 },
   choice: { flex: 1 },
   list: { padding: 10 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 8,
     overflow: 'hidden',
     marginBottom: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: c.divider,
   },
-  picture: { width: '100%', height: 180, backgroundColor: '#E6E9F2' },
+  picture: { width: '100%', height: 180, backgroundColor: c.pictureGround },
   caption: { paddingHorizontal: 12, paddingVertical: 10 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
-  district: { fontSize: 14, color: colors.mutedText, marginTop: 4 },
-  none: { fontSize: 16, color: colors.black, textAlign: 'center', marginTop: 40 },
-});
+  title: { fontSize: 16, fontWeight: 'bold', color: c.text },
+  district: { fontSize: 14, color: c.mutedText, marginTop: 4 },
+  none: { fontSize: 16, color: c.text, textAlign: 'center', marginTop: 40 },
+}));

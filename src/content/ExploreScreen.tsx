@@ -9,7 +9,7 @@ import { PlaceMap, placeMapAddress } from '../platform/placeMap';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { makeStyles, usePalette } from '../ui/theme';
 import { fetchPlace, pictureAddress, type Place, type PlaceDocument } from './backend';
 import { NETWORK_NOTICE } from './NewsListScreen';
 import {
@@ -33,6 +33,7 @@ function Section({
   right?: ReactNode;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.section} testID={`section-${title}`}>
       <View style={styles.sectionHead}>
@@ -45,6 +46,7 @@ function Section({
 }
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Tappable onPress={onPress} role="link">
       <Text style={styles.link}>{label}</Text>
@@ -53,6 +55,7 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 function Timings({ place }: { place: Place }) {
+  const styles = useStyles();
   const { open_time, close_time, time_spent, entry_fees, booking_link } = place;
   return (
     <Section title="Timings">
@@ -91,6 +94,8 @@ function Timings({ place }: { place: Place }) {
 }
 
 function Amenities({ keys }: { keys: readonly string[] }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const amenities = amenitiesOf(keys);
   if (amenities.length === 0) return null;
   return (
@@ -98,7 +103,7 @@ function Amenities({ keys }: { keys: readonly string[] }) {
       <View style={styles.grid}>
         {amenities.map((amenity, index) => (
           <View key={`${index}:${amenity.key}`} style={styles.amenity}>
-            <MaterialIcons name={amenity.icon} size={30} color={colors.primary} />
+            <MaterialIcons name={amenity.icon} size={30} color={palette.primary} />
             <Text style={styles.amenityCaption}>{amenity.caption}</Text>
           </View>
         ))}
@@ -114,6 +119,7 @@ function Gallery({
   thumbnails: PlaceDocument['explore_gallery'];
   onOpen: (index: number) => void;
 }) {
+  const styles = useStyles();
   return (
     <Section title="Gallery" right={<Link label="View All" onPress={() => onOpen(0)} />}>
       <View style={styles.grid}>
@@ -137,6 +143,7 @@ function Gallery({
 }
 
 function Location({ location, title }: { location: PlaceLocation; title: string }) {
+  const palette = usePalette();
   return (
     <Section title="Location">
       <PlaceMap
@@ -144,6 +151,7 @@ function Location({ location, title }: { location: PlaceLocation; title: string 
         {...MAP_SPAN}
         title={title}
         height={200}
+        dark={palette.dark}
         onPress={() => void openAddress(placeMapAddress({ ...location, title }))}
       />
     </Section>
@@ -151,6 +159,7 @@ function Location({ location, title }: { location: PlaceLocation; title: string 
 }
 
 export function ExploreScreen({ route }: ScreenProps<undefined, 'Explore'>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const [id] = useState(() => route.params.activeIndex);
@@ -202,26 +211,26 @@ export function ExploreScreen({ route }: ScreenProps<undefined, 'Explore'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F0F0' },
-  offline: { flex: 1, backgroundColor: '#F0F0F0' },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.greyGround },
+  offline: { flex: 1, backgroundColor: c.greyGround },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 18,
     paddingTop: 22,
     paddingBottom: 28,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.black },
-  district: { fontSize: 15, color: colors.mutedText, marginTop: 4, marginBottom: 12 },
-  description: { fontSize: 15, lineHeight: 22, color: '#222222' },
-  link: { fontSize: 15, color: colors.primaryDeep, fontWeight: 'bold', paddingVertical: 6 },
+  title: { fontSize: 24, fontWeight: 'bold', color: c.text },
+  district: { fontSize: 15, color: c.mutedText, marginTop: 4, marginBottom: 12 },
+  description: { fontSize: 15, lineHeight: 22, color: c.bodyText },
+  link: { fontSize: 15, color: c.accentText, fontWeight: 'bold', paddingVertical: 6 },
   section: {
     marginTop: 14,
     paddingTop: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C8C8C8',
+    borderTopColor: c.border,
   },
   sectionHead: {
     flexDirection: 'row',
@@ -229,14 +238,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: c.text },
   timesRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  line: { fontSize: 15, color: '#444444', marginVertical: 3 },
-  value: { color: colors.black, fontWeight: '600' },
+  line: { fontSize: 15, color: c.secondaryText, marginVertical: 3 },
+  value: { color: c.text, fontWeight: '600' },
   bookRow: { flexDirection: 'row', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   amenity: { width: '25%', alignItems: 'center', paddingVertical: 8 },
-  amenityCaption: { fontSize: 12, color: '#444444', marginTop: 4, textAlign: 'center' },
+  amenityCaption: { fontSize: 12, color: c.secondaryText, marginTop: 4, textAlign: 'center' },
   thumbnailCell: { width: '50%', padding: 4 },
-  thumbnail: { width: '100%', height: 100, borderRadius: 6, backgroundColor: '#E6E9F2' },
-});
+  thumbnail: { width: '100%', height: 100, borderRadius: 6, backgroundColor: c.pictureGround },
+}));

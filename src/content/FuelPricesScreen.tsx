@@ -1,17 +1,16 @@
-// Today's petrol and diesel prices by city, each with its change since the previous price.
+// The petrol and diesel prices by city, each with its change since the previous price, and when
+// they were read.
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/navigation';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
-import { colors, onPrimaryText } from '../ui/theme';
+import { onPrimaryText, makeStyles } from '../ui/theme';
 import { fetchFuel, type FuelRow } from './backend';
 import { fuelChangeOf } from './fuelChange';
+import { pricesReadText } from './fuelReadTime';
 import { NETWORK_NOTICE } from './NewsListScreen';
 import { useContentDocument } from './useContentDocument';
-
-const RISE = '#D32F2F';
-const FALL = '#2E9E44';
 
 function PriceCell({
   price,
@@ -25,14 +24,15 @@ function PriceCell({
   blank: string;
   testID: string;
 }) {
+  const styles = useStyles();
   const line = fuelChangeOf(change);
   return (
     <View style={styles.priceCell}>
       <Text style={styles.price}>₹ {price}</Text>
       {line ? (
         <Text style={styles.change} testID={testID}>
-          {line.direction === 'rise' ? <Text style={{ color: RISE }}>↑ </Text> : null}
-          {line.direction === 'fall' ? <Text style={{ color: FALL }}>↓ </Text> : null}
+          {line.direction === 'rise' ? <Text style={styles.rise}>↑ </Text> : null}
+          {line.direction === 'fall' ? <Text style={styles.fall}>↓ </Text> : null}
           {blank}
           {line.amount}
         </Text>
@@ -42,7 +42,9 @@ function PriceCell({
 }
 
 export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>) {
+  const styles = useStyles();
   const prices = useContentDocument(() => fetchFuel());
+  const readAt = pricesReadText(prices.data?.read_at);
   return (
     <View style={styles.screen}>
       <View style={styles.band}>
@@ -50,6 +52,11 @@ export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>)
         <Text style={[styles.heading, styles.priceColumn]}>Petrol</Text>
         <Text style={[styles.heading, styles.priceColumn]}>Diesel</Text>
       </View>
+      {readAt && !prices.isError ? (
+        <Text style={styles.readAt} testID="fuel-read-at">
+          {readAt}
+        </Text>
+      ) : null}
       {prices.isError ? (
         <Notice
           inline
@@ -90,15 +97,18 @@ export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>)
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  rise: { color: c.leaving },
+  fall: { color: c.boarding },
+  screen: { flex: 1, backgroundColor: c.ground },
   band: {
     flexDirection: 'row',
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  heading: { color: colors.white, ...onPrimaryText },
+  heading: { color: c.onPrimary, ...onPrimaryText },
+  readAt: { fontSize: 13, color: c.mutedText, paddingHorizontal: 12, paddingVertical: 8 },
   cityColumn: { flex: 4 },
   priceColumn: { flex: 3 },
   row: {
@@ -107,10 +117,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.divider,
   },
-  district: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  district: { fontSize: 15, fontWeight: 'bold', color: c.text },
   priceCell: {},
-  price: { fontSize: 15, fontWeight: '600', color: colors.black },
-  change: { fontSize: 13, color: colors.black, marginTop: 2 },
-});
+  price: { fontSize: 15, fontWeight: '600', color: c.text },
+  change: { fontSize: 13, color: c.text, marginTop: 2 },
+}));

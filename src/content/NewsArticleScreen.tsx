@@ -1,11 +1,12 @@
 // One news item with its own text: the picture across the page, the title, then the text.
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 import type { ScreenProps } from '../navigation/navigation';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { newsPicture } from './NewsListScreen';
 
 export function NewsArticleScreen({ route }: ScreenProps<undefined, 'NewsDetail'>) {
+  const styles = useStyles();
   const article = route.params.article;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -16,16 +17,16 @@ export function NewsArticleScreen({ route }: ScreenProps<undefined, 'NewsDetail'
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.ground },
   content: { paddingBottom: 24 },
-  picture: { width: '100%', height: 200, backgroundColor: '#E6E9F2' },
+  picture: { width: '100%', height: 200, backgroundColor: c.pictureGround },
   title: {
     fontSize: 19,
     fontWeight: 'bold',
-    color: colors.black,
+    color: c.text,
     marginHorizontal: 16,
     marginTop: 14,
   },
-  body: { fontSize: 15, lineHeight: 22, color: '#222222', marginHorizontal: 16, marginTop: 10 },
-});
+  body: { fontSize: 15, lineHeight: 22, color: c.bodyText, marginHorizontal: 16, marginTop: 10 },
+}));

@@ -6,7 +6,7 @@ import { settings } from '../platform/settings';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { fetchNews, pictureAddress, type NewsItem } from './backend';
 import { useContentDocument } from './useContentDocument';
 import { Tappable } from '../ui/Tappable';
@@ -18,6 +18,7 @@ export const newsPicture = (item: { image?: string | null }) =>
 export const NETWORK_NOTICE = 'Please check your network connection';
 
 export function NewsListScreen(_props: ScreenProps<undefined, 'NewsListing'>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const news = useContentDocument(() => fetchNews());
 
@@ -59,26 +60,26 @@ export function NewsListScreen(_props: ScreenProps<undefined, 'NewsListing'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.greyGround },
   list: { paddingVertical: 6 },
   card: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     marginHorizontal: 10,
     marginVertical: 5,
     borderRadius: 6,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: c.divider,
   },
-  picture: { width: 100, height: 100, backgroundColor: '#E6E9F2' },
+  picture: { width: 100, height: 100, backgroundColor: c.pictureGround },
   title: {
     flex: 1,
     fontSize: 15,
     fontWeight: 'bold',
-    color: colors.black,
+    color: c.text,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-});
+}));

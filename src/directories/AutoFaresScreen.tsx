@@ -7,7 +7,7 @@ import { useTimetable } from '../store/reads';
 import { autoFaresOf, type AutoFareRow } from './queries';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
-import { colors, onPrimaryText } from '../ui/theme';
+import { onPrimaryText, makeStyles } from '../ui/theme';
 
 const HEADINGS = ['KM', 'Meter Reading', 'Day Fare', 'Night Fare'] as const;
 
@@ -22,6 +22,7 @@ export const fareCells = (row: AutoFareRow): string[] => [
 ];
 
 function ChartRow({ cells, heading = false }: { cells: readonly string[]; heading?: boolean }) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.row, heading && styles.headingRow]}
@@ -37,6 +38,7 @@ function ChartRow({ cells, heading = false }: { cells: readonly string[]; headin
 }
 
 export function AutoFaresScreen({ route }: ScreenProps<undefined, 'AutoFareList'>) {
+  const styles = useStyles();
   // the chart is chosen once, by the city the screen was opened with
   const [city] = useState(() => route.params?.city);
   const chart = useTimetable((connection) => autoFaresOf(connection, city), [city]);
@@ -58,18 +60,18 @@ export function AutoFaresScreen({ route }: ScreenProps<undefined, 'AutoFareList'
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.ground },
   content: { paddingBottom: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.divider,
   },
-  headingRow: { backgroundColor: colors.primary, minHeight: 48 },
-  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.black, paddingHorizontal: 2 },
-  headingCell: { color: colors.white, ...onPrimaryText },
-  note: { fontSize: 13, color: '#555555', marginHorizontal: 12, marginTop: 14 },
-});
+  headingRow: { backgroundColor: c.primary, minHeight: 48 },
+  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: c.text, paddingHorizontal: 2 },
+  headingCell: { color: c.onPrimary, ...onPrimaryText },
+  note: { fontSize: 13, color: c.secondaryText, marginHorizontal: 12, marginTop: 14 },
+}));

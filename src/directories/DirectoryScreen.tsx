@@ -11,7 +11,7 @@ import { ModalList } from '../ui/ModalList';
 import { pictures } from '../ui/pictures';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import type { Directory, DirectoryEntry } from './members';
 import type { DirectoryRoute } from '../navigation/routeParams';
 import { Tappable } from '../ui/Tappable';
@@ -25,6 +25,7 @@ export function entriesFor(entries: readonly DirectoryEntry[], value: string): D
 }
 
 export function DirectoryScreen({ member: directory }: ScreenProps<Directory, DirectoryRoute>) {
+  const styles = useStyles();
   const [selected, setSelected] = useState('');
   const [callList, setCallList] = useState<string[] | undefined>();
   const [shown, setShown] = useState(false);
@@ -120,26 +121,26 @@ export function DirectoryScreen({ member: directory }: ScreenProps<Directory, Di
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   call: { alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  screen: { flex: 1, backgroundColor: c.listGround },
   content: { paddingBottom: 12 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     paddingHorizontal: 16,
     paddingVertical: 6,
     marginBottom: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.divider,
   },
-  filterLabel: { fontSize: 15, color: colors.black, marginRight: 12 },
+  filterLabel: { fontSize: 15, color: c.text, marginRight: 12 },
   filter: { flex: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     marginHorizontal: 8,
     marginVertical: 4,
     paddingVertical: 12,
@@ -147,11 +148,11 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: c.divider,
   },
   lines: { flex: 1, marginRight: 10 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
-  detail: { fontSize: 14, color: '#555555', marginTop: 4 },
+  title: { fontSize: 16, fontWeight: 'bold', color: c.text },
+  detail: { fontSize: 14, color: c.secondaryText, marginTop: 4 },
   phone: { width: 40, height: 40 },
   noNumber: { opacity: 0.3 },
-});
+}));

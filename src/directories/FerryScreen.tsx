@@ -6,7 +6,7 @@ import { ferrySailingsOf } from './queries';
 import { tilePictures } from '../ui/pictures';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 
 /** "Starts at " and the departure on the 12-hour clock with lower-case am/pm ("hh:mm a"). */
 export function startsAt(startTime: unknown): string {
@@ -16,6 +16,7 @@ export function startsAt(startTime: unknown): string {
 }
 
 export function FerryScreen() {
+  const styles = useStyles();
   const sailings = useTimetable(ferrySailingsOf, []);
 
   if (sailings.isError) return <ReadFailed onRetry={sailings.retry} />;
@@ -34,22 +35,22 @@ export function FerryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.listGround },
   content: { paddingVertical: 6 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     marginHorizontal: 8,
     marginVertical: 4,
     padding: 12,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: c.divider,
   },
   picture: { width: 52, height: 52, marginRight: 14 },
   lines: { flex: 1 },
-  route: { fontSize: 16, fontWeight: 'bold', color: colors.black },
-  time: { fontSize: 14, color: '#555555', marginTop: 4 },
-});
+  route: { fontSize: 16, fontWeight: 'bold', color: c.text },
+  time: { fontSize: 14, color: c.secondaryText, marginTop: 4 },
+}));

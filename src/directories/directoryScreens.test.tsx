@@ -214,21 +214,25 @@ describe('GSRTC enquiry', () => {
     await choose('Ahmedabad');
     expect(listed()).toEqual(
       expect.arrayContaining([
+        'GSRTC Head Office',
         'Ahmedabad (Geeta Mandir Bus Port)',
         'Ranip (Ranip Bus Port)',
-        'Dholka',
+        'Dehgam',
       ]),
     );
     expect(listed()).not.toContain('Amreli');
-    await choose('Amreli');
-    expect(listed()).toContain('Lathi');
-    expect(within(cardOf('Amreli')).getAllByText('Amreli')).toHaveLength(2); // title, division
-
-    fireEvent.press(within(cardOf('Amreli')).getByTestId('call-button'));
+    // the head office's two enquiry numbers
+    fireEvent.press(within(cardOf('GSRTC Head Office')).getByTestId('call-button'));
     const rows = within(await screen.findByTestId('call-list')).getAllByTestId('call-list-row');
     expect(rows).toHaveLength(2);
     await act(async () => fireEvent.press(rows[0]));
     expect(openUrl).toHaveBeenCalledWith('tel:1800-233-666666');
+
+    await choose('Amreli');
+    expect(listed()).toContain('Lathi');
+    expect(within(cardOf('Amreli')).getAllByText('Amreli')).toHaveLength(2); // title, division
+    // a depot without a number of its own offers none
+    expect(within(cardOf('Amreli')).getByTestId('call-button')).toBeDisabled();
   });
 });
 

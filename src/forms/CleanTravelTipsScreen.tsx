@@ -1,11 +1,12 @@
 // Tips on keeping clean and travelling safely: two headed lists of bulleted tips. A tip's text
 // stands in its own column beside the bullet, so a long tip wraps under its own first line.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { CLEAN_TRAVEL_TIPS } from './cleanTravelTips';
 
 export function CleanTravelTipsScreen() {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="clean-tips">
       {CLEAN_TRAVEL_TIPS.map((list, listIndex) => (
@@ -27,12 +28,12 @@ export function CleanTravelTipsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.ground },
   content: { padding: 16, paddingBottom: 32 },
   laterList: { marginTop: 24 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 10 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: c.text, marginBottom: 10 },
   tip: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
-  bullet: { width: 18, fontSize: 16, lineHeight: 22, color: colors.black },
-  tipText: { flex: 1, fontSize: 16, lineHeight: 22, color: colors.black },
-});
+  bullet: { width: 18, fontSize: 16, lineHeight: 22, color: c.text },
+  tipText: { flex: 1, fontSize: 16, lineHeight: 22, color: c.text },
+}));

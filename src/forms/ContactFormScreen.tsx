@@ -3,7 +3,7 @@
 // endpoint has accepted it: a refusal, a failed request or an answer that is not JSON leaves
 // every text in place, with an alert saying so, so that Submit can simply be pressed again.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, TextInput, View, type TextInputProps } from 'react-native';
 import type { ScreenProps } from '../navigation/navigation';
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/debugLog';
@@ -11,7 +11,7 @@ import { asEmailEntry, emailKeyboard } from '../platform/emailEntry';
 import { GradientPanel } from '../ui/GradientPanel';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { fonts, makeStyles, usePalette } from '../ui/theme';
 import { CONTACT_FIELD_LIMITS, type ContactField } from '../common';
 import {
   contactFormOf,
@@ -53,14 +53,14 @@ const FIELDS: FieldSpec[] = [
   { key: 'message', placeholder: 'Type message here...', multiline: true },
 ];
 
-const ERROR_RED = '#E53935';
-
 const isAccepted = (status: number) => status >= 200 && status < 300;
 
 export function ContactFormScreen({
   route,
   member,
 }: ScreenProps<ContactFormMember, ContactFormRoute>) {
+  const styles = useStyles();
+  const palette = usePalette();
   // the report's service and route are the ones the form was opened with
   const [params] = useState(() => route.params);
   const [fields, setFields] = useState<ContactFields>(EMPTY_FIELDS);
@@ -112,7 +112,7 @@ export function ContactFormScreen({
                 testID={`field-${key}`}
                 accessibilityLabel={placeholder}
                 placeholder={placeholder}
-                placeholderTextColor={colors.grey}
+                placeholderTextColor={palette.grey}
                 value={fields[key]}
                 maxLength={CONTACT_FIELD_LIMITS[key]}
                 // typed or pasted, a text never grows past what the endpoint takes
@@ -158,27 +158,27 @@ export function ContactFormScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.ground },
   content: { padding: 16, paddingBottom: 32 },
   field: { marginBottom: 14 },
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: c.border,
     borderRadius: 4,
     paddingHorizontal: 12,
     fontSize: 16,
     fontFamily: fonts.regular,
-    color: colors.black,
-    backgroundColor: colors.white,
+    color: c.text,
+    backgroundColor: c.ground,
     outlineStyle: 'none',
   } as object,
   // about five lines of text, starting at the top
   message: { height: 130, paddingTop: 12, paddingBottom: 12, lineHeight: 21 },
-  focused: { borderColor: colors.primary },
-  error: { color: ERROR_RED, fontSize: 13, marginTop: 4, marginLeft: 2 },
+  focused: { borderColor: c.primary },
+  error: { color: c.error, fontSize: 13, marginTop: 4, marginLeft: 2 },
   submit: { marginTop: 10, borderRadius: 4, overflow: 'hidden' },
   submitPanel: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: colors.white, fontSize: 17 },
-});
+  submitText: { color: c.onPrimary, fontSize: 17 },
+}));

@@ -1,13 +1,14 @@
 // The terms of use and privacy policy: fixed text in paragraphs under a large heading.
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { settings } from '../platform/settings';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { termsBlocks } from './termsText';
 
 const BLOCKS = termsBlocks(settings.makerWebsite);
 
 export function TermsScreen() {
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.screen}
@@ -31,11 +32,11 @@ export function TermsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.ground },
   content: { padding: 16, paddingBottom: 40 },
-  pageHeading: { fontSize: 26, fontWeight: 'bold', color: colors.black, marginBottom: 16 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginBottom: 6 },
+  pageHeading: { fontSize: 26, fontWeight: 'bold', color: c.text, marginBottom: 16 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: c.text, marginBottom: 6 },
   // a blank line's worth of space between paragraphs
-  paragraph: { fontSize: 15, lineHeight: 22, color: '#333333', marginBottom: 18 },
-});
+  paragraph: { fontSize: 15, lineHeight: 22, color: c.bodyText, marginBottom: 18 },
+}));

@@ -10,7 +10,7 @@ import {
   type AppNavigation,
 } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
-import { colors } from '../ui/theme';
+import { makeStyles, usePalette } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { PrimaryStatusBar } from '../platform/statusBar';
 import { useRider } from '../store/reads';
@@ -37,6 +37,8 @@ export function JourneySearchScreen({
   route,
   member: family,
 }: ScreenProps<ServiceFamily, JourneySearchRoute>) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useAppNavigation();
   const city = route.params?.city;
   const [service] = useState(() => family.keyFor(city));
@@ -151,7 +153,7 @@ export function JourneySearchScreen({
               style={styles.swap}
               onPress={switchStations}
             >
-              <FontAwesome name="retweet" size={26} color={colors.primary} />
+              <FontAwesome name="retweet" size={26} color={palette.primary} />
             </Tappable>
           </View>
           <Tappable
@@ -205,13 +207,13 @@ export function JourneySearchScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.ground },
   panel: { padding: 16, paddingBottom: 20 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 8,
     paddingVertical: 12,
     paddingLeft: 16,
@@ -219,15 +221,15 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   fields: { flex: 1 },
-  label: { color: colors.mutedText, fontSize: 13, marginTop: 4 },
+  label: { color: c.mutedText, fontSize: 13, marginTop: 4 },
   field: {
     borderBottomWidth: 1,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.divider,
     paddingVertical: 10,
     marginBottom: 6,
     justifyContent: 'center',
   },
-  fieldText: { fontSize: 17, color: colors.black },
+  fieldText: { fontSize: 17, color: c.text },
   swap: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   searchButton: {
     marginTop: 16,
@@ -237,18 +239,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     borderRadius: 24,
     borderWidth: 1.5,
-    borderColor: colors.white,
+    borderColor: c.onPrimary,
     alignItems: 'center',
   },
-  searchText: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
-  note: { color: colors.white, marginTop: 16, fontSize: 13, lineHeight: 19 },
-  noteBold: { fontWeight: 'bold', color: colors.white },
-  noteLine: { color: colors.white, marginTop: 8, fontSize: 13, lineHeight: 19 },
+  searchText: { color: c.onPrimary, fontSize: 17, fontWeight: 'bold' },
+  note: { color: c.onPrimary, marginTop: 16, fontSize: 13, lineHeight: 19 },
+  noteBold: { fontWeight: 'bold', color: c.onPrimary },
+  noteLine: { color: c.onPrimary, marginTop: 8, fontSize: 13, lineHeight: 19 },
   recents: { paddingTop: 12 },
   recentHeading: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: colors.black,
+    color: c.text,
     paddingHorizontal: 16,
     paddingBottom: 6,
   },
@@ -258,7 +260,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.divider,
   },
-  recentText: { flex: 1, fontSize: 15, color: colors.black },
-});
+  recentText: { flex: 1, fontSize: 15, color: c.text },
+}));

@@ -2,16 +2,16 @@
 // types; a tap opens the route's trips (a route search) or, where the family keeps no trips, the
 // route's timeline. One screen for every family that has one.
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { routesOf, type RouteListRow } from './queries/routes';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadFailed } from '../ui/ReadFailed';
-import { BadgeRow, listGround } from '../ui/RouteBadge';
+import { BadgeRow } from '../ui/RouteBadge';
 import { NoMatch } from '../ui/StationListRow';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { useSearchedList } from './searchedList';
 import type { BusFamily } from './services/family';
 import type { RoutesByNumberRoute } from '../navigation/routeParams';
@@ -20,6 +20,7 @@ export function RoutesByNumberScreen({
   route,
   member: family,
 }: ScreenProps<BusFamily, RoutesByNumberRoute>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const { service } = route.params;
   const search = family.numberSearch;
@@ -75,8 +76,8 @@ export function RoutesByNumberScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: listGround },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.listGround },
   list: { flex: 1 },
-  name: { flex: 1, paddingHorizontal: 12, fontSize: 15, color: colors.black, textAlign: 'left' },
-});
+  name: { flex: 1, paddingHorizontal: 12, fontSize: 15, color: c.text, textAlign: 'left' },
+}));

@@ -19,7 +19,7 @@ import { NEAREST_COUNT, nearestStations, type NearStation } from './queries/near
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { makeStyles, usePalette } from '../ui/theme';
 import type { BusFamily } from './services/family';
 import { Tappable } from '../ui/Tappable';
 
@@ -37,6 +37,8 @@ export function StationLocatorScreen({
   route,
   member: family,
 }: ScreenProps<BusFamily, 'LocateStationRMTS'>) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useAppNavigation();
   const [service] = useState(() => route.params.service);
   const [position, setPosition] = useState<Position>(START_POSITION);
@@ -152,6 +154,7 @@ export function StationLocatorScreen({
           markers={markers}
           showsUserLocation
           userPosition={located ? position : undefined}
+          dark={palette.dark}
         />
       </View>
       {locationDenied ? (
@@ -191,8 +194,8 @@ export function StationLocatorScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.ground },
   map: { width: '100%', height: '60%' },
   list: { flex: 1 },
   row: {
@@ -201,19 +204,19 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.divider,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 14 },
-  name: { flex: 1, fontSize: 15, color: colors.black, paddingVertical: 8 },
-  distance: { fontSize: 14, color: colors.primaryDeep, marginLeft: 12 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.primary, marginRight: 14 },
+  name: { flex: 1, fontSize: 15, color: c.text, paddingVertical: 8 },
+  distance: { fontSize: 14, color: c.accentText, marginLeft: 12 },
   notice: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 18 },
-  noticeText: { fontSize: 15, color: '#444444', textAlign: 'center' },
+  noticeText: { fontSize: 15, color: c.secondaryText, textAlign: 'center' },
   retry: {
     marginTop: 12,
     borderRadius: 22,
     paddingVertical: 9,
     paddingHorizontal: 32,
-    backgroundColor: colors.primaryDeep,
+    backgroundColor: c.primaryDeep,
   },
-  retryText: { color: colors.white, fontSize: 15 },
-});
+  retryText: { color: c.onPrimary, fontSize: 15 },
+}));

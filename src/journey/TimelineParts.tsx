@@ -1,13 +1,13 @@
 // What every timeline shares, bus or train: the "Useful" / "Not Useful" vote under the stops and
 // the Report Error tab on the right edge.
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { sendTimingVote } from '../forms';
 import { debugLog } from '../platform/debugLog';
 import { showToast } from '../platform/toast';
 import { icons } from '../ui/pictures';
 import { Text } from '../ui/Text';
-import { colors, minTarget, scaled } from '../ui/theme';
+import { minTarget, scaled, makeStyles, usePalette } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 
 export type Feedback = '1' | '0';
@@ -29,11 +29,13 @@ export function StopRail({
   width: number;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={[styles.rail, { width }]}>
       <View style={[styles.line, first && styles.lineFromMiddle, last && styles.lineToMiddle]} />
       <View
-        style={[styles.circle, { backgroundColor: mark ? MARK_COLORS[mark] : colors.primary }]}
+        style={[styles.circle, { backgroundColor: mark ? MARK_COLORS[mark] : palette.primary }]}
         testID={testID}
       >
         <View style={styles.dot} />
@@ -84,6 +86,7 @@ export function VoteButtons({
   feedbackState: Feedback | undefined;
   onVote(feedback: Feedback): void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.votes}>
       <Tappable
@@ -108,6 +111,7 @@ export function VoteButtons({
 
 /** A small blue tab at half height on the right edge, its label reading from bottom to top. */
 export function ReportErrorTab({ onPress }: { onPress(): void }) {
+  const styles = useStyles();
   return (
     <Tappable style={styles.reportTarget} onPress={onPress} testID="report-error">
       <View style={styles.reportTab}>
@@ -120,9 +124,9 @@ export function ReportErrorTab({ onPress }: { onPress(): void }) {
 // the press area's depth from the screen's edge: the drawn tab's, and at least a fingertip
 const REPORT_TARGET = Math.max(minTarget, scaled(30));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   rail: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  line: { position: 'absolute', top: 0, bottom: 0, width: 3, backgroundColor: colors.primary },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 3, backgroundColor: c.primary },
   lineFromMiddle: { top: '50%' },
   lineToMiddle: { bottom: '50%' },
   circle: {
@@ -132,13 +136,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.ground },
   votes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, marginBottom: 32 },
   vote: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: c.border,
     borderRadius: 22,
     paddingHorizontal: 18,
     paddingVertical: 10,
@@ -147,7 +151,7 @@ const styles = StyleSheet.create({
   useful: { backgroundColor: 'rgba(76, 175, 80, 0.75)' },
   notUseful: { backgroundColor: 'rgba(244, 67, 54, 0.75)' },
   voteIcon: { width: 20, height: 20, marginRight: 8 },
-  voteText: { fontSize: 15, color: colors.black },
+  voteText: { fontSize: 15, color: c.text },
   // the drawn tab is 30 wide at the screen's edge; the press area reaches 44 in from the edge
   reportTarget: {
     position: 'absolute',
@@ -160,11 +164,11 @@ const styles = StyleSheet.create({
   },
   reportTab: {
     height: scaled(30),
-    backgroundColor: colors.primaryDeep,
+    backgroundColor: c.primaryDeep,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
   },
-  reportText: { color: colors.white, fontSize: 13 },
-});
+  reportText: { color: c.onPrimary, fontSize: 13 },
+}));

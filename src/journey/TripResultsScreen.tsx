@@ -3,25 +3,26 @@
 // the hour; a tap opens the trip's timeline. One screen for every family, each under two route
 // names so that a list can open another list on top of itself.
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadFailed } from '../ui/ReadFailed';
 import { ResultsBanner } from '../ui/ResultsBanner';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
 import type { TripResultsParams, TripResultsRoute } from '../navigation/routeParams';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { useTimetable } from '../store/reads';
 import { recordSearch, settleSearch } from '../store/recentSearches';
 import { readRiderStops, riderStopTimes, type RiderStops } from './queries/tripArrivals';
 import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from './queries/tripQuery';
-import { NextMark, soonColor } from '../ui/NextMark';
-import { BADGE_ROW_HEIGHT, BadgeRow, listGround } from '../ui/RouteBadge';
-import { NoDirectRoutes, offerStyles } from '../ui/NoDirectRoutes';
+import { NextMark } from '../ui/NextMark';
+import { BADGE_ROW_HEIGHT, BadgeRow } from '../ui/RouteBadge';
+import { NoDirectRoutes, useOfferStyles } from '../ui/NoDirectRoutes';
 import { Text } from '../ui/Text';
 import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
+import { useSaveJourneyStar } from './SaveJourneyStar';
 import { NO_TIMINGS } from './noTimings';
 import type { BusFamily, ServiceFamily } from './services/family';
 
@@ -43,12 +44,30 @@ export function TripResultsScreen({
   route,
   member: family,
 }: ScreenProps<BusFamily, TripResultsRoute>) {
+  const styles = useStyles();
+  const offerStyles = useOfferStyles();
   const navigation = useAppNavigation();
   // the parameters as received: the search runs once, on these
   const [params] = useState(() => route.params);
   const rule = tripRuleFor(family.trips, params.service);
   const listsRoutes = rule.selectsRoutes;
   const now = useMinuteClock(listClock);
+  // a two-station list can be saved for Home
+  const journey = useMemo(
+    () =>
+      params.search_type === undefined && params.from !== undefined && params.to !== undefined
+        ? {
+            family: family.suffix,
+            service: params.service,
+            from_id: params.from,
+            from_station: params.from_station ?? '',
+            to_id: params.to,
+            to_station: params.to_station ?? '',
+          }
+        : undefined,
+    [params, family],
+  );
+  useSaveJourneyStar(journey);
   // a two-station list says when each trip reaches To, except where the family shows no arrival
   const readsDestination =
     !listsRoutes &&
@@ -250,17 +269,17 @@ export function TripResultsScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: listGround },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.listGround },
   list: { flex: 1 },
   details: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  routeName: { flexShrink: 1, fontSize: 15, color: colors.black },
+  routeName: { flexShrink: 1, fontSize: 15, color: c.text },
   // with large text a time that no longer fits beside the other moves to a line of its own
   times: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   riderLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
-  soon: { flexShrink: 0, fontSize: 13, fontWeight: 'bold', color: soonColor },
-  time: { flexShrink: 0, fontSize: 13, color: '#444444', marginRight: 18 },
+  soon: { flexShrink: 0, fontSize: 13, fontWeight: 'bold', color: c.soonText },
+  time: { flexShrink: 0, fontSize: 13, color: c.secondaryText, marginRight: 18 },
   noTimings: { marginTop: 4, flexShrink: 1 },
   notToday: {
     position: 'absolute',
@@ -270,6 +289,6 @@ const styles = StyleSheet.create({
     top: '50%',
     marginTop: -1,
     height: 2,
-    backgroundColor: colors.grey,
+    backgroundColor: c.grey,
   },
-});
+}));

@@ -1,11 +1,11 @@
 // A trip's stops in order with the clock time at each, the rider's boarding stop green and
 // leaving stop red, the timing vote, and the Report Error tab. One screen for every family.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
 import type { TripTimelineParams, TripTimelineRoute } from '../navigation/routeParams';
-import { colors, scaled } from '../ui/theme';
+import { scaled, makeStyles } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { useTimetable } from '../store/reads';
 import { ReadFailed } from '../ui/ReadFailed';
@@ -14,11 +14,13 @@ import { Text } from '../ui/Text';
 import type { BusFamily } from './services/family';
 import { ReportErrorTab, StopRail, useTimingVote, VoteButtons } from './TimelineParts';
 import { NO_TIMINGS } from './noTimings';
+import { ridersPart, tripShareText, useShareTrip } from './tripShare';
 
 export function TripTimelineScreen({
   route,
   member: family,
 }: ScreenProps<BusFamily, TripTimelineRoute>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const rule = family.timeline;
   const [params] = useState(() => (route.params ?? {}) as TripTimelineParams);
@@ -46,6 +48,26 @@ export function TripTimelineScreen({
   });
 
   const showsTimes = rule.times === 'all' || rule.times === 'known';
+
+  // shared as the rider's part of the trip: where the rider boards and leaves, with the times
+  const part = ridersPart(
+    stops,
+    (stop) => sameStation(stop.station_id, params.from),
+    (stop) => sameStation(stop.station_id, params.to),
+  );
+  const shared = (stop: StopRow) => ({
+    name: stop.station_name,
+    time: showsTimes ? (stop.time ?? undefined) : undefined,
+  });
+  useShareTrip(
+    part &&
+      tripShareText(
+        `${family.vehicle ?? 'Bus'} ${params.bus_no ?? params.route_name ?? ''}`.trim(),
+        shared(part[0]),
+        shared(part[1]),
+      ),
+    { name: route.name, params: route.params },
+  );
 
   const renderStop = (item: StopRow, index: number) => {
     const boarding = sameStation(item.station_id, params.from);
@@ -104,14 +126,14 @@ export function TripTimelineScreen({
 }
 
 const RAIL = 36;
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.ground },
   content: { paddingVertical: 12, paddingRight: 36 },
   stop: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  time: { width: scaled(56), fontSize: 15, color: colors.black, fontWeight: 'bold' },
+  time: { width: scaled(56), fontSize: 15, color: c.text, fontWeight: 'bold' },
   names: { flex: 1, paddingVertical: 6 },
-  name: { fontSize: 15, color: colors.black },
-  grey: { fontSize: 13, color: colors.mutedText, marginTop: 2 },
-  platform: { fontSize: 13, color: colors.mutedText, marginLeft: 8 },
-  noTimings: { fontSize: 14, color: colors.mutedText, marginLeft: 16, marginBottom: 8 },
-});
+  name: { fontSize: 15, color: c.text },
+  grey: { fontSize: 13, color: c.mutedText, marginTop: 2 },
+  platform: { fontSize: 13, color: c.mutedText, marginLeft: 8 },
+  noTimings: { fontSize: 14, color: c.mutedText, marginLeft: 16, marginBottom: 8 },
+}));

@@ -44,3 +44,7 @@ export {
 } from './TimelineParts';
 export { leavingSoonText, minutesUntil, secondsOfDay } from './leavingSoon';
 export { useMinuteClock } from './minuteClock';
+export { useSaveJourneyStar, SAVE_JOURNEY } from './SaveJourneyStar';
+export { nextBusDeparture, type NextDeparture } from './queries/nextDeparture';
+export { NO_TIMINGS } from './noTimings';
+export { ridersPart, tripShareText, useShareTrip } from './tripShare';

@@ -186,18 +186,34 @@ describe('trip timeline', () => {
   });
 
   it('GSRTC shows times only where known, with the locality under the name', async () => {
-    const [route] = (await rows(
-      `SELECT route_id FROM indi_gsrtc_route_travel_time WHERE travel_time = '' OR travel_time IS NULL LIMIT 1`,
-    )) as Array<{ route_id: number }>;
-    renderAt('BusTimelineGSRTC', {
-      service: 'indi_gsrtc',
-      route_id: route.route_id,
-      start_time: '06:00:00',
-      route_name: 'GSRTC route',
-    });
-    await waitFor(() => expect(screen.getAllByTestId('timeline-stop').length).toBeGreaterThan(2));
-    expect(screen.getByText('06:00')).toBeTruthy();
-    expect(screen.queryByTestId('boarding')).toBeNull();
+    // every stop of the shipped timetable has a time: this test takes one away for its run
+    const [stop] = (await rows(
+      `SELECT id, route_id, travel_time FROM indi_gsrtc_route_travel_time WHERE route_id = 1 ORDER BY id LIMIT 1 OFFSET 1`,
+    )) as Array<{ id: number; route_id: number; travel_time: string }>;
+    await rows(`UPDATE indi_gsrtc_route_travel_time SET travel_time = NULL WHERE id = ?`, [
+      stop.id,
+    ]);
+    try {
+      renderAt('BusTimelineGSRTC', {
+        service: 'indi_gsrtc',
+        route_id: stop.route_id,
+        start_time: '06:00:00',
+        route_name: 'GSRTC route',
+      });
+      await waitFor(() => expect(screen.getAllByTestId('timeline-stop').length).toBeGreaterThan(2));
+      const clocks = screen
+        .getAllByTestId('timeline-stop')
+        .map((row) => within(row).queryAllByText(/^\d\d:\d\d$/).length);
+      expect(clocks.slice(0, 3)).toEqual([1, 0, 1]);
+      expect(screen.getByText('06:00')).toBeTruthy();
+      expect(screen.getAllByText('Ahmedabad').length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('boarding')).toBeNull();
+    } finally {
+      await rows(`UPDATE indi_gsrtc_route_travel_time SET travel_time = ? WHERE id = ?`, [
+        stop.travel_time,
+        stop.id,
+      ]);
+    }
   });
 
   it('Sitilink: platforms at the right, the boarding stop alone marked without a destination, its screen name', async () => {

@@ -1,7 +1,14 @@
 // The one way screens move: navigate by route name with a flat parameter record.
 // A name already on the stack is returned to (entries above it removed, parameters merged) rather
 // than pushed twice; that is why every results screen has a second, V2 name.
-import { useCallback, useEffect, useRef } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type DependencyList,
+  type ReactNode,
+} from 'react';
 import {
   CommonActions,
   DrawerActions,
@@ -123,3 +130,16 @@ export type ScreenProps<M = undefined, N extends RouteName = RouteName> = {
   route: { key: string; name: N; params: RouteParams[N] };
   member: M;
 };
+
+/**
+ * Puts a control of the screen's own at the right of its title header (a star, a share button),
+ * drawn again whenever `inputs` change.
+ */
+export function useHeaderControl(draw: () => ReactNode, inputs: DependencyList): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: draw });
+    // drawn again on exactly the inputs its caller names
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, ...inputs]);
+}

@@ -1,6 +1,6 @@
 // The root: a side-menu container whose single entry is the stack of screens, starting at Home.
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,7 +16,8 @@ import { AppBoundary } from './boundaries';
 import { TitleHeader } from './headers';
 import { SideMenu } from './SideMenu';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
-import { colors, fonts } from '../ui/theme';
+import { AppearanceProvider } from './Appearance';
+import { fonts, usePalette, type Palette } from '../ui/theme';
 import { linking } from './linking';
 import { SCREENS } from './routes';
 import type { ScreenEntry } from './screens';
@@ -34,16 +35,35 @@ exposeToConsole((sql, values) => timetable.read(sql, values));
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
-  fonts: {
-    regular: { fontFamily: fonts.regular, fontWeight: '400' },
-    medium: { fontFamily: fonts.regular, fontWeight: '500' },
-    bold: { fontFamily: fonts.regular, fontWeight: '700' },
-    heavy: { fontFamily: fonts.regular, fontWeight: '800' },
-  },
+const navigationFonts: Theme['fonts'] = {
+  regular: { fontFamily: fonts.regular, fontWeight: '400' },
+  medium: { fontFamily: fonts.regular, fontWeight: '500' },
+  bold: { fontFamily: fonts.regular, fontWeight: '700' },
+  heavy: { fontFamily: fonts.regular, fontWeight: '800' },
 };
+
+const navigationThemes = new Map<Palette, Theme>();
+/** The navigators' colours (screen grounds, the side menu's) from the palette in force. */
+function navigationTheme(palette: Palette): Theme {
+  let theme = navigationThemes.get(palette);
+  if (!theme) {
+    const base = palette.dark ? DarkTheme : DefaultTheme;
+    theme = {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: palette.primary,
+        background: palette.ground,
+        card: palette.ground,
+        text: palette.text,
+        border: palette.divider,
+      },
+      fonts: navigationFonts,
+    };
+    navigationThemes.set(palette, theme);
+  }
+  return theme;
+}
 
 function ScreenStack({ screens = SCREENS }: { screens?: Partial<Record<RouteName, ScreenEntry>> }) {
   return (
@@ -73,11 +93,20 @@ export default function App() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <AppearanceProvider>
+      <ThemedApp />
+    </AppearanceProvider>
+  );
+}
+
+function ThemedApp() {
+  const palette = usePalette();
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: palette.ground }}>
       <SafeAreaProvider>
         <AppBoundary>
           <NavigationContainer
-            theme={navigationTheme}
+            theme={navigationTheme(palette)}
             linking={screensHaveAddresses ? linking : undefined}
           >
             <AppNavigator />

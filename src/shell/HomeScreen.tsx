@@ -1,4 +1,4 @@
-// The hub: the chosen city's services as a grid, the Explore strip, emergency numbers and
+// The hub: the chosen city's services as a grid, the rider's saved journeys, the Explore strip, emergency numbers and
 // utilities. The city is re-read each time the screen comes into view.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -21,9 +21,10 @@ import { icons, pictures, tilePictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
 import { paramOr, useAppNavigation, useFocusNotification } from '../navigation/navigation';
 import type { BareRoute, CityRoute, RouteParams } from '../navigation/routeParams';
-import { colors } from '../ui/theme';
+import { makeStyles, usePalette } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 import { DimmedModal } from '../ui/DimmedModal';
+import { SavedJourneys } from './SavedJourneys';
 
 const STATE = 'Gujarat';
 
@@ -52,6 +53,8 @@ export function exploreIdOf(address: string | null | undefined): string | undefi
 type CityChoice = { cities: readonly string[]; route: CityRoute };
 
 export function HomeScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useAppNavigation();
   const [loading, setLoading] = useState(true);
   const [city, setCity] = useState(STATE);
@@ -141,6 +144,8 @@ export function HomeScreen() {
           ))}
         </GradientPanel>
 
+        <SavedJourneys />
+
         {expItems ? (
           <View testID="explore-strip">
             <Text style={styles.heading}>Explore</Text>
@@ -170,7 +175,7 @@ export function HomeScreen() {
                 onPress={() => navigation.navigate('ExploreList')}
               >
                 <View style={styles.viewAllCircle}>
-                  <MaterialIcons name="arrow-forward" size={28} color={colors.primary} />
+                  <MaterialIcons name="arrow-forward" size={28} color={palette.primary} />
                 </View>
                 <Text style={styles.viewAllText}>View All</Text>
               </Tappable>
@@ -236,6 +241,8 @@ export function HomeScreen() {
 
 /** The home header: the side menu button, and the chosen city that opens the city selection. */
 export function HomeHeader({ route }: { route: { params?: RouteParams['Home'] } }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const city = paramOr(route.params, 'default_city', STATE);
@@ -259,30 +266,30 @@ export function HomeHeader({ route }: { route: { params?: RouteParams['Home'] } 
             <Text style={styles.locationSmall}>Your location</Text>
             <Text style={styles.locationCity}>{city}</Text>
           </View>
-          <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.white} />
+          <MaterialIcons name="keyboard-arrow-down" size={24} color={palette.onPrimary} />
         </Tappable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   loading: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: c.ground,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { fontSize: 16, color: colors.black },
-  screen: { flex: 1, backgroundColor: colors.white },
+  loadingText: { fontSize: 16, color: c.text },
+  screen: { flex: 1, backgroundColor: c.ground },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12, paddingHorizontal: 6 },
   tile: { width: '25%', alignItems: 'center', paddingVertical: 10 },
   tilePicture: { width: 58, height: 58, borderRadius: 12 },
-  tileLabel: { color: colors.white, fontSize: 13, marginTop: 6, textAlign: 'center' },
+  tileLabel: { color: c.onPrimary, fontSize: 13, marginTop: 6, textAlign: 'center' },
   heading: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: colors.black,
+    color: c.text,
     marginTop: 18,
     marginBottom: 6,
     marginHorizontal: 16,
@@ -293,10 +300,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.divider,
   },
   rowPicture: { width: 30, height: 30, marginRight: 14 },
-  rowText: { flex: 1, fontSize: 15, color: colors.black },
+  rowText: { flex: 1, fontSize: 15, color: c.text },
   // as wide as the screen allows, at the picture's own proportions (720 × 300)
   bannerButton: { marginHorizontal: 16, marginVertical: 14, aspectRatio: 720 / 300 },
   banner: { width: '100%', height: '100%', borderRadius: 8 },
@@ -304,29 +311,29 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: c.divider,
     overflow: 'hidden',
   },
-  cardPicture: { width: '100%', height: 140, backgroundColor: '#E6E9F2' },
-  cardTitle: { fontSize: 15, color: colors.black, padding: 10 },
+  cardPicture: { width: '100%', height: 140, backgroundColor: c.pictureGround },
+  cardTitle: { fontSize: 15, color: c.text, padding: 10 },
   viewAll: { width: 130, alignItems: 'center', justifyContent: 'center' },
   viewAllCircle: {
     width: 52,
     height: 52,
     borderRadius: 26,
     borderWidth: 2,
-    borderColor: colors.primary,
+    borderColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewAllText: { marginTop: 10, fontSize: 15, color: colors.primaryDeep },
-  cityBox: { backgroundColor: colors.white, width: '75%', borderRadius: 6, paddingVertical: 4 },
+  viewAllText: { marginTop: 10, fontSize: 15, color: c.accentText },
+  cityBox: { backgroundColor: c.surface, width: '75%', borderRadius: 6, paddingVertical: 4 },
   cityRow: { paddingVertical: 14, paddingHorizontal: 20 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BBBBBB' },
-  cityText: { fontSize: 16, color: colors.black },
-  header: { backgroundColor: colors.primary },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.border },
+  cityText: { fontSize: 16, color: c.text },
+  header: { backgroundColor: c.primary },
   headerRow: {
     minHeight: 56,
     flexDirection: 'row',
@@ -343,9 +350,9 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     marginRight: 8,
     borderRadius: 22,
-    backgroundColor: colors.primaryDeep,
+    backgroundColor: c.primaryDeep,
   },
   locationText: { alignItems: 'flex-end', marginRight: 2 },
-  locationSmall: { color: colors.white, fontSize: 11 },
-  locationCity: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-});
+  locationSmall: { color: c.onPrimary, fontSize: 11 },
+  locationCity: { color: c.onPrimary, fontSize: 16, fontWeight: 'bold' },
+}));

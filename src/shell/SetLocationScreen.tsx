@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { writeCity } from '../store/keyValueStore';
 import { Text } from '../ui/Text';
 import { useAppNavigation } from '../navigation/navigation';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 
 const CITIES = [
@@ -18,6 +18,7 @@ const CITIES = [
 ] as const;
 
 export function SetLocationScreen() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   // back only once the store has the city; a failed write keeps the screen
   const choose = (city: string) => writeCity(city).then(navigation.goBack, () => undefined);
@@ -36,16 +37,16 @@ export function SetLocationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  list: { flex: 1, backgroundColor: c.ground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
     height: 54,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCCCCC',
+    borderBottomColor: c.border,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 14 },
-  name: { fontSize: 16, color: colors.black },
-});
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.primary, marginRight: 14 },
+  name: { fontSize: 16, color: c.text },
+}));

@@ -1,10 +1,11 @@
-// The side menu: the contact forms, the terms, sharing the app and its store page.
+// The side menu: the contact forms, the terms, sharing the app and its store page, and the
+// rider's appearance (the system's, light or dark).
 import {
   getDrawerStatusFromState,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { openAddress, shareMessage } from '../platform/device';
 import { GradientPanel } from '../ui/GradientPanel';
 import { pictures } from '../ui/pictures';
@@ -12,7 +13,8 @@ import { Text } from '../ui/Text';
 import { navigateByRule } from '../navigation/navigation';
 import type { BareRoute } from '../navigation/routeParams';
 import { settings } from '../platform/settings';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
+import { useAppearanceChoice, type AppearanceChoice } from './Appearance';
 import { Tappable } from '../ui/Tappable';
 
 type Entry = { label: string; route?: BareRoute; act?: () => void };
@@ -20,6 +22,7 @@ type Entry = { label: string; route?: BareRoute; act?: () => void };
 const shareText = () => `Share the love! ${settings.storePage}`;
 
 export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
+  const styles = useStyles();
   // the closed menu is only moved off screen: hidden from screen readers and out of the tab order
   const closed = getDrawerStatusFromState(state) === 'closed';
   // An entry's screen opens once the menu has closed. In the browser the open menu is an entry
@@ -69,14 +72,57 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             <Text style={styles.entryText}>{entry.label}</Text>
           </Tappable>
         ))}
+        <AppearanceChoices focusable={!closed} />
       </ScrollView>
       <Text style={styles.version}>Version 1.0.1</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: colors.white },
+const APPEARANCES: ReadonlyArray<{ label: string; choice: AppearanceChoice }> = [
+  { label: 'System', choice: 'system' },
+  { label: 'Light', choice: 'light' },
+  { label: 'Dark', choice: 'dark' },
+];
+
+/** "Appearance": one of System, Light, Dark, taken at once and kept. */
+function AppearanceChoices({ focusable }: { focusable: boolean }) {
+  const styles = useStyles();
+  const { choice, choose } = useAppearanceChoice();
+  return (
+    <View style={styles.appearance}>
+      <Text style={styles.entryText} nativeID="appearance-label">
+        Appearance
+      </Text>
+      <View
+        style={styles.choices}
+        accessibilityRole="radiogroup"
+        aria-labelledby="appearance-label"
+        testID="appearance"
+      >
+        {APPEARANCES.map((option) => {
+          const taken = option.choice === choice;
+          return (
+            <Tappable
+              key={option.choice}
+              role="radio"
+              checked={taken}
+              focusable={focusable}
+              style={[styles.choice, taken && styles.takenChoice]}
+              onPress={() => choose(option.choice)}
+              testID={`appearance-${option.choice}`}
+            >
+              <Text style={[styles.choiceText, taken && styles.takenText]}>{option.label}</Text>
+            </Tappable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  menu: { flex: 1, backgroundColor: c.ground },
   band: { height: 170, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 96, height: 96 },
   entries: { flex: 1 },
@@ -84,8 +130,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: 1,
-    borderBottomColor: colors.primary,
+    borderBottomColor: c.primary,
   },
-  entryText: { fontSize: 16, color: colors.black },
-  version: { textAlign: 'center', color: colors.mutedText, paddingVertical: 16 },
-});
+  entryText: { fontSize: 16, color: c.text },
+  appearance: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: c.primary,
+  },
+  choices: { flexDirection: 'row', marginTop: 10 },
+  choice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: c.primaryDeep,
+    marginRight: -1,
+  },
+  takenChoice: { backgroundColor: c.primaryDeep },
+  choiceText: { fontSize: 15, color: c.text },
+  takenText: { color: c.onPrimary, fontWeight: 'bold' },
+  version: { textAlign: 'center', color: c.mutedText, paddingVertical: 16 },
+}));

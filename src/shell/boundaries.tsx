@@ -2,10 +2,10 @@
 // the way back, the rest of the app untouched), and the whole app inside one more for faults
 // outside any screen (a header, the side menu), which starts the app again from its home screen.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Notice, type NoticeLink } from '../ui/Notice';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 
 export const SCREEN_TROUBLE = 'Something went wrong on this screen.';
 export const APP_TROUBLE = 'Something went wrong.';
@@ -21,6 +21,7 @@ export function ScreenBoundary({
   goBack: () => void;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <ErrorBoundary
       name={name}
@@ -40,6 +41,7 @@ export function ScreenBoundary({
 }
 
 export function AppBoundary({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <ErrorBoundary
       name="app"
@@ -54,4 +56,4 @@ export function AppBoundary({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });
+const useStyles = makeStyles((c) => ({ screen: { flex: 1, backgroundColor: c.ground } }));

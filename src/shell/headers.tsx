@@ -11,10 +11,11 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, type TextHandle } from '../ui/Text';
 import { setSearchText } from '../navigation/searchText';
-import { colors, fonts, headerHeight, onPrimaryText } from '../ui/theme';
+import { fonts, headerHeight, onPrimaryText, makeStyles, usePalette } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 
 function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Tappable
       onPress={onPress}
@@ -30,6 +31,8 @@ function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
 
 /** White title and back arrow on the primary colour, a thin white line beneath. */
 export function TitleHeader({ navigation, options, back, route }: NativeStackHeaderProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   // a screen that opens puts the reader at its title (reachable by focus, not in the tab order)
   const heading = useRef<TextHandle>(null);
@@ -43,7 +46,7 @@ export function TitleHeader({ navigation, options, back, route }: NativeStackHea
   return (
     <View style={[styles.titleBar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        {back ? <BackArrow color={colors.white} onPress={navigation.goBack} /> : null}
+        {back ? <BackArrow color={palette.onPrimary} onPress={navigation.goBack} /> : null}
         <Text
           ref={heading}
           style={styles.title}
@@ -54,7 +57,7 @@ export function TitleHeader({ navigation, options, back, route }: NativeStackHea
           {title}
         </Text>
         {options.headerRight
-          ? options.headerRight({ tintColor: colors.white, canGoBack: !!back })
+          ? options.headerRight({ tintColor: palette.onPrimary, canGoBack: !!back })
           : null}
       </View>
     </View>
@@ -79,17 +82,19 @@ export function makeSearchHeader(options: SearchHeaderOptions) {
 
 function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderOptions) {
   return function SearchHeader({ navigation, route, back }: NativeStackHeaderProps) {
+    const styles = useStyles();
+    const palette = usePalette();
     const insets = useSafeAreaInsets();
     return (
       <View style={[styles.searchBar, { paddingTop: insets.top }]}>
         <View style={styles.row}>
-          {back ? <BackArrow color={colors.black} onPress={navigation.goBack} /> : null}
+          {back ? <BackArrow color={palette.text} onPress={navigation.goBack} /> : null}
           <TextInput
             testID="search-header-input"
             style={styles.searchInput}
             placeholder={placeholder}
             accessibilityLabel={placeholder}
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={palette.grey}
             autoFocus={autoFocus}
             autoCorrect={false}
             underlineColorAndroid="transparent"
@@ -103,6 +108,7 @@ function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderO
 
 /** A small white-outlined text at the right of a title header that opens another screen. */
 function HeaderLink({ link, service }: { link: JourneyLink; service: string }) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   return (
     <Tappable
@@ -188,16 +194,16 @@ export function headerOptions<M>(
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   titleBar: {
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.white,
+    borderBottomColor: c.onPrimary,
   },
   searchBar: {
-    backgroundColor: colors.white,
+    backgroundColor: c.ground,
     elevation: 4,
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -209,13 +215,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: colors.white, ...onPrimaryText, marginLeft: 12 },
+  title: { flex: 1, color: c.onPrimary, ...onPrimaryText, marginLeft: 12 },
   searchInput: {
     flex: 1,
     height: headerHeight,
     fontSize: 17,
     fontFamily: fonts.regular,
-    color: colors.black,
+    color: c.text,
     marginLeft: 8,
     borderWidth: 0,
     outlineStyle: 'none',
@@ -229,11 +235,11 @@ const styles = StyleSheet.create({
   },
   headerLinkBox: {
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: c.onPrimary,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: colors.primaryDeep,
+    backgroundColor: c.primaryDeep,
   },
-  headerLinkText: { color: colors.white, fontSize: 13 },
-});
+  headerLinkText: { color: c.onPrimary, fontSize: 13 },
+}));

@@ -1,3 +1,5 @@
+import { screenAddress } from '../navigation/screenAddress';
+import { settings } from '../platform/settings';
 import { linking, pathOf } from './linking';
 import { ROUTE_NAMES } from './routes';
 
@@ -11,6 +13,27 @@ describe('screen addresses', () => {
     ['SetLocation', 'set-location'],
   ])('%s lives at /%s', (name, path) => {
     expect(pathOf(name)).toBe(path);
+  });
+
+  it("shares a timeline at the web app's address of that timeline", () => {
+    const address = screenAddress('BusTimelineBRTS', {
+      service: 'indi_abad_brts',
+      bus_id: 41,
+      bus_no: '7',
+      route_id: 3,
+      start_time: '06:10:00',
+      from: 5,
+      to: 9,
+    });
+    expect(address).toBe(
+      `${settings.appAddress}bus-timeline-brts?service=indi_abad_brts&bus_id=41&bus_no=7&route_id=3&start_time=06%3A10%3A00&from=5&to=9`,
+    );
+    const path = `/${address!.slice(settings.appAddress.length)}`;
+    const opened = linking.getStateFromPath!(path, linking.config as never);
+    expect(opened?.routes[0].state?.routes.at(-1)).toMatchObject({
+      name: 'BusTimelineBRTS',
+      params: { service: 'indi_abad_brts', route_id: '3', bus_no: '7', from: '5', to: '9' },
+    });
   });
 
   it('gives every route name an address of its own', () => {

@@ -10,6 +10,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { INITIAL_ROUTE, type RouteName, type RouteParams } from '../navigation/routeParams';
+import { setScreenPaths } from '../navigation/screenAddress';
 import { opensFromAddress, type AddressParams } from './addressParams';
 import { ROUTES, SCREENS } from './routes';
 import type { RouteEntry } from './screens';
@@ -110,3 +111,9 @@ export const linking: LinkingOptions<RootParams> = {
   getPathFromState: (state, options) => defaultPathFromState(withDataOnly(state), options),
   getStateFromPath: (path, options) => openableOnly(defaultStateFromPath(path, options)),
 };
+
+// a screen's shared address is the path this linking gives it, on phones too
+setScreenPaths((name, params) => {
+  const state = { routes: [{ name: HOLDER, state: { routes: [{ name, params }] } }] };
+  return linking.getPathFromState?.(state as AnyState, linking.config);
+});

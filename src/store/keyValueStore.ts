@@ -20,3 +20,15 @@ export const CITY_KEY = 'default_city';
 export const readCity = () => keyValueStore.get(CITY_KEY);
 /** Stores the chosen city; the promise fails where the store did, so a caller can stay put. */
 export const writeCity = (city: string) => keyValueStore.set(CITY_KEY, city);
+
+/** The rider's choice of appearance: the system's setting, or always light or dark. */
+export type AppearanceChoice = 'system' | 'light' | 'dark';
+export const APPEARANCE_KEY = 'appearance';
+
+/** The stored choice; the system's setting where none (or an unknown value) is stored. */
+export const readAppearance = (): Promise<AppearanceChoice> =>
+  keyValueStore
+    .get(APPEARANCE_KEY)
+    .then((value) => (value === 'light' || value === 'dark' ? value : 'system'));
+export const writeAppearance = (choice: AppearanceChoice) =>
+  keyValueStore.set(APPEARANCE_KEY, choice);

@@ -1,7 +1,7 @@
 // The rider's own data, in a small SQLite database of its own (`orbelo_rider.db`), apart from the
 // timetable's copy: a new timetable replaces its copy without touching it, and a browser that
 // drops the timetable's copy keeps it. Its schema is versioned by `PRAGMA user_version`: each
-// version is one step, run once, in order; a later feature (saved journeys) adds the next step.
+// version is one step, run once, in order.
 // At its first open it takes in the recent searches the timetable's copy held, once; where a
 // start replaces an older timetable copy, what that copy held is merged in again (the first
 // start of a build that keeps them here replaces the copy that had them).
@@ -29,6 +29,19 @@ export const RIDER_SCHEMA: readonly (readonly string[])[] = [
        created_at INTEGER NOT NULL)`,
     'CREATE UNIQUE INDEX recent_searches_journey ON recent_searches (service, from_id, to_id)',
     `CREATE TABLE rider_facts (name TEXT PRIMARY KEY, value TEXT NOT NULL)`,
+  ],
+  // 2: the journeys the rider saved for Home, by family (Surat's BRTS and Sitilink share a key)
+  [
+    `CREATE TABLE saved_journeys (
+       id INTEGER PRIMARY KEY AUTOINCREMENT,
+       family TEXT NOT NULL,
+       service TEXT NOT NULL,
+       from_id INTEGER NOT NULL,
+       from_station TEXT NOT NULL,
+       to_id INTEGER NOT NULL,
+       to_station TEXT NOT NULL,
+       created_at INTEGER NOT NULL)`,
+    'CREATE UNIQUE INDEX saved_journeys_journey ON saved_journeys (family, service, from_id, to_id)',
   ],
 ];
 

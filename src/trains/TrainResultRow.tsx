@@ -4,11 +4,11 @@
 // when it is a later day than the departure; under them, for a train whose times are the
 // timetable's estimates rather than published, that they are estimates. Every row has the same height, so the list opens at
 // any row without measuring the rows above it.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { TrainRow } from './queries/trainQuery';
-import { NextMark, soonColor } from '../ui/NextMark';
+import { NextMark } from '../ui/NextMark';
 import { Text } from '../ui/Text';
-import { colors, fontScale, scaled } from '../ui/theme';
+import { fontScale, scaled, makeStyles } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
 import { Tappable } from '../ui/Tappable';
 
@@ -42,6 +42,7 @@ export function TrainResultRow({
   /** how soon it leaves From: "in 8 min" */
   soon?: string;
 }) {
+  const styles = useStyles();
   const runsToday = row.train_day_status;
   const times = stationTimes(row);
   const estimates =
@@ -116,22 +117,22 @@ export function TrainResultRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     height: ROW_HEIGHT,
     marginVertical: ROW_MARGIN,
     marginHorizontal: 6,
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 4,
     overflow: 'hidden',
   },
   details: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  number: { fontSize: 14, fontWeight: 'bold', color: colors.primaryDeep },
-  schedule: { flex: 1, fontSize: 12, color: '#444444', textAlign: 'right', marginLeft: 12 },
+  number: { fontSize: 14, fontWeight: 'bold', color: c.accentText },
+  schedule: { flex: 1, fontSize: 12, color: c.secondaryText, textAlign: 'right', marginLeft: 12 },
   nameBox: { flexShrink: 1, justifyContent: 'center', marginVertical: 3 },
-  name: { fontSize: 15, color: colors.black },
+  name: { fontSize: 15, color: c.text },
   // a dashed line through the name only: a flat box dashed on every side with a rounded corner,
   // the only dashed border both phone systems draw (one dashed side alone comes out solid)
   strike: {
@@ -142,13 +143,13 @@ const styles = StyleSheet.create({
     height: 0,
     borderWidth: 1,
     borderRadius: 1,
-    borderColor: '#555555',
+    borderColor: c.secondaryText,
     borderStyle: 'dashed',
   },
-  journeyTime: { fontSize: 14, color: colors.mutedText, flexShrink: 0 },
-  times: { flexShrink: 1, fontSize: 13, color: '#333333' },
-  arrivalDay: { marginLeft: 6, fontSize: 12, fontWeight: 'bold', color: colors.primaryDeep },
+  journeyTime: { fontSize: 14, color: c.mutedText, flexShrink: 0 },
+  times: { flexShrink: 1, fontSize: 13, color: c.bodyText },
+  arrivalDay: { marginLeft: 6, fontSize: 12, fontWeight: 'bold', color: c.accentText },
   // under the times; beside the end time where the two times take two lines
-  estimates: { fontSize: 11, color: colors.mutedText, marginLeft: TIMES_APART ? 'auto' : 0 },
-  soon: { marginLeft: 'auto', paddingLeft: 8, fontSize: 13, fontWeight: 'bold', color: soonColor },
-});
+  estimates: { fontSize: 11, color: c.mutedText, marginLeft: TIMES_APART ? 'auto' : 0 },
+  soon: { marginLeft: 'auto', paddingLeft: 8, fontSize: 13, fontWeight: 'bold', color: c.soonText },
+}));

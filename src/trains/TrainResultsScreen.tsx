@@ -2,9 +2,9 @@
 // today; a tap opens the train's timeline. A two-station search that found trains is kept among
 // the recent searches. Shown under two route names, so that the empty-result offer can open a
 // second list on top of the first.
-import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { leavingSoonText, useMinuteClock, type TrainFamily } from '../journey';
+import { useMemo, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { leavingSoonText, useMinuteClock, useSaveJourneyStar, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId, TrainResultsRoute } from '../navigation/routeParams';
 import { useTimetable } from '../store/reads';
@@ -13,7 +13,7 @@ import { runTrainQuery, type TrainResult, type TrainRow } from './queries/trainQ
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadFailed } from '../ui/ReadFailed';
 import { ResultsBanner } from '../ui/ResultsBanner';
-import { listGround } from '../ui/RouteBadge';
+import { makeStyles } from '../ui/theme';
 import { NoDirectRoutes } from '../ui/NoDirectRoutes';
 import { TRAIN_ROW_PITCH, TrainResultRow } from './TrainResultRow';
 
@@ -26,12 +26,29 @@ export function TrainResultsScreen({
   route,
   member: family,
 }: ScreenProps<TrainFamily, TrainResultsRoute>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   // the parameters as received: the search runs on these
   const [params] = useState(() => route.params ?? {});
   const service = params.service ?? family.keyFor(undefined);
   const stationSearch = params.search_type === 'by_station';
   const now = useMinuteClock(listClock);
+  // a two-station list can be saved for Home
+  const journey = useMemo(
+    () =>
+      !stationSearch && params.from !== undefined && params.to !== undefined
+        ? {
+            family: family.suffix,
+            service,
+            from_id: params.from,
+            from_station: params.from_station ?? '',
+            to_id: params.to,
+            to_station: params.to_station ?? '',
+          }
+        : undefined,
+    [params, family, service, stationSearch],
+  );
+  useSaveJourneyStar(journey);
 
   const trains = useTimetable(
     async (connection) => {
@@ -130,7 +147,7 @@ export function TrainResultsScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: listGround },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.listGround },
   list: { flex: 1 },
-});
+}));

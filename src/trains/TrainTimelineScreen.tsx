@@ -4,14 +4,23 @@
 // the stops of a train whose times the timetable estimates, that they are estimates.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { StopRail, ReportErrorTab, useTimingVote, VoteButtons, type TrainFamily } from '../journey';
+import {
+  ReportErrorTab,
+  ridersPart,
+  StopRail,
+  tripShareText,
+  useShareTrip,
+  useTimingVote,
+  VoteButtons,
+  type TrainFamily,
+} from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { useTimetable } from '../store/reads';
 import { trainStops, type TrainStopRow } from './queries/trainLists';
 import { ESTIMATES_TEXT } from './TrainResultRow';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
-import { colors, scaled } from '../ui/theme';
+import { scaled, makeStyles } from '../ui/theme';
 
 /** Stops have one height, so a long train scrolls without measuring its rows. */
 const STOP_HEIGHT = scaled(52);
@@ -20,6 +29,7 @@ export function TrainTimelineScreen({
   route,
   member: family,
 }: ScreenProps<TrainFamily, 'TimelineIRCTC'>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [params] = useState(() => route.params);
   const service = params.service ?? family.keyFor(undefined);
@@ -37,6 +47,22 @@ export function TrainTimelineScreen({
     [params],
   );
   const stops = timeline.data ?? [];
+  // shared as the rider's part of the run: the departure where the rider boards, the arrival
+  // where the rider leaves
+  const part = ridersPart(
+    stops,
+    (stop) => stop.mark === 'from',
+    (stop) => stop.mark === 'to',
+  );
+  useShareTrip(
+    part &&
+      tripShareText(
+        `Train ${params.train_name ?? ''}`.trim(),
+        { name: part[0].station_name, time: part[0].departure || part[0].arrival || undefined },
+        { name: part[1].station_name, time: part[1].arrival || part[1].departure || undefined },
+      ),
+    { name: route.name, params: route.params },
+  );
 
   const renderStop = ({ item, index }: { item: TrainStopRow; index: number }) => (
     <View style={styles.stop} testID="timeline-stop">
@@ -101,30 +127,30 @@ export function TrainTimelineScreen({
 }
 
 const RAIL = 48;
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.ground },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
     paddingRight: 36,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCCCCC',
-    backgroundColor: '#F2F4FA',
+    borderBottomColor: c.border,
+    backgroundColor: c.badgeGround,
   },
   estimates: {
     paddingVertical: 4,
     paddingHorizontal: 12,
     fontSize: 12,
-    color: colors.mutedText,
-    backgroundColor: '#F2F4FA',
+    color: c.mutedText,
+    backgroundColor: c.badgeGround,
   },
-  headingText: { fontWeight: 'bold', color: colors.primaryDeep },
+  headingText: { fontWeight: 'bold', color: c.accentText },
   content: { paddingTop: 6, paddingRight: 36 },
   stop: { flexDirection: 'row', alignItems: 'center', height: STOP_HEIGHT },
-  time: { width: scaled(58), fontSize: 15, color: colors.black },
+  time: { width: scaled(58), fontSize: 15, color: c.text },
   arrival: { width: scaled(58) },
-  arrivalTime: { fontSize: 15, color: colors.black },
-  day: { fontSize: 11, fontWeight: 'bold', color: colors.primaryDeep },
-  name: { flex: 1, fontSize: 15, color: colors.black },
-});
+  arrivalTime: { fontSize: 15, color: c.text },
+  day: { fontSize: 11, fontWeight: 'bold', color: c.accentText },
+  name: { flex: 1, fontSize: 15, color: c.text },
+}));

@@ -1,15 +1,14 @@
 // Trains by number: every train with its number and name, narrowed as the rider types part of
 // either; a tap opens the train's timeline, with no stations marked.
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSearchedList, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { trainsByNumber, type TrainListRow } from './queries/trainLists';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadFailed } from '../ui/ReadFailed';
-import { listGround } from '../ui/RouteBadge';
 import { NoMatch } from '../ui/StationListRow';
 import { Text } from '../ui/Text';
-import { colors, scaled } from '../ui/theme';
+import { scaled, makeStyles } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
 import { Tappable } from '../ui/Tappable';
 
@@ -20,6 +19,7 @@ export function TrainsByNumberScreen({
   route,
   member: family,
 }: ScreenProps<TrainFamily, 'SearchByTrainnoIRCTC'>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const service = route.params?.service ?? family.keyFor(undefined);
   const trains = useSearchedList(route.key, trainsByNumber, []);
@@ -58,8 +58,8 @@ export function TrainsByNumberScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: listGround },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.listGround },
   list: { flex: 1 },
   row: {
     minHeight: ROW_HEIGHT,
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 4,
     overflow: 'hidden',
   },
-  name: { flex: 1, paddingHorizontal: 12, paddingVertical: 4, fontSize: 15, color: colors.black },
-});
+  name: { flex: 1, paddingHorizontal: 12, paddingVertical: 4, fontSize: 15, color: c.text },
+}));

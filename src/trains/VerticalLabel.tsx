@@ -1,8 +1,8 @@
 // A narrow strip at a row's left edge whose text is turned a quarter-turn to read from bottom to
 // top: the kind of train beside a result, the number beside a train's name.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../ui/Text';
-import { colors, scaled } from '../ui/theme';
+import { scaled, makeStyles } from '../ui/theme';
 
 export function VerticalLabel({
   text,
@@ -14,6 +14,7 @@ export function VerticalLabel({
   length: number;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.strip} testID={testID}>
       {/* a box as long as the row, laid out across and then turned: the text is cut to its
@@ -29,17 +30,17 @@ export function VerticalLabel({
 
 /** Wide enough for one line of the label's text at the rider's text size. */
 const STRIP = scaled(19) + 3;
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   strip: {
     width: STRIP,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2F4FA',
+    backgroundColor: c.badgeGround,
     borderRightWidth: 3,
-    borderRightColor: colors.primary,
+    borderRightColor: c.primary,
     overflow: 'hidden',
   },
   turned: { flexShrink: 0, transform: [{ rotate: '-90deg' }] },
-  text: { textAlign: 'center', fontSize: 11, color: colors.black, fontWeight: 'bold' },
-});
+  text: { textAlign: 'center', fontSize: 11, color: c.text, fontWeight: 'bold' },
+}));

@@ -5,3 +5,4 @@ export { TrainStationPickerScreen } from './TrainStationPickerScreen';
 export { TrainsByNumberScreen } from './TrainsByNumberScreen';
 export { TrainsByStationScreen } from './TrainsByStationScreen';
 export { TrainTimelineScreen } from './TrainTimelineScreen';
+export { nextTrainDeparture } from './queries/nextDeparture';

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { subscribeToAlerts } from '../platform/alert';
 import { Text } from './Text';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 import { Tappable } from './Tappable';
 import { dialogName, dimmed } from './DimmedModal';
 
 /** Draws the app's alerts one at a time, each until its OK is pressed, over a dimmed screen. */
 export function AlertHost() {
+  const styles = useStyles();
   const [queue, setQueue] = useState<Array<{ id: number; text: string }>>([]);
   useEffect(() => {
     let next = 0;
@@ -39,9 +40,9 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     width: '82%',
     maxWidth: 420,
     borderRadius: 6,
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     elevation: 8,
   },
-  text: { fontSize: 16, color: colors.black, lineHeight: 22 },
+  text: { fontSize: 16, color: c.text, lineHeight: 22 },
   ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 12, marginTop: 8 },
-  okText: { fontSize: 15, color: colors.primaryDeep, fontWeight: 'bold' },
-});
+  okText: { fontSize: 15, color: c.accentText, fontWeight: 'bold' },
+}));

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { colors, scaled } from './theme';
+import { scaled, makeStyles, usePalette } from './theme';
 import { Tappable } from './Tappable';
 import { DimmedModal } from './DimmedModal';
 
@@ -27,6 +27,8 @@ export function ChoiceList({
   label: string;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [open, setOpen] = useState(false);
   const list = useRef<ScrollView>(null);
   const choose = (choice: string, index: number) => {
@@ -44,7 +46,7 @@ export function ChoiceList({
         <Text style={styles.fieldText} numberOfLines={1}>
           {selected}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.black} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.text} />
       </Tappable>
       <DimmedModal visible={open} onClose={() => setOpen(false)} label={label}>
         <View style={styles.box}>
@@ -77,26 +79,26 @@ export function ChoiceList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.ground,
     borderRadius: 4,
     paddingLeft: 12,
     paddingRight: 4,
     height: 40,
   },
-  fieldText: { flex: 1, fontSize: 15, color: colors.black },
-  box: { backgroundColor: colors.white, width: '80%', maxHeight: '70%', borderRadius: 6 },
+  fieldText: { flex: 1, fontSize: 15, color: c.text },
+  box: { backgroundColor: c.surface, width: '80%', maxHeight: '70%', borderRadius: 6 },
   row: {
     height: ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.divider,
   },
-  selectedRow: { backgroundColor: '#EEF2FC' },
-  rowText: { fontSize: 16, color: colors.black },
-  selectedText: { color: colors.primaryDeep, fontWeight: 'bold' },
-});
+  selectedRow: { backgroundColor: c.selectedGround },
+  rowText: { fontSize: 16, color: c.text },
+  selectedText: { color: c.accentText, fontWeight: 'bold' },
+}));

@@ -3,10 +3,10 @@
 // behave alike and no native module is added.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ModalList } from './ModalList';
 import { Text } from './Text';
-import { colors } from './theme';
+import { makeStyles, usePalette } from './theme';
 import { Tappable } from './Tappable';
 
 export type DropdownProps = {
@@ -28,6 +28,8 @@ export function Dropdown({
   style,
   testID,
 }: DropdownProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [open, setOpen] = useState(false);
   // nothing to choose yet (or the choices could not be read): the field stays shut
   const disabled = choices.length === 0;
@@ -44,7 +46,7 @@ export function Dropdown({
         <Text style={styles.value} numberOfLines={1}>
           {value}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.mutedText} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.mutedText} />
       </Tappable>
       <ModalList
         visible={open}
@@ -62,13 +64,13 @@ export function Dropdown({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     borderBottomWidth: 1,
-    borderBottomColor: '#BBBBBB',
+    borderBottomColor: c.border,
   },
-  value: { flex: 1, fontSize: 16, color: colors.black },
-});
+  value: { flex: 1, fontSize: 16, color: c.text },
+}));

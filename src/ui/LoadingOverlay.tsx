@@ -4,9 +4,11 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../platform/backButton';
-import { colors } from './theme';
+import { makeStyles, usePalette } from './theme';
 
 export function LoadingOverlay({ loading }: { loading: boolean }) {
+  const styles = useStyles();
+  const palette = usePalette();
   useEffect(() => {
     if (!loading) return undefined;
     return onHardwareBack(() => true);
@@ -27,13 +29,13 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
     >
       <View style={styles.box}>
         {/* the layer itself is the progress bar the reader announces */}
-        <ActivityIndicator size="large" color={colors.primary} aria-hidden />
+        <ActivityIndicator size="large" color={palette.primary} aria-hidden />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
@@ -46,12 +48,12 @@ const styles = StyleSheet.create({
     width: 90,
     height: 90,
     borderRadius: 10,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     elevation: 6,
   },
-});
+}));

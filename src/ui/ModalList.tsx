@@ -3,7 +3,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { DimmedModal } from './DimmedModal';
 import { Text } from './Text';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 import { Tappable } from './Tappable';
 
 export type ModalListProps = {
@@ -27,6 +27,7 @@ export function ModalList({
   label,
   testID,
 }: ModalListProps) {
+  const styles = useStyles();
   return (
     <DimmedModal
       visible={visible}
@@ -60,16 +61,16 @@ export function ModalList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     width: '75%',
     maxHeight: '70%',
     borderRadius: 6,
     paddingVertical: 4,
   },
   row: { paddingVertical: 14, paddingHorizontal: 20 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BBBBBB' },
-  text: { fontSize: 16, color: colors.black },
-  selected: { color: colors.primaryDeep, fontWeight: 'bold' },
-});
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.border },
+  text: { fontSize: 16, color: c.text },
+  selected: { color: c.accentText, fontWeight: 'bold' },
+}));

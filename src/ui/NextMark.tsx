@@ -1,12 +1,12 @@
 // The mark of a list's next trip or train to come, and the countdown colour beside it: a shade of
 // the primary blue dark enough for small white (or blue-on-white) text to read.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from './Text';
-
-export const soonColor = '#3461CF';
+import { makeStyles } from './theme';
 
 /** A small "Next" pill, read out as "Next". */
 export function NextMark() {
+  const styles = useStyles();
   return (
     <View style={styles.mark} testID="next-mark" accessibilityLabel="Next">
       <Text style={styles.text}>Next</Text>
@@ -14,13 +14,13 @@ export function NextMark() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   mark: {
-    backgroundColor: soonColor,
+    backgroundColor: c.soon,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 1,
     marginLeft: 6,
   },
-  text: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
-});
+  text: { color: c.onPrimary, fontSize: 11, fontWeight: 'bold' },
+}));

@@ -1,14 +1,16 @@
 // What a results list shows when no direct trip or train joins the stations: a search from each
 // station the rider chose, in turn.
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Tappable } from './Tappable';
 import { Text } from './Text';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 
 export type StationOffer = { name: string | undefined; onPress(): void };
 
 export function NoDirectRoutes({ stations }: { stations: StationOffer[] }) {
+  const styles = useStyles();
+  const offerStyles = useOfferStyles();
   return (
     <View style={offerStyles.offer} testID="no-results">
       <Text style={styles.title}>No direct routes found</Text>
@@ -26,21 +28,21 @@ export function NoDirectRoutes({ stations }: { stations: StationOffer[] }) {
 }
 
 /** The centred block and its text, for the lists' other notices too. */
-export const offerStyles = StyleSheet.create({
+export const useOfferStyles = makeStyles((c) => ({
   offer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: '#444444', marginVertical: 8 },
-});
+  text: { fontSize: 15, color: c.secondaryText, marginVertical: 8 },
+}));
 
-const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 18 },
+const useStyles = makeStyles((c) => ({
+  title: { fontSize: 18, fontWeight: 'bold', color: c.text, marginBottom: 18 },
   button: {
     borderWidth: 1.5,
-    borderColor: colors.primary,
+    borderColor: c.primary,
     borderRadius: 22,
     paddingVertical: 10,
     paddingHorizontal: 24,
     minWidth: 200,
     alignItems: 'center',
   },
-  buttonText: { color: colors.primaryDeep, fontSize: 15 },
-});
+  buttonText: { color: c.accentText, fontSize: 15 },
+}));

@@ -2,7 +2,7 @@
 // ("Try Again", "Go Back").
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 import { Tappable } from './Tappable';
 
 export type NoticeLink = { label: string; onPress: () => void };
@@ -21,6 +21,7 @@ export function Notice({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={[inline ? styles.band : styles.centred, style]} testID={testID}>
       <Text style={[styles.text, inline && styles.inlineText]}>{text}</Text>
@@ -35,20 +36,20 @@ export function Notice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFF4E5',
+    backgroundColor: c.noticeGround,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0C9A6',
+    borderBottomColor: c.noticeBorder,
   },
-  text: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  text: { fontSize: 16, color: c.text, textAlign: 'center' },
   inlineText: { flex: 1, fontSize: 14, textAlign: 'left' },
   links: { flexDirection: 'row', justifyContent: 'center' },
   link: { paddingHorizontal: 12, paddingVertical: 8 },
-  linkText: { fontSize: 16, color: colors.primaryDeep, fontWeight: 'bold' },
-});
+  linkText: { fontSize: 16, color: c.accentText, fontWeight: 'bold' },
+}));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors, fontScale, scaled } from './theme';
+import { View } from 'react-native';
+import { fontScale, scaled, makeStyles, usePalette } from './theme';
 import { Text } from './Text';
 import { Tappable } from './Tappable';
 
@@ -9,10 +9,12 @@ export type Badge = { text: string; vertical: boolean; primary: boolean };
 
 /** The narrow badge of a result row: its right edge blue for the first direction or class. */
 export function RouteBadge({ badge }: { badge: Badge }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View
       testID="route-badge"
-      style={[styles.badge, { borderRightColor: badge.primary ? colors.primary : colors.orange }]}
+      style={[styles.badge, { borderRightColor: badge.primary ? palette.primary : palette.orange }]}
     >
       {badge.vertical ? (
         // a box as long as the row, laid out across and then turned: the text is cut to the
@@ -43,6 +45,7 @@ export function BadgeRow({
   testID?: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Tappable style={styles.row} onPress={onPress} testID={testID}>
       <RouteBadge badge={badge} />
@@ -59,17 +62,14 @@ export function BadgeRow({
 export const BADGE_ROW_HEIGHT =
   fontScale > 1.2 ? Math.round(fontScale * 17 * 5) + 12 : scaled(60) + Math.max(0, scaled(16) - 16);
 
-/** The grey ground the result lists' card rows stand on. */
-export const listGround = '#F4F5F9';
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     height: BADGE_ROW_HEIGHT,
     marginVertical: 2,
     marginHorizontal: 6,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 4,
     overflow: 'hidden',
   },
@@ -78,13 +78,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2F4FA',
+    backgroundColor: c.badgeGround,
     borderRightWidth: 5,
     overflow: 'hidden',
   },
-  text: { fontSize: 15, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  text: { fontSize: 15, fontWeight: 'bold', color: c.text, textAlign: 'center' },
   turned: { width: BADGE_ROW_HEIGHT, flexShrink: 0, transform: [{ rotate: '-90deg' }] },
   // the longest kind of bus, "Gurjarnagari", runs the row's height at 11 (the browser does not
   // shrink a text to fit)
   vertical: { fontSize: 10.5 },
-});
+}));

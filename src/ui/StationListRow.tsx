@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 import { Tappable } from './Tappable';
 
 type RowProps<Item> = {
@@ -17,6 +17,7 @@ type RowProps<Item> = {
 };
 
 function Row<Item>({ name, detail, item, onChoose }: RowProps<Item>) {
+  const styles = useStyles();
   return (
     <Tappable style={styles.row} onPress={() => onChoose(item)}>
       <View style={styles.dot} />
@@ -47,6 +48,7 @@ export const stationListWindow = { initialNumToRender: 16, windowSize: 5 } as co
 
 /** The line a searched list shows in place of rows when the typed text matches nothing. */
 export function NoMatch({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.noMatch} testID="no-match">
       <Text style={styles.noMatchText}>{text}</Text>
@@ -72,6 +74,7 @@ export function StationList<Item extends { id: number | string }>({
   /** the same function from one drawing of the list to the next */
   onChoose(item: Item): void;
 }) {
+  const styles = useStyles();
   return (
     <FlatList
       testID="station-list"
@@ -88,20 +91,20 @@ export function StationList<Item extends { id: number | string }>({
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  list: { flex: 1, backgroundColor: c.ground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.divider,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 14 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.primary, marginRight: 14 },
   names: { flex: 1, paddingVertical: 8 },
-  name: { fontSize: 16, color: colors.black },
-  detail: { fontSize: 13, color: colors.mutedText, marginTop: 2 },
+  name: { fontSize: 16, color: c.text },
+  detail: { fontSize: 13, color: c.mutedText, marginTop: 2 },
   noMatch: { paddingHorizontal: 16, paddingVertical: 20 },
-  noMatchText: { fontSize: 15, color: '#555555' },
-});
+  noMatchText: { fontSize: 15, color: c.secondaryText },
+}));

@@ -1,13 +1,14 @@
 // The row of tabs under a header: white labels on the primary colour, large enough to read on it,
 // the current tab underlined and announced as selected; each tab at least a fingertip tall.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Tappable } from './Tappable';
 import { Text } from './Text';
-import { colors, onPrimaryText } from './theme';
+import { onPrimaryText, makeStyles } from './theme';
 
 export type Tab = { label: string; selected?: boolean; onPress?: () => void };
 
 export function TabBar({ tabs, testID }: { tabs: readonly Tab[]; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.tabs} accessibilityRole="tablist" testID={testID}>
       {tabs.map((tab) => (
@@ -25,8 +26,8 @@ export function TabBar({ tabs, testID }: { tabs: readonly Tab[]; testID?: string
   );
 }
 
-const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', backgroundColor: colors.primary },
+const useStyles = makeStyles((c) => ({
+  tabs: { flexDirection: 'row', backgroundColor: c.primary },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 2,
   },
-  tabText: { color: colors.white, ...onPrimaryText, textAlign: 'center' },
+  tabText: { color: c.onPrimary, ...onPrimaryText, textAlign: 'center' },
   currentTab: { textDecorationLine: 'underline' },
-});
+}));

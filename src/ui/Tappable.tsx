@@ -5,18 +5,25 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type View } from 'react-native';
 import { minTarget } from './theme';
 
-export type TappableRole = 'button' | 'link' | 'tab';
+export type TappableRole = 'button' | 'link' | 'tab' | 'radio';
 
 export type TappableProps = Omit<
   PressableProps,
   'accessibilityRole' | 'role' | 'accessibilityLabel' | 'aria-label' | 'children'
 > & {
-  /** what pressing does to the rider: acts (button), opens a page (link), switches a tab */
+  /**
+   * what pressing does to the rider: acts (button), opens a page (link), switches a tab, picks one
+   * of a group of choices (radio)
+   */
   role?: TappableRole;
   /** the spoken name: needed where the drawing is an icon or a picture, else its text is read */
   label?: string;
   /** a tab that is the current one */
   selected?: boolean;
+  /** a control that is on or off (a star that is set): pressed while on */
+  pressed?: boolean;
+  /** a choice of a group (radio) that is the one taken */
+  checked?: boolean;
   children?: ReactNode;
   /** what it is drawn as (it can take the focus) */
   ref?: Ref<View>;
@@ -26,6 +33,8 @@ export function Tappable({
   role = 'button',
   label,
   selected,
+  pressed,
+  checked,
   style,
   children,
   focusable,
@@ -39,7 +48,19 @@ export function Tappable({
       tabIndex={focusable === false ? -1 : undefined}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // phones speak an on control as selected; the browser reads the pressed state of a toggle
+      // and takes a radio's state from its own attribute only
+      accessibilityState={
+        checked !== undefined
+          ? { checked }
+          : selected !== undefined
+            ? { selected }
+            : pressed !== undefined
+              ? { selected: pressed }
+              : undefined
+      }
+      {...(pressed === undefined ? {} : { 'aria-pressed': pressed })}
+      aria-checked={checked}
       style={
         typeof style === 'function'
           ? (state) => [styles.target, style(state)]

@@ -1,10 +1,11 @@
 // Every text of the app is drawn in Roboto-Regular unless its own style names another family, and
-// at the rider's text size where the platform does not scale it by itself (the browser).
+// at the rider's text size where the platform does not scale it by itself (the browser), in the
+// text colour of the appearance unless its style gives one.
 import type { Ref } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
-import { fonts, fontScale } from './theme';
+import { fonts, fontScale, makeStyles } from './theme';
 
-const base = StyleSheet.create({ text: { fontFamily: fonts.regular } });
+const useBase = makeStyles((c) => ({ text: { fontFamily: fonts.regular, color: c.text } }));
 // react-native-web's text is 14 px where a style gives no size
 const DEFAULT_SIZE = 14;
 
@@ -18,13 +19,17 @@ type Props = TextProps & {
 };
 
 export function Text({ style, ...props }: Props) {
+  const base = useBase();
   return (
-    <NativeText {...props} style={fontScale === 1 ? [base.text, style] : scaledStyle(style)} />
+    <NativeText
+      {...props}
+      style={fontScale === 1 ? [base.text, style] : scaledStyle(base.text, style)}
+    />
   );
 }
 
-function scaledStyle(style: TextProps['style']) {
-  const flat: TextStyle = StyleSheet.flatten([base.text, style]);
+function scaledStyle(base: TextStyle, style: TextProps['style']) {
+  const flat: TextStyle = StyleSheet.flatten([base, style]);
   return {
     ...flat,
     fontSize: (flat.fontSize ?? DEFAULT_SIZE) * fontScale,

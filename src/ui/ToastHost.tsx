@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { subscribeToToasts } from '../platform/toast';
 import { Text } from './Text';
+import { makeStyles } from './theme';
 
 /** Draws the app's short messages near the bottom of the screen for two seconds each. */
 export function ToastHost() {
+  const styles = useStyles();
   const [texts, setTexts] = useState<Array<{ id: number; text: string }>>([]);
   useEffect(() => {
     let next = 0;
@@ -26,7 +28,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   host: {
     position: 'absolute',
     left: 0,
@@ -43,5 +45,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
     maxWidth: '85%',
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-});
+  text: { color: c.onPrimary, fontSize: 14, textAlign: 'center' },
+}));

@@ -11,6 +11,31 @@ if (!fs.existsSync(factsFile))
     `${factsFile} is absent: this check needs the shared fact sheets beside the repository`,
   );
 
+describe('the GSRTC depot directory', () => {
+  const entries = parseCsv(fs.readFileSync(depotsFile, 'utf8')).records.map((r) => r.values);
+  const HEAD_OFFICE = 'GSRTC Head Office';
+
+  it('names the page that shows each entry', () => {
+    const unsourced = entries.filter((e) => !/^https?:\/\/\S+$/.test(e.source ?? ''));
+    expect(unsourced.map((e) => e.depot)).toEqual([]);
+  });
+
+  it("gives the head office's enquiry numbers to the head office alone, first in the list", () => {
+    expect(entries[0]).toMatchObject({
+      depot: HEAD_OFFICE,
+      phone_no: '1800-233-666666,079-22835000',
+    });
+    // no depot number is published: a depot shows none rather than the head office's
+    const withNumbers = entries.filter((e) => e.phone_no !== '');
+    expect(withNumbers.map((e) => e.depot)).toEqual([HEAD_OFFICE]);
+  });
+
+  it('lists each depot and control point once', () => {
+    const keys = entries.map((e) => `${e.depot}|${e.control_point}|${e.division}`);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
 describeWithFacts('the GSRTC depot directory, against the fact sheet', () => {
   const read = (file: string) =>
     parseCsv(fs.readFileSync(file, 'utf8')).records.map((r) => r.values);

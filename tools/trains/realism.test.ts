@@ -19,19 +19,19 @@ describe('the realism check', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-realism-'));
     const feedDir = path.join(root, 'feed');
     write(feedDir, {
-      'routes.txt': 'route_id,route_long_name\n1001,A C EXP\n1002,B A EXP\n1003,X Y EXP\n',
+      'routes.txt': 'route_id,route_long_name\n11001,A C EXP\n11002,B A EXP\n11003,X Y EXP\n',
       'calendar.txt':
         'service_id,monday,tuesday,wednesday,thursday,friday,saturday,sunday\nall,1,1,1,1,1,1,1\nmon,1,0,0,0,0,0,0\n',
-      'trips.txt': 'route_id,service_id,trip_id\n1001,all,1001\n1002,mon,1002\n1003,all,1003\n',
+      'trips.txt': 'route_id,service_id,trip_id\n11001,all,11001\n11002,mon,11002\n11003,all,11003\n',
       'stop_times.txt': [
         'trip_id,arrival_time,departure_time,stop_id,stop_sequence',
-        '1001,06:00:00,06:00:00,AAA,1',
-        '1001,07:00:00,07:05:00,BBB,2',
-        '1001,25:10:00,25:10:00,CCC,3',
-        '1002,10:00:00,10:00:00,BBB,1',
-        '1002,11:00:00,11:00:00,AAA,2',
-        '1003,10:00:00,10:00:00,XXX,1',
-        '1003,11:00:00,11:00:00,YYY,2',
+        '11001,06:00:00,06:00:00,AAA,1',
+        '11001,07:00:00,07:05:00,BBB,2',
+        '11001,25:10:00,25:10:00,CCC,3',
+        '11002,10:00:00,10:00:00,BBB,1',
+        '11002,11:00:00,11:00:00,AAA,2',
+        '11003,10:00:00,10:00:00,XXX,1',
+        '11003,11:00:00,11:00:00,YYY,2',
       ].join('\n'),
       'stops.txt':
         'stop_id,stop_name,stop_lat,stop_lon\nAAA,ALPHA,0,0\nBBB,BRAVO JN,0,0\nCCC,CHARLIE,0,0\n',
@@ -41,11 +41,11 @@ describe('the realism check', () => {
       'irctc/stations.csv': 'id,station,code\n1,Alpha,AAA\n2,Bravo Jn,BBB\n3,Akbarpur,CCC\n',
       'irctc/trains.csv': [
         'id,train_no,train_name,operating_day,direction',
-        '1,1001,A C Express,"[1,1,1,1,1,1,1]",',
-        '2,1002,B A Express,"[1,1,1,1,1,1,1]",', // runs Mondays only in the feed
-        '3,1003,Another,"[1,1,1,1,1,1,1]",', // the feed's 1003 calls elsewhere
-        '4,1004,Gone,"[1,1,1,1,1,1,1]",',
-        '5,1005,Backwards,"[1,1,1,1,1,1,1]",',
+        '1,11001,A C Express,"[1,1,1,1,1,1,1]",',
+        '2,11002,B A Express,"[1,1,1,1,1,1,1]",', // runs Mondays only in the feed
+        '3,11003,Another,"[1,1,1,1,1,1,1]",', // the feed's 11003 calls elsewhere
+        '4,11004,Gone,"[1,1,1,1,1,1,1]",',
+        '5,11005,Backwards,"[1,1,1,1,1,1,1]",',
       ].join('\n'),
       'irctc/stops.csv': [
         'train_id,station_id,schedule_arrival_time,schedule_departure_time,distance,running_day',
@@ -63,26 +63,26 @@ describe('the realism check', () => {
       ].join('\n'),
       'irctc/published_calls.csv': [
         'train_no,station_code,arrives,departs,day,source',
-        '1001,AAA,,06:00,1,https://example.org/1001',
-        '1001,BBB,07:20,07:25,1,https://example.org/1001',
+        '11001,AAA,,06:00,1,https://example.org/11001',
+        '11001,BBB,07:20,07:25,1,https://example.org/11001',
       ].join('\n'),
       'irctc/timing.csv': [
         'train_id,source,reference',
-        '1,published,https://example.org/1001',
+        '1,published,https://example.org/11001',
         '2,estimated,',
         '3,estimated,',
         '4,estimated,',
         '5,estimated,',
       ].join('\n'),
     });
-    // 1005 runs CCC → AAA; the feed knows no 1005, so it is missing, not backwards
+    // 11005 runs CCC → AAA; the feed knows no 11005, so it is missing, not backwards
     const realism = measureRealism(dataDir, readNationalFeed(feedDir));
     expect(realism.findings.map((f) => [f.train_no, f.verdict])).toEqual([
-      ['1001', 'same train'],
-      ['1002', 'same train'],
-      ['1003', 'other train'],
-      ['1004', 'missing'],
-      ['1005', 'missing'],
+      ['11001', 'same train'],
+      ['11002', 'same train'],
+      ['11003', 'other train'],
+      ['11004', 'missing'],
+      ['11005', 'missing'],
     ]);
     expect(realism.findings[0]).toMatchObject({
       terminals: true,
@@ -118,7 +118,7 @@ describe('the realism check', () => {
       },
     });
     // one of its two published calls more than 15 minutes off: a source not to be trusted
-    expect(offPublished(realism).map((f) => f.train_no)).toEqual(['1001']);
+    expect(offPublished(realism).map((f) => f.train_no)).toEqual(['11001']);
   });
 
   it('finds the wrong way round', () => {

@@ -6,7 +6,7 @@
 import { readTimetableSources, type Row } from '../timetableSources';
 import path from 'node:path';
 import type { Feed, FeedTrain } from './nationalFeed';
-import { readPublishedCalls } from './openData';
+import { publishedCallsByTrain } from './publishedCalls';
 
 export type TrainFinding = {
   train_no: string;
@@ -147,7 +147,7 @@ export function measureRealism(dataDir: string, feed: Feed): Realism {
   const trains = tables.get('irctc_train')!;
   const stops = tables.get('irctc_train_travel_time')!;
   const codeOf = new Map(stations.map((s) => [s.id as number, String(s.code)]));
-  const published = readPublishedCalls(path.join(dataDir, 'irctc', 'published_calls.csv'));
+  const published = publishedCallsByTrain(path.join(dataDir, 'irctc', 'published_calls.csv'));
   const timingOf = new Map(
     (tables.get('irctc_train_timing') ?? []).map((t) => [t.train_id as number, String(t.source)]),
   );
@@ -164,7 +164,7 @@ export function measureRealism(dataDir: string, feed: Feed): Realism {
       codeOf,
       feed.trains.get(String(t.train_no)),
       timingOf.get(t.id as number) ?? 'estimated',
-      new Set((published.get(String(t.train_no)) ?? []).map((c) => c.code)),
+      new Set((published.get(String(t.train_no)) ?? []).map((c) => c.station)),
     ),
   );
   const same = findings.filter((f) => f.verdict === 'same train');

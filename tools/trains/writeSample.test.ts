@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { sharedDataset } from '../sharedData';
-import { readPublishedCalls } from './openData';
 import {
   buildSample,
   readSampleSources,
@@ -42,36 +41,6 @@ withLists('the shipped train sample', () => {
   });
 });
 
-describe('published calls as read', () => {
-  it('reads times of the call’s own day, a departure past midnight on the next', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-published-'));
-    const file = path.join(dir, 'published_calls.csv');
-    fs.writeFileSync(
-      file,
-      [
-        'train_no,station_code,arrives,departs,day,source',
-        '12247,BDTS,,16:35,1,https://example.org/a',
-        '12247,st,23:55:00,00:05:00,1,https://example.org/a',
-        '12247,NZM,09:20,,2,https://example.org/b',
-      ].join('\n'),
-    );
-    expect(readPublishedCalls(file).get('12247')).toEqual([
-      { trainNo: '12247', code: 'BDTS', departure: 995, source: 'https://example.org/a' },
-      {
-        trainNo: '12247',
-        code: 'ST',
-        arrival: 1435,
-        departure: 1445,
-        source: 'https://example.org/a',
-      },
-      { trainNo: '12247', code: 'NZM', arrival: 1440 + 560, source: 'https://example.org/b' },
-    ]);
-    expect(readPublishedCalls(path.join(dir, 'absent.csv')).size).toBe(0);
-    fs.writeFileSync(file, 'train_no,station_code,arrives,departs,day,source\n1,A,25:00,,1,x\n');
-    expect(() => readPublishedCalls(file)).toThrow(/published_calls.csv:2: arrives "25:00"/);
-  });
-});
-
 withLists('trains with published times', () => {
   let sources: SampleSources;
   let plain: Sample;
@@ -79,12 +48,14 @@ withLists('trains with published times', () => {
     sources = readSampleSources(path.join(os.tmpdir(), 'orbelo-no-published.csv'));
     plain = buildSample(sources);
   });
-  const call = (trainNo: string, code: string, arrival?: number, departure?: number) => ({
-    trainNo,
-    code,
-    arrival,
-    departure,
-    source: `https://example.org/${trainNo}`,
+  const call = (train: string, station: string, arrives?: number, departs?: number) => ({
+    line: 0,
+    train,
+    station,
+    arrives,
+    departs,
+    day: 1,
+    source: `https://example.org/${train}`,
   });
   const timesOf = (sample: Sample, trainNo: string) => {
     const train = sample.trains.find((t) => t.train_no === trainNo)!;

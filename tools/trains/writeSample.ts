@@ -17,15 +17,14 @@ import {
   readDatameetTrains,
   readFactStations,
   readFactTrains,
-  readPublishedCalls,
   type FactTrain,
   type LonLat,
   type OpenStation,
-  type PublishedCall,
   type RoutedTrain,
   type TimedTrain,
 } from './openData';
 import { readNationalFeed } from './nationalFeed';
+import { PUBLISHED_CALLS_FILE, publishedCallsByTrain, type PublishedCall } from './publishedCalls';
 import { measureRealism, offPublished } from './realism';
 import {
   callTimes,
@@ -523,17 +522,7 @@ export type SampleSources = {
   corrections: Correction[];
 };
 
-/** Where the published times are kept, beside the files the writer writes. */
-export const PUBLISHED_FILE = path.resolve(
-  __dirname,
-  '..',
-  '..',
-  'data',
-  'irctc',
-  'published_calls.csv',
-);
-
-export function readSampleSources(publishedFile = PUBLISHED_FILE): SampleSources {
+export function readSampleSources(publishedFile = PUBLISHED_CALLS_FILE): SampleSources {
   const need = (relative: string) => {
     const found = sharedDataset(relative);
     if (!found.path) throw new Error(found.skip);
@@ -548,7 +537,7 @@ export function readSampleSources(publishedFile = PUBLISHED_FILE): SampleSources
     factTrains: readFactTrains(factsDir),
     factStations: readFactStations(factsDir),
     inGujarat: gujaratContains(need('gujarat-boundary/gujarat-divisions.topo.json')),
-    published: readPublishedCalls(publishedFile),
+    published: publishedCallsByTrain(publishedFile),
     corrections: readCorrections(),
   };
 }
@@ -584,11 +573,11 @@ function matchPublished(codes: string[], rows: PublishedCall[]) {
   const known: KnownCall[] = [];
   let from = 0;
   for (const row of rows) {
-    let i = codes.indexOf(row.code, from);
-    if (i < 0) i = codes.indexOf(newerCode(row.code), from);
-    if (i < 0) i = codes.indexOf(OLDER_CODE[row.code] ?? '', from);
+    let i = codes.indexOf(row.station, from);
+    if (i < 0) i = codes.indexOf(newerCode(row.station), from);
+    if (i < 0) i = codes.indexOf(OLDER_CODE[row.station] ?? '', from);
     if (i < 0) return undefined;
-    known.push({ call: i, arrival: row.arrival, departure: row.departure });
+    known.push({ call: i, arrival: row.arrives, departure: row.departs });
     from = i + 1;
   }
   return known;
@@ -811,7 +800,7 @@ export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
         codes = [row.fromCode, ...(haltCodes as string[]), row.toCode];
     }
     if (!codes && publishedRows && publishedRows.length >= 2) {
-      codes = publishedRows.map((r) => newerCode(r.code));
+      codes = publishedRows.map((r) => newerCode(r.station));
       callsBy = 'calls: those published; days: fact sheet';
     }
     if (!codes || !fact.days) continue;
@@ -973,8 +962,8 @@ if (require.main === module) {
   if (feed.path) {
     const trial = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-trains-'));
     writeSample(sample, path.join(trial, 'irctc'));
-    if (fs.existsSync(PUBLISHED_FILE))
-      fs.copyFileSync(PUBLISHED_FILE, path.join(trial, 'irctc', 'published_calls.csv'));
+    if (fs.existsSync(PUBLISHED_CALLS_FILE))
+      fs.copyFileSync(PUBLISHED_CALLS_FILE, path.join(trial, 'irctc', 'published_calls.csv'));
     const off = offPublished(measureRealism(trial, readNationalFeed(feed.path)));
     if (off.length) {
       for (const f of off)

@@ -5,6 +5,7 @@
 export { FAMILIES, type FamilySuffix } from '../catalogue';
 export { NEAREST_COUNT, nearestStations, type NearStation } from './nearestStations';
 export { soonestStillToCome } from './nextToCome';
+export { nextBusDeparture, type NextDeparture } from './nextDeparture';
 export {
   runTripQuery,
   tripRuleFor,

@@ -123,6 +123,8 @@ export interface ServiceFamily<R extends FamilyRoutes = FamilyRoutes> {
   suffix: string;
   /** the service riders know, in words */
   service: string;
+  /** what a shared trip calls the vehicle ("Bus 7 from …"); "Bus" unless said */
+  vehicle?: string;
   keys: readonly string[];
   /** the key a city picks (exact match), else the default key */
   keyFor(city: string | undefined): string;

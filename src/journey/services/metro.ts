@@ -3,6 +3,7 @@ import { busFamily, singleKey } from './family';
 
 export const metro = busFamily('Metro', {
   service: 'Ahmedabad Metro',
+  vehicle: 'Metro',
   ...singleKey('indi_abad_metro'),
   title: () => 'Ahmedabad Metro',
   numberSearch: false,

@@ -22,6 +22,8 @@ export type MapProps = {
   showsUserLocation: boolean;
   /** the user's position, for a map that cannot read the device's itself (the browser's) */
   userPosition?: Position;
+  /** drawn for the dark appearance: a dark ground, and the tiles and controls darkened */
+  dark?: boolean;
   testID?: string;
 };
 

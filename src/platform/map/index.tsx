@@ -12,6 +12,7 @@ export function MapView({
   markers,
   showsUserLocation,
   userPosition,
+  dark = false,
   testID,
 }: MapProps) {
   // centred once, like a map whose camera the user then owns
@@ -22,7 +23,7 @@ export function MapView({
   });
   return (
     <View
-      style={styles.map}
+      style={[styles.map, dark && styles.dark]}
       testID={testID}
       accessibilityLabel={`map centred on ${region.latitude},${region.longitude}`}
     >
@@ -48,6 +49,7 @@ export const contract: MapPlatform = { MapView };
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden', backgroundColor: '#E8EEF7' },
+  dark: { backgroundColor: '#1B2330' },
   marker: {
     position: 'absolute',
     width: 12,

@@ -46,6 +46,7 @@ export function MapView({
   markers,
   showsUserLocation,
   userPosition,
+  dark = false,
   testID,
 }: MapProps) {
   const holder = useRef<HTMLDivElement | null>(null);
@@ -126,7 +127,9 @@ export function MapView({
         // Leaflet puts the map in the tab order (arrow keys pan it): say what it is
         role: 'region',
         'aria-label': 'Map',
-        style: { width: '100%', height: '100%', background: '#E8EEF7' },
+        // the dark appearance: the tiles turned to a dark map by a filter (mapControls.css)
+        className: dark ? 'map-dark' : undefined,
+        style: { width: '100%', height: '100%', background: dark ? '#1B2330' : '#E8EEF7' },
       })}
     </View>
   );

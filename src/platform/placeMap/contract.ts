@@ -13,6 +13,8 @@ export type PlaceMapProps = {
   latitudeDelta: number;
   longitudeDelta: number;
   height: number;
+  /** drawn for the dark appearance */
+  dark?: boolean;
   onPress(): void;
 };
 

@@ -11,6 +11,7 @@ export function PlaceMap({
   latitudeDelta,
   longitudeDelta,
   height,
+  dark = false,
   onPress,
 }: PlaceMapProps) {
   return (
@@ -18,6 +19,7 @@ export function PlaceMap({
       style={[styles.map, { height }]}
       initialRegion={{ latitude, longitude, latitudeDelta, longitudeDelta }}
       showsUserLocation
+      userInterfaceStyle={dark ? 'dark' : 'light'}
       onPress={onPress}
     >
       <Marker coordinate={{ latitude, longitude }} title={title} />

@@ -5,20 +5,21 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { MappedPlace, PlaceMapPlatform, PlaceMapProps } from './contract';
 
-export function PlaceMap({ title, height, onPress }: PlaceMapProps) {
+export function PlaceMap({ title, height, dark = false, onPress }: PlaceMapProps) {
+  const shade = dark ? darkStyles : styles;
   return (
     <Pressable
-      style={[styles.ground, { height }]}
+      style={[styles.ground, shade.ground, { height }]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Map of ${title}`}
       testID="place-map"
     >
       {GRID.map((at) => (
-        <View key={`v${at}`} style={[styles.lineV, { left: `${at}%` }]} />
+        <View key={`v${at}`} style={[styles.lineV, shade.line, { left: `${at}%` }]} />
       ))}
       {GRID.map((at) => (
-        <View key={`h${at}`} style={[styles.lineH, { top: `${at}%` }]} />
+        <View key={`h${at}`} style={[styles.lineH, shade.line, { top: `${at}%` }]} />
       ))}
       <View style={styles.marker} testID="place-map-marker">
         <MaterialIcons name="place" size={40} color="#D32F2F" />
@@ -44,8 +45,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lineV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D3DCCB' },
-  lineH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D3DCCB' },
+  line: { backgroundColor: '#D3DCCB' },
+  lineV: { position: 'absolute', top: 0, bottom: 0, width: 1 },
+  lineH: { position: 'absolute', left: 0, right: 0, height: 1 },
   // the pin's point, not its middle, marks the place
   marker: { marginBottom: 40 },
+});
+
+// the dark appearance: the same ground, darkened
+const darkStyles = StyleSheet.create({
+  ground: { backgroundColor: '#1F2A1F' },
+  line: { backgroundColor: '#35443A' },
 });

@@ -29,6 +29,8 @@ export const settings = {
   feedbackBase: withSlash(
     setting(process.env.EXPO_PUBLIC_FEEDBACK_BASE, 'feedbackBase', serverBase),
   ),
+  /** The web app's own address: a shared screen's address is this followed by its path. */
+  appAddress: withSlash(setting(process.env.EXPO_PUBLIC_APP_ADDRESS, 'appAddress', serverBase)),
   explorePublicBase: withSlash(
     setting(
       process.env.EXPO_PUBLIC_EXPLORE_PUBLIC_BASE,

@@ -4,8 +4,11 @@ import type { ComponentType } from 'react';
 
 // A page inside the app: a remote address, or a page packaged with the app
 
-/** A packaged page: the asset module of an .html file under assets/ (`require('…/x.html')`). */
-export type PackagedPageProps = { asset: number; title: string };
+/**
+ * A packaged page: the asset module of an .html file under assets/ (`require('…/x.html')`). Our
+ * packaged pages draw their dark appearance when opened at `#dark`.
+ */
+export type PackagedPageProps = { asset: number; title: string; dark?: boolean };
 
 export type WebViewPlatform = {
   WebPage: ComponentType<{ url: string }>;

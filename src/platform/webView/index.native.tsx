@@ -25,7 +25,7 @@ export function WebPage({ url }: { url: string }) {
   );
 }
 
-export function PackagedPage({ asset }: PackagedPageProps) {
+export function PackagedPage({ asset, dark = false }: PackagedPageProps) {
   const [fileUri, setFileUri] = useState<string | null>(null);
   useEffect(() => {
     let shown = true;
@@ -44,7 +44,7 @@ export function PackagedPage({ asset }: PackagedPageProps) {
   if (!fileUri) return <Spinner />;
   return (
     <WebView
-      source={{ uri: fileUri }}
+      source={{ uri: dark ? `${fileUri}#dark` : fileUri }}
       style={styles.fill}
       originWhitelist={['*']}
       allowFileAccess

@@ -28,9 +28,9 @@ export function WebPage({ url, title = url }: { url: string; title?: string }) {
   );
 }
 
-export function PackagedPage({ asset, title }: PackagedPageProps) {
+export function PackagedPage({ asset, title, dark = false }: PackagedPageProps) {
   const [url] = useState(() => Asset.fromModule(asset).uri);
-  return <WebPage url={url} title={title} />;
+  return <WebPage url={dark ? `${url}#dark` : url} title={title} />;
 }
 
 export const contract: WebViewPlatform = { WebPage, PackagedPage };

@@ -9,3 +9,4 @@ export {
   type TrainRow,
   type TrainSearch,
 } from './trainQuery';
+export { nextTrainDeparture } from './nextDeparture';
