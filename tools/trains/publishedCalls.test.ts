@@ -133,6 +133,8 @@ describe('the published train times reader', () => {
     ]);
     expect(publishedCallsByTrain(path.join(dir, 'absent.csv')).size).toBe(0);
     fs.writeFileSync(file, [HEADER, `12345,ADI,25:00,,1,${URL}`].join('\n'));
-    expect(() => publishedCallsByTrain(file)).toThrow(/published_calls.csv: line 2: arrives "25:00"/);
+    expect(() => publishedCallsByTrain(file)).toThrow(
+      /published_calls.csv: line 2: arrives "25:00"/,
+    );
   });
 });

@@ -22,7 +22,8 @@ describe('the realism check', () => {
       'routes.txt': 'route_id,route_long_name\n11001,A C EXP\n11002,B A EXP\n11003,X Y EXP\n',
       'calendar.txt':
         'service_id,monday,tuesday,wednesday,thursday,friday,saturday,sunday\nall,1,1,1,1,1,1,1\nmon,1,0,0,0,0,0,0\n',
-      'trips.txt': 'route_id,service_id,trip_id\n11001,all,11001\n11002,mon,11002\n11003,all,11003\n',
+      'trips.txt':
+        'route_id,service_id,trip_id\n11001,all,11001\n11002,mon,11002\n11003,all,11003\n',
       'stop_times.txt': [
         'trip_id,arrival_time,departure_time,stop_id,stop_sequence',
         '11001,06:00:00,06:00:00,AAA,1',
@@ -65,6 +66,7 @@ describe('the realism check', () => {
         'train_no,station_code,arrives,departs,day,source',
         '11001,AAA,,06:00,1,https://example.org/11001',
         '11001,BBB,07:20,07:25,1,https://example.org/11001',
+        '11002,BBB,,10:00,1,https://example.org/11002', // only its start: estimated between
       ].join('\n'),
       'irctc/timing.csv': [
         'train_id,source,reference',
@@ -112,6 +114,24 @@ describe('the realism check', () => {
         calls: 2,
         median: 0,
         within15: 2,
+        wrongDay: 0,
+        listed: 1,
+        listedWithin15: 1,
+      },
+      'estimated between published times': {
+        trains: 1,
+        calls: 2,
+        median: 0,
+        within15: 2,
+        wrongDay: 0,
+        listed: 1,
+        listedWithin15: 1,
+      },
+      'estimated from the open lists or fact sheets': {
+        trains: 0,
+        calls: 0,
+        median: 0,
+        within15: 0,
         wrongDay: 0,
         listed: 0,
         listedWithin15: 0,

@@ -170,8 +170,20 @@ export function measureRealism(dataDir: string, feed: Feed): Realism {
   const same = findings.filter((f) => f.verdict === 'same train');
   const errors = same.flatMap((f) => f.errors).sort((a, b) => a - b);
   const bySource: Record<string, SourceFigures> = {};
-  for (const source of ['published', 'estimated']) {
-    const own = same.filter((f) => f.timing === source);
+  const groups: Array<[string, (f: TrainFinding) => boolean]> = [
+    ['published', (f) => f.timing === 'published'],
+    ['estimated', (f) => f.timing === 'estimated'],
+    [
+      'estimated between published times',
+      (f) => f.timing === 'estimated' && published.has(f.train_no),
+    ],
+    [
+      'estimated from the open lists or fact sheets',
+      (f) => f.timing === 'estimated' && !published.has(f.train_no),
+    ],
+  ];
+  for (const [source, belongs] of groups) {
+    const own = same.filter(belongs);
     const list = own.flatMap((f) => f.errors).sort((a, b) => a - b);
     bySource[source] = {
       trains: own.length,
@@ -216,12 +228,12 @@ export function measureRealism(dataDir: string, feed: Feed): Realism {
   };
 }
 
-/** Published trains more than 15 minutes off the feed at more than a tenth of their published
- * calls (the calls between them are the model's): a source that is wrong or read wrong. */
+/** Trains more than 15 minutes off the feed at more than a tenth of their published calls (the
+ * calls between them are the model's), published or estimated between them: a source that is
+ * wrong or read wrong. */
 export function offPublished(r: Realism): TrainFinding[] {
   return r.findings.filter(
     (f) =>
-      f.timing === 'published' &&
       f.listedErrors.length > 0 &&
       f.listedErrors.filter((e) => e > 15).length > f.listedErrors.length / 10,
   );
@@ -247,7 +259,7 @@ export function realismReport(r: Realism): string {
     `time error over ${r.timeError.calls} calls: median ${r.timeError.median} min, 90th percentile ${r.timeError.p90} min, within 15 min ${share(r.timeError.within15, r.timeError.calls)}`,
     ...Object.entries(r.bySource).map(
       ([source, f]) =>
-        `${source}: ${f.trains} trains, ${f.calls} calls, within 15 min ${share(f.within15, f.calls)}, median ${f.median} min, on another running day ${f.wrongDay}${source === 'published' ? `; at the ${f.listed} calls listed with their times: within 15 min ${share(f.listedWithin15, f.listed)}` : ''}`,
+        `${source}: ${f.trains} trains, ${f.calls} calls, within 15 min ${share(f.within15, f.calls)}, median ${f.median} min, on another running day ${f.wrongDay}${f.listed ? `; at the ${f.listed} calls listed with their times: within 15 min ${share(f.listedWithin15, f.listed)}` : ''}`,
     ),
     ...offPublished(r).map(
       (f) =>

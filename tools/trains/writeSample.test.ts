@@ -73,7 +73,7 @@ withLists('trains with published times', () => {
     };
   };
 
-  it('keeps the published times, places the calls between them, and says where they are from', () => {
+  it('keeps the published times, places the calls between them, and estimates a train with only a few', () => {
     // 12009 leaves Mumbai Central at 06:10, is at Vadodara 10:20–10:25 and in Ahmedabad at 12:30
     const published = new Map([
       [
@@ -87,7 +87,11 @@ withLists('trains with published times', () => {
     ]);
     const sample = buildSample({ ...sources, published });
     const { timing, stops } = timesOf(sample, '12009');
-    expect(timing).toMatchObject({ source: 'published', reference: 'https://example.org/12009' });
+    // most of its calls in Gujarat are the model's: estimated, between published times
+    expect(timing).toMatchObject({ source: 'estimated', reference: '' });
+    expect(sample.trains.find((t) => t.train_no === '12009')!.source).toMatch(
+      /estimated between the published times of https:\/\/example.org\/12009/,
+    );
     expect(stops[0]).toEqual(['MMCT', '', '06:10', 1]);
     expect(stops.find((s) => s[0] === 'BRC')).toEqual(['BRC', '10:20', '10:25', 1]);
     expect(stops[stops.length - 1]).toEqual(['ADI', '12:30', '', 1]);
@@ -95,18 +99,43 @@ withLists('trains with published times', () => {
     const clock = stops.flatMap(([, a, d]) => [a, d]).filter((t) => t !== '');
     expect([...clock].sort()).toEqual(clock);
     // every other train as it was, still estimated
-    const others = (s: Sample) => s.timing.filter((t) => t.source !== 'published');
-    expect(others(sample)).toEqual(plain.timing.filter((t) => t.train_id !== timing!.train_id));
+    const others = (s: Sample) => s.timing.filter((t) => t.train_id !== timing!.train_id);
+    expect(others(sample)).toEqual(others(plain));
     expect(plain.timing.every((t) => t.source === 'estimated' && t.reference === '')).toBe(true);
   });
 
-  it('ships a train the open lists give no time for once its times are published', () => {
+  it('calls a train published when its times in Gujarat are published at (nearly) every call', () => {
+    const codes = timesOf(plain, '12009').stops.map((s) => s[0] as string);
+    const gujarat = codes.filter((c) => !['MMCT', 'DDR', 'BVI', 'BCT'].includes(c));
+    const listed = (leaveOut: number) => {
+      const keep = new Set(gujarat.slice(0, gujarat.length - leaveOut));
+      return codes
+        .filter((c) => c === codes[0] || keep.has(c))
+        .map((c, i, kept) =>
+          i === 0
+            ? call('12009', c, undefined, 370)
+            : i === kept.length - 1
+              ? call('12009', c, 370 + 30 * i)
+              : call('12009', c, 370 + 30 * i - 2, 370 + 30 * i),
+        );
+    };
+    const timingWith = (rows: ReturnType<typeof call>[]) =>
+      timesOf(buildSample({ ...sources, published: new Map([['12009', rows]]) }), '12009').timing;
+    expect(timingWith(listed(0))).toMatchObject({
+      source: 'published',
+      reference: 'https://example.org/12009',
+    });
+    expect(timingWith(listed(Math.ceil(gujarat.length / 3)))?.source).toBe('estimated');
+  });
+
+  it('ships a train the open lists give no time for once a time of it is published', () => {
     expect(plain.trains.some((t) => t.train_no === '12247')).toBe(false);
     const published = new Map([
       ['12247', [call('12247', 'BDTS', undefined, 995), call('12247', 'NZM', 1440 + 560)]],
     ]);
     const { timing, stops } = timesOf(buildSample({ ...sources, published }), '12247');
-    expect(timing?.source).toBe('published');
+    // only its ends are published: its calls in Gujarat are estimated between them
+    expect(timing?.source).toBe('estimated');
     expect(stops.map((s) => s[0])).toEqual(['BDTS', 'ST', 'BRC', 'RTM', 'KOTA', 'MTJ', 'NZM']);
     expect(stops[0]).toEqual(['BDTS', '', '16:35', 1]);
     expect(stops[6]).toEqual(['NZM', '09:20', '', 2]);

@@ -583,6 +583,9 @@ function matchPublished(codes: string[], rows: PublishedCall[]) {
   return known;
 }
 
+/** The share of a train's calls in Gujarat whose times must be published for it to be 'published'. */
+export const PUBLISHED_SHARE = 0.9;
+
 export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
   const stations = stationsFrom(src.datameetStations, src.bhanuteellaStations, src.factStations);
   const codeAt = new Map<string, string>();
@@ -595,6 +598,16 @@ export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
       gujarat.set(code, (inside = at !== undefined && src.inGujarat(at)));
     }
     return inside;
+  };
+  /** Whether the published calls give the times of (nearly) every call of the train in Gujarat;
+   * a train with only its ends or a few calls published is estimated between them. */
+  const publishedThroughGujarat = (codes: string[], known: KnownCall[]) => {
+    const listed = new Set(known.map((k) => k.call));
+    const inside = codes.flatMap((code, i) => (inGujarat(code) ? [i] : []));
+    return (
+      inside.length > 0 &&
+      inside.filter((i) => listed.has(i)).length >= PUBLISHED_SHARE * inside.length
+    );
   };
   const facts = factTimes(src.factTrains);
   const leftOut: Record<string, number> = {};
@@ -879,10 +892,11 @@ export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
     const times = c.published
       ? timesBetweenKnown(callList, c.durationMinutes, c.published, pace)
       : callTimes(callList, c.durationMinutes, c.anchor, pace);
+    const published = c.published !== undefined && publishedThroughGujarat(c.codes, c.published);
     sample.timing.push({
       train_id: id,
-      source: c.published ? 'published' : 'estimated',
-      reference: c.references?.join(' ; ') ?? '',
+      source: published ? 'published' : 'estimated',
+      reference: published ? c.references!.join(' ; ') : '',
     });
     sample.trains.push({
       id,
@@ -890,7 +904,11 @@ export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
       train_name: c.name,
       operating_day: JSON.stringify(c.days),
       direction: c.kind,
-      source: `${c.callsBy}; times: ${c.timedBy}`,
+      source: `${c.callsBy}; times: ${
+        c.published && !published
+          ? `estimated between the published times of ${c.references!.join(' ; ')}`
+          : c.timedBy
+      }`,
     });
     c.codes.forEach((code, i) =>
       sample.stops.push({
