@@ -164,6 +164,14 @@ describe('the train timetable in the browser', () => {
     assert.ok(shown.includes(target.journey_time.trim()), shown);
     await topRow.getByTestId('next-mark').waitFor();
     assert.equal(await page.getByTestId('next-mark').count(), 1);
+    // the shipped trains' times are estimates where none were published: the row says so,
+    // whole and inside the row
+    assert.equal(target.timing, 'estimated');
+    const estimates = topRow.getByText('Times are estimates', { exact: true });
+    await estimates.waitFor();
+    const [rowBox, labelBox] = [await topRow.boundingBox(), await estimates.boundingBox()];
+    assert.ok(rowBox && labelBox && labelBox.y + labelBox.height <= rowBox.y + rowBox.height);
+    assert.ok(labelBox.x + labelBox.width <= rowBox.x + rowBox.width);
     // the whole list in order of the time at Ahmedabad, the trains that start there among the
     // others, as the timetable query has it; countdowns never go down the list
     const listed = await listedTrains(page);
@@ -188,6 +196,10 @@ describe('the train timetable in the browser', () => {
     await page.getByTestId('boarding').waitFor();
     await page.getByTestId('leaving').waitFor();
     await page.getByText(' Arr ', { exact: true }).waitFor();
+    await page
+      .getByTestId('train-timeline')
+      .getByText('Times are estimates', { exact: true })
+      .waitFor();
     await app.screenshot(page, 'train-timeline');
 
     await page.getByTestId('vote-useful').click();
@@ -331,6 +343,9 @@ describe('the train screens on a timetable built from the national railway feed'
     await page.getByTestId('search-button').click();
     await page.getByTestId('train-no').first().waitFor();
     assert.equal(await topTrainNumber(page), target.train_no);
+    // a feed's times are its publisher's: no row says they are estimates
+    assert.equal(target.timing, 'published');
+    assert.equal(await page.getByText('Times are estimates').count(), 0);
     await app.screenshot(page, 'train-results-national');
     await page.close();
   });

@@ -32,6 +32,8 @@ const good: Record<string, string> = {
   'irctc/stations.csv': 'id,station,code\n1,Ahmedabad Jn,ADI\n2,Vadodara Jn,BRC\n3,Surat,ST\n',
   'irctc/trains.csv':
     'id,train_no,train_name,operating_day,direction\n1,12009,Shatabdi Express,"[0,1,1,1,1,1,1]",\n2,19015,Saurashtra Express,"[1,1,1,1,1,1,1]",\n',
+  'irctc/timing.csv':
+    'train_id,source,reference\n1,published,https://example.org/12009\n2,estimated,\n',
   'irctc/stops.csv': [
     'train_id,station_id,schedule_arrival_time,schedule_departure_time,distance,running_day',
     '1,3,,06:25:00,0,1',
@@ -162,6 +164,10 @@ describe('the database builder', () => {
       station_code: 'BRC',
       station_name: 'Vadodara Jn',
     });
+    expect(db.prepare('SELECT * FROM irctc_train_timing ORDER BY train_id').all()).toEqual([
+      { train_id: 1, source: 'published', reference: 'https://example.org/12009' },
+      { train_id: 2, source: 'estimated', reference: null },
+    ]);
     expect(db.prepare('SELECT COUNT(*) AS n FROM recent_searches').get()).toEqual({ n: 0 });
     expect(db.prepare('SELECT pincode, phone_no FROM india_gujarat_blood_bank').all()).toEqual([
       { pincode: '395001', phone_no: '0261-2244456,0261-2244457' },
@@ -239,6 +245,20 @@ describe('the database builder', () => {
       good['irctc/stops.csv'].replace('1,3,,06:25:00', '1,3,06:20:00,06:25:00'),
       2,
       /first stop of train 1 has no arrival time/,
+    ],
+    [
+      'a published train without the reference of its times',
+      'irctc/timing.csv',
+      'train_id,source,reference\n1,published,\n2,estimated,\n',
+      2,
+      /published train 1 needs the reference of its times/,
+    ],
+    [
+      'a train timed neither published nor estimated',
+      'irctc/timing.csv',
+      'train_id,source,reference\n1,published,https://example.org\n2,guessed,\n',
+      3,
+      /"source" must be published or estimated/,
     ],
     [
       'a ferry sailing of an unknown route',

@@ -541,10 +541,32 @@ function readTrains(dataDir: string): TableRows[] {
     train.end_station = stops.last.station_id;
   }
   const trainRows = [...trains.values()].map(({ line: _line, ...row }) => row);
+
+  // every train says whether its times are published (and where) or estimated
+  const timingFile: SourceFile = new SourceFile(dataDir, path.join('irctc', 'timing.csv'));
+  timingFile.requireColumns(['train_id', 'source', 'reference']);
+  const timing = new Map<number, Row>();
+  for (const record of timingFile.records) {
+    const trainId = timingFile.integer(record, 'train_id');
+    if (!trains.has(trainId)) timingFile.fail(record, `train_id ${trainId} is not in trains.csv`);
+    if (timing.has(trainId)) timingFile.fail(record, `train ${trainId} is listed twice`);
+    const source = timingFile.text(record, 'source');
+    if (source !== 'published' && source !== 'estimated')
+      timingFile.fail(record, `"source" must be published or estimated, not "${source}"`);
+    const reference = timingFile.text(record, 'reference', { optional: true });
+    if (source === 'published' && !reference)
+      timingFile.fail(record, `published train ${trainId} needs the reference of its times`);
+    timing.set(trainId, { train_id: trainId, source, reference: reference || null });
+  }
+  for (const train of trains.values())
+    if (!timing.has(train.id as number))
+      trainFile.fail(train.line, `train ${train.id} is not in timing.csv`);
+
   return [
     { table: TRAIN_TABLES.station.name, rows: [...stations.values()] },
     { table: TRAIN_TABLES.train.name, rows: trainRows },
     { table: TRAIN_TABLES.stop.name, rows: stopRows },
+    { table: TRAIN_TABLES.timing.name, rows: [...timing.values()] },
   ];
 }
 

@@ -8,13 +8,14 @@ import { BUS_SERVICE_KEYS, type BusServiceKey } from '../common';
 export { BUS_SERVICE_KEYS, SERVICE_KEYS, TRAIN_SERVICE_KEY, type BusServiceKey } from '../common';
 
 export type ColumnType = 'INTEGER' | 'TEXT' | 'REAL';
-export type Column = { name: string; type: ColumnType; primaryKey?: boolean };
+export type Column = { name: string; type: ColumnType; primaryKey?: boolean; notNull?: boolean };
 export type TableSchema = { name: string; columns: Column[] };
 
-const col = (name: string, type: ColumnType, primaryKey = false): Column => ({
+const col = (name: string, type: ColumnType, primaryKey = false, notNull = false): Column => ({
   name,
   type,
   primaryKey,
+  ...(notNull ? { notNull } : {}),
 });
 
 /** The columns each service adds to the four common tables. */
@@ -163,6 +164,15 @@ export const TRAIN_TABLES = {
       col('running_day', 'INTEGER'),
     ],
   },
+  /** whether a train's times are published ('published', reference = where) or 'estimated' */
+  timing: {
+    name: 'irctc_train_timing',
+    columns: [
+      col('train_id', 'INTEGER', true),
+      col('source', 'TEXT', false, true),
+      col('reference', 'TEXT'),
+    ],
+  },
 } satisfies Record<string, TableSchema>;
 
 // What the station searches know besides the names: other names riders use for a station
@@ -258,7 +268,8 @@ export function allTables(): TableSchema[] {
 
 export function createTableSql(table: TableSchema): string {
   const columns = table.columns.map(
-    (c) => `"${c.name}" ${c.type}${c.primaryKey ? ' PRIMARY KEY' : ''}`,
+    (c) =>
+      `"${c.name}" ${c.type}${c.primaryKey ? ' PRIMARY KEY' : ''}${c.notNull ? ' NOT NULL' : ''}`,
   );
   return `CREATE TABLE "${table.name}" (${columns.join(', ')})`;
 }

@@ -1,7 +1,8 @@
 // One train of the results: the kind of train up the left edge; its number and running days; its
 // name (struck through with a dashed line when it does not call at From today) and the travel
 // time; the clock times at the rider's stations with their codes, and the day of the arrival
-// when it is a later day than the departure. Every row has the same height, so the list opens at
+// when it is a later day than the departure; under them, for a train whose times are the
+// timetable's estimates rather than published, that they are estimates. Every row has the same height, so the list opens at
 // any row without measuring the rows above it.
 import { View } from 'react-native';
 import type { TrainRow } from './queries/trainQuery';
@@ -15,6 +16,9 @@ const ROW_HEIGHT = scaled(80);
 const ROW_MARGIN = 2;
 /** An 80-unit row (taller with larger text) with 2 above and 2 below. */
 export const TRAIN_ROW_PITCH = ROW_HEIGHT + 2 * ROW_MARGIN;
+
+/** Said of a train whose times the timetable estimates (none were published). */
+export const ESTIMATES_TEXT = 'Times are estimates';
 
 /** "03:10 PM(ADI)", and "→ 04:42 PM(BRC)" where the row has an end (a station search has none). */
 export function stationTimes(row: TrainRow): { start: string; end?: string } {
@@ -41,6 +45,12 @@ export function TrainResultRow({
   const styles = useStyles();
   const runsToday = row.train_day_status;
   const times = stationTimes(row);
+  const estimates =
+    row.timing === 'estimated' ? (
+      <Text style={styles.estimates} numberOfLines={1} testID="times-estimated">
+        {ESTIMATES_TEXT}
+      </Text>
+    ) : null;
   const arrivalDay =
     row.arrival_day !== '' ? (
       <Text style={styles.arrivalDay} testID="arrival-day">
@@ -97,8 +107,11 @@ export function TrainResultRow({
               {times.end}
             </Text>
             {arrivalDay}
+            {estimates}
           </View>
-        ) : null}
+        ) : (
+          estimates
+        )}
       </View>
     </Tappable>
   );
@@ -136,5 +149,7 @@ const useStyles = makeStyles((c) => ({
   journeyTime: { fontSize: 14, color: c.mutedText, flexShrink: 0 },
   times: { flexShrink: 1, fontSize: 13, color: c.bodyText },
   arrivalDay: { marginLeft: 6, fontSize: 12, fontWeight: 'bold', color: c.accentText },
+  // under the times; beside the end time where the two times take two lines
+  estimates: { fontSize: 11, color: c.mutedText, marginLeft: TIMES_APART ? 'auto' : 0 },
   soon: { marginLeft: 'auto', paddingLeft: 8, fontSize: 13, fontWeight: 'bold', color: c.soonText },
 }));

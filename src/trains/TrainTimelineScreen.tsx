@@ -1,6 +1,7 @@
 // A train's stops in stop order with the arrival and departure at each (and under the arrival the
 // day of the run, from the second day after the train leaves From), the rider's boarding stop
-// green and leaving stop red, the timing vote under the last stop and the Report Error tab.
+// green and leaving stop red, the timing vote under the last stop and the Report Error tab; above
+// the stops of a train whose times the timetable estimates, that they are estimates.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import {
@@ -16,6 +17,7 @@ import {
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { useTimetable } from '../store/reads';
 import { trainStops, type TrainStopRow } from './queries/trainLists';
+import { ESTIMATES_TEXT } from './TrainResultRow';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { scaled, makeStyles } from '../ui/theme';
@@ -95,6 +97,11 @@ export function TrainTimelineScreen({
         <Text style={[styles.time, styles.headingText]}> Dep </Text>
         <Text style={[styles.name, styles.headingText]}> Station</Text>
       </View>
+      {stops[0]?.timing === 'estimated' ? (
+        <Text style={styles.estimates} testID="times-estimated">
+          {ESTIMATES_TEXT}
+        </Text>
+      ) : null}
       {timeline.isError ? (
         <ReadFailed onRetry={timeline.retry} />
       ) : (
@@ -129,6 +136,13 @@ const useStyles = makeStyles((c) => ({
     paddingRight: 36,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.border,
+    backgroundColor: c.badgeGround,
+  },
+  estimates: {
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    fontSize: 12,
+    color: c.mutedText,
     backgroundColor: c.badgeGround,
   },
   headingText: { fontWeight: 'bold', color: c.accentText },

@@ -155,3 +155,40 @@ describe('an overnight train', () => {
     expect(within(at('boarding')).queryByTestId('stop-day')).toBeNull();
   });
 });
+
+describe('a train whose times are estimates', () => {
+  it('says so in its row, and a train with published times does not', async () => {
+    clockAt('2026-12-23T08:00:00');
+    renderAtRoute('SearchResultsIRCTC', {
+      service: 'irctc',
+      from: await stationId('ADI'),
+      to: await stationId('BRC'),
+      from_station: 'Ahmedabad Jn (ADI)',
+      to_station: 'Vadodara Jn (BRC)',
+    });
+    await screen.findByTestId('train-list');
+    const data = screen.getByTestId('train-list').props.data as TrainRow[];
+    const rows = screen.queryAllByTestId(/^train-row/);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const number = within(row).getByTestId('train-no').props.children as string;
+      const timing = data.find((d) => d.train_no === number)!.timing;
+      const said = within(row).queryByText('Times are estimates') !== null;
+      expect([number, said]).toEqual([number, timing === 'estimated']);
+    }
+  });
+
+  it('says so above the stops of its timeline', async () => {
+    const [train] = (await databaseRows(
+      `SELECT t.id, t.train_name FROM irctc_train t
+       JOIN irctc_train_timing g ON g.train_id = t.id WHERE g.source = 'estimated' LIMIT 1`,
+    )) as Array<{ id: number; train_name: string }>;
+    renderAtRoute('TimelineIRCTC', {
+      service: 'irctc',
+      train_id: train.id,
+      train_name: train.train_name,
+    });
+    await screen.findAllByTestId('timeline-stop');
+    expect(screen.getByTestId('times-estimated').props.children).toBe('Times are estimates');
+  });
+});

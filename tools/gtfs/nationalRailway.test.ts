@@ -47,7 +47,7 @@ run('the national railway feed built with npm run build:db -- --gtfs irctc=…',
   it('reports what it made and read', () => {
     expect(output).toContain('8,527 stations, 10,503 trains, 204,586 stops');
     expect(output).toContain('stop_times.txt 204,586');
-    expect(output).toMatch(/Built .*indicator_v1\.db: 58 tables/);
+    expect(output).toMatch(/Built .*indicator_v1\.db: 59 tables/);
   });
 
   it('answers a search from Ahmedabad to Vadodara and back with real trains, opened as the app opens it', async () => {

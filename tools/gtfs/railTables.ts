@@ -103,6 +103,15 @@ export function railTables(feed: Feed, key = 'irctc'): { tables: TableRows[]; su
       { table: TRAIN_TABLES.station.name, rows: stationRows },
       { table: TRAIN_TABLES.train.name, rows: trains },
       { table: TRAIN_TABLES.stop.name, rows: stops },
+      // a feed's times are its publisher's
+      {
+        table: TRAIN_TABLES.timing.name,
+        rows: trains.map((t) => ({
+          train_id: t.id,
+          source: 'published',
+          reference: `GTFS feed ${feed.location.split(/[\\/]/).pop()}`,
+        })),
+      },
     ],
     summary: [
       `${stations.size.toLocaleString('en')} stations, ${trains.length.toLocaleString('en')} trains, ${stops.length.toLocaleString('en')} stops`,

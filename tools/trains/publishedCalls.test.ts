@@ -1,10 +1,12 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { sharedDataset } from '../sharedData';
 import {
   knownStationCodes,
   PUBLISHED_CALLS_FILE,
   PUBLISHED_CALLS_HEADER,
+  publishedCallsByTrain,
   readPublishedCalls,
 } from './publishedCalls';
 
@@ -107,5 +109,32 @@ describe('the published train times reader', () => {
       new Set(['ADI']),
     );
     expect(problems).toEqual(['line 3: station code XYZQ is not a known station']);
+  });
+
+  it('gives the calls by train to the writer, none without the file, and refuses a malformed one', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-published-'));
+    const file = path.join(dir, 'published_calls.csv');
+    fs.writeFileSync(
+      file,
+      [
+        HEADER,
+        `12247,BDTS,,16:35,1,${URL}`,
+        `12247,ST,23:55,00:05,1,${URL}`,
+        `12247,NZM,09:20,,2,${URL}`,
+        `12009,MMCT,,06:10,1,${URL}`,
+      ].join('\n'),
+    );
+    const byTrain = publishedCallsByTrain(file);
+    expect([...byTrain.keys()]).toEqual(['12247', '12009']);
+    expect(byTrain.get('12247')!.map((c) => [c.station, c.arrives, c.departs])).toEqual([
+      ['BDTS', undefined, 995],
+      ['ST', 1435, 1445],
+      ['NZM', 1440 + 560, undefined],
+    ]);
+    expect(publishedCallsByTrain(path.join(dir, 'absent.csv')).size).toBe(0);
+    fs.writeFileSync(file, [HEADER, `12345,ADI,25:00,,1,${URL}`].join('\n'));
+    expect(() => publishedCallsByTrain(file)).toThrow(
+      /published_calls.csv: line 2: arrives "25:00"/,
+    );
   });
 });

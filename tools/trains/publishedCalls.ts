@@ -114,6 +114,19 @@ export function readPublishedCalls(
   return { calls, problems };
 }
 
+/**
+ * The calls of a published times file by train number, in the file's order; an empty map where
+ * the file is absent. A malformed file is refused with its first problem.
+ */
+export function publishedCallsByTrain(file: string): Map<string, PublishedCall[]> {
+  const byTrain = new Map<string, PublishedCall[]>();
+  if (!fs.existsSync(file)) return byTrain;
+  const { calls, problems } = readPublishedCalls(fs.readFileSync(file, 'utf8'));
+  if (problems.length) throw new Error(`${file}: ${problems[0]}`);
+  for (const c of calls) byTrain.set(c.train, [...(byTrain.get(c.train) ?? []), c]);
+  return byTrain;
+}
+
 export type TrainComparison = {
   train: string;
   calls: number;

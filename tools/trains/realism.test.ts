@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { sharedDataset } from '../sharedData';
 import { readNationalFeed } from './nationalFeed';
-import { measureRealism, realismReport, type Realism } from './realism';
+import { measureRealism, offPublished, realismReport, type Realism } from './realism';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -19,19 +19,20 @@ describe('the realism check', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-realism-'));
     const feedDir = path.join(root, 'feed');
     write(feedDir, {
-      'routes.txt': 'route_id,route_long_name\n1001,A C EXP\n1002,B A EXP\n1003,X Y EXP\n',
+      'routes.txt': 'route_id,route_long_name\n11001,A C EXP\n11002,B A EXP\n11003,X Y EXP\n',
       'calendar.txt':
         'service_id,monday,tuesday,wednesday,thursday,friday,saturday,sunday\nall,1,1,1,1,1,1,1\nmon,1,0,0,0,0,0,0\n',
-      'trips.txt': 'route_id,service_id,trip_id\n1001,all,1001\n1002,mon,1002\n1003,all,1003\n',
+      'trips.txt':
+        'route_id,service_id,trip_id\n11001,all,11001\n11002,mon,11002\n11003,all,11003\n',
       'stop_times.txt': [
         'trip_id,arrival_time,departure_time,stop_id,stop_sequence',
-        '1001,06:00:00,06:00:00,AAA,1',
-        '1001,07:00:00,07:05:00,BBB,2',
-        '1001,25:10:00,25:10:00,CCC,3',
-        '1002,10:00:00,10:00:00,BBB,1',
-        '1002,11:00:00,11:00:00,AAA,2',
-        '1003,10:00:00,10:00:00,XXX,1',
-        '1003,11:00:00,11:00:00,YYY,2',
+        '11001,06:00:00,06:00:00,AAA,1',
+        '11001,07:00:00,07:05:00,BBB,2',
+        '11001,25:10:00,25:10:00,CCC,3',
+        '11002,10:00:00,10:00:00,BBB,1',
+        '11002,11:00:00,11:00:00,AAA,2',
+        '11003,10:00:00,10:00:00,XXX,1',
+        '11003,11:00:00,11:00:00,YYY,2',
       ].join('\n'),
       'stops.txt':
         'stop_id,stop_name,stop_lat,stop_lon\nAAA,ALPHA,0,0\nBBB,BRAVO JN,0,0\nCCC,CHARLIE,0,0\n',
@@ -41,11 +42,11 @@ describe('the realism check', () => {
       'irctc/stations.csv': 'id,station,code\n1,Alpha,AAA\n2,Bravo Jn,BBB\n3,Akbarpur,CCC\n',
       'irctc/trains.csv': [
         'id,train_no,train_name,operating_day,direction',
-        '1,1001,A C Express,"[1,1,1,1,1,1,1]",',
-        '2,1002,B A Express,"[1,1,1,1,1,1,1]",', // runs Mondays only in the feed
-        '3,1003,Another,"[1,1,1,1,1,1,1]",', // the feed's 1003 calls elsewhere
-        '4,1004,Gone,"[1,1,1,1,1,1,1]",',
-        '5,1005,Backwards,"[1,1,1,1,1,1,1]",',
+        '1,11001,A C Express,"[1,1,1,1,1,1,1]",',
+        '2,11002,B A Express,"[1,1,1,1,1,1,1]",', // runs Mondays only in the feed
+        '3,11003,Another,"[1,1,1,1,1,1,1]",', // the feed's 11003 calls elsewhere
+        '4,11004,Gone,"[1,1,1,1,1,1,1]",',
+        '5,11005,Backwards,"[1,1,1,1,1,1,1]",',
       ].join('\n'),
       'irctc/stops.csv': [
         'train_id,station_id,schedule_arrival_time,schedule_departure_time,distance,running_day',
@@ -61,15 +62,29 @@ describe('the realism check', () => {
         '5,3,,10:00:00,0,1',
         '5,1,11:00:00,,10,1',
       ].join('\n'),
+      'irctc/published_calls.csv': [
+        'train_no,station_code,arrives,departs,day,source',
+        '11001,AAA,,06:00,1,https://example.org/11001',
+        '11001,BBB,07:20,07:25,1,https://example.org/11001',
+        '11002,BBB,,10:00,1,https://example.org/11002', // only its start: estimated between
+      ].join('\n'),
+      'irctc/timing.csv': [
+        'train_id,source,reference',
+        '1,published,https://example.org/11001',
+        '2,estimated,',
+        '3,estimated,',
+        '4,estimated,',
+        '5,estimated,',
+      ].join('\n'),
     });
-    // 1005 runs CCC → AAA; the feed knows no 1005, so it is missing, not backwards
+    // 11005 runs CCC → AAA; the feed knows no 11005, so it is missing, not backwards
     const realism = measureRealism(dataDir, readNationalFeed(feedDir));
     expect(realism.findings.map((f) => [f.train_no, f.verdict])).toEqual([
-      ['1001', 'same train'],
-      ['1002', 'same train'],
-      ['1003', 'other train'],
-      ['1004', 'missing'],
-      ['1005', 'missing'],
+      ['11001', 'same train'],
+      ['11002', 'same train'],
+      ['11003', 'other train'],
+      ['11004', 'missing'],
+      ['11005', 'missing'],
     ]);
     expect(realism.findings[0]).toMatchObject({
       terminals: true,
@@ -84,6 +99,46 @@ describe('the realism check', () => {
       wrong: ['CCC: Akbarpur / CHARLIE'],
     });
     expect(realism.timeError).toEqual({ calls: 5, median: 0, p90: 20, within15: 4 });
+    expect(realism.bySource).toEqual({
+      published: {
+        trains: 1,
+        calls: 3,
+        median: 0,
+        within15: 2,
+        wrongDay: 0,
+        listed: 2,
+        listedWithin15: 1,
+      },
+      estimated: {
+        trains: 1,
+        calls: 2,
+        median: 0,
+        within15: 2,
+        wrongDay: 0,
+        listed: 1,
+        listedWithin15: 1,
+      },
+      'estimated between published times': {
+        trains: 1,
+        calls: 2,
+        median: 0,
+        within15: 2,
+        wrongDay: 0,
+        listed: 1,
+        listedWithin15: 1,
+      },
+      'estimated from the open lists or fact sheets': {
+        trains: 0,
+        calls: 0,
+        median: 0,
+        within15: 0,
+        wrongDay: 0,
+        listed: 0,
+        listedWithin15: 0,
+      },
+    });
+    // one of its two published calls more than 15 minutes off: a source not to be trusted
+    expect(offPublished(realism).map((f) => f.train_no)).toEqual(['11001']);
   });
 
   it('finds the wrong way round', () => {
@@ -103,6 +158,7 @@ describe('the realism check', () => {
         'id,train_no,train_name,operating_day,direction\n1,2001,Q P,"[1,1,1,1,1,1,1]",\n',
       'irctc/stops.csv':
         'train_id,station_id,schedule_arrival_time,schedule_departure_time,distance,running_day\n1,2,,06:00:00,0,1\n1,1,07:00:00,,10,1\n',
+      'irctc/timing.csv': 'train_id,source,reference\n1,estimated,\n',
     });
     const realism = measureRealism(
       path.join(root, 'data'),

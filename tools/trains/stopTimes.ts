@@ -22,8 +22,17 @@ export type CallTime = {
   day: number;
 };
 
-/** Each stop costs time beyond its distance (slowing, starting): counted as this many km. */
-const STOP_KM = 8;
+/** How a train runs between calls: minutes per km, and the minutes each stop costs beyond its
+ * distance (slowing down and starting again). */
+export type Pace = {
+  minutesPerKm: number;
+  stopMinutes: number;
+  /** share of the running time kept as slack on the last leg (timetables' time in hand) */
+  endSlack?: number;
+};
+
+/** A train of average speed (about 55 km/h) losing about 9 minutes a stop. */
+const DEFAULT_PACE: Pace = { minutesPerKm: 60 / 55, stopMinutes: 8 * (60 / 55) };
 
 /**
  * Minutes from the departure at the first call to the arrival at and departure from every
@@ -32,6 +41,7 @@ const STOP_KM = 8;
 export function runOffsets(
   calls: readonly Call[],
   durationMinutes: number,
+  pace: Pace = DEFAULT_PACE,
 ): Array<{ arrival: number; departure: number }> {
   const last = calls.length - 1;
   let dwells = calls.map((c, i) => (i === 0 || i === last ? 0 : c.dwell));
@@ -41,7 +51,13 @@ export function runOffsets(
     dwells = dwells.map((d) => d * factor);
   }
   const running = durationMinutes - dwells.reduce((a, b) => a + b, 0);
-  const weights = calls.map((c, i) => (i === 0 ? 0 : c.km - calls[i - 1].km + STOP_KM));
+  const weights = calls.map((c, i) =>
+    i === 0 ? 0 : (c.km - calls[i - 1].km) * pace.minutesPerKm + pace.stopMinutes,
+  );
+  const legTotal = weights.reduce((a, b) => a + b, 0) || 1;
+  // the slack on the last leg weighs as much as that share of the running time
+  const slack = Math.min(0.5, pace.endSlack ?? 0);
+  if (last > 0) weights[last] += (legTotal * slack) / (1 - slack);
   const weightTotal = weights.reduce((a, b) => a + b, 0) || 1;
   const offsets: Array<{ arrival: number; departure: number }> = [];
   let at = 0;
@@ -69,14 +85,75 @@ export function callTimes(
   calls: readonly Call[],
   durationMinutes: number,
   anchor: Anchor,
+  pace?: Pace,
 ): CallTime[] {
-  const offsets = runOffsets(calls, durationMinutes);
+  const offsets = runOffsets(calls, durationMinutes, pace);
   const known = offsets[anchor.call][anchor.event];
   const start = (((anchor.minute - known) % DAY) + DAY) % DAY;
   const last = calls.length - 1;
   return offsets.map(({ arrival, departure }, i) => {
     const reached = start + arrival;
     const left = start + departure;
+    return {
+      arrival: i === 0 ? undefined : reached % DAY,
+      departure: i === last ? undefined : left % DAY,
+      day: Math.floor((i === 0 ? left : reached) / DAY) + 1,
+    };
+  });
+}
+
+/** A call whose times are known: minutes after midnight of the day the train leaves its first
+ * call (so past 1440 on later days); either may be missing. */
+export type KnownCall = { call: number; arrival?: number; departure?: number };
+
+/**
+ * The calls' times where some calls' times are known: the known times hold, the calls between
+ * two known times are placed by the model's shape of the run stretched to fit between them, and
+ * calls before the first or after the last known time keep the model's own gaps.
+ */
+export function timesBetweenKnown(
+  calls: readonly Call[],
+  durationMinutes: number,
+  known: readonly KnownCall[],
+  pace?: Pace,
+): CallTime[] {
+  const offsets = runOffsets(calls, durationMinutes, pace);
+  // the run's moments in order: arrival then departure at every call
+  const model = offsets.flatMap((o) => [o.arrival, o.departure]);
+  const fixed = new Map<number, number>();
+  for (const k of known) {
+    if (k.arrival !== undefined && k.call > 0) fixed.set(2 * k.call, k.arrival);
+    if (k.departure !== undefined && k.call < calls.length - 1)
+      fixed.set(2 * k.call + 1, k.departure);
+  }
+  if (fixed.size === 0) throw new Error('no known time to place the run on');
+  // the origin has only a departure: its arrival moment is the departure
+  const points = [...fixed.entries()].sort((a, b) => a[0] - b[0]);
+  const moments = model.map((raw, m) => {
+    const own = fixed.get(m);
+    if (own !== undefined) return own;
+    const after = points.findIndex(([at]) => at > m);
+    if (after === 0) return points[0][1] - (model[points[0][0]] - raw);
+    if (after < 0) {
+      const [at, time] = points[points.length - 1];
+      return time + (raw - model[at]);
+    }
+    const [p, tp] = points[after - 1];
+    const [q, tq] = points[after];
+    const span = model[q] - model[p];
+    return span > 0 ? tp + ((raw - model[p]) * (tq - tp)) / span : tp;
+  });
+  moments[0] = moments[1];
+  const last = calls.length - 1;
+  moments[2 * last + 1] = moments[2 * last];
+  // never before the moment ahead of it
+  for (let m = 1; m < moments.length; m++) moments[m] = Math.max(moments[m], moments[m - 1]);
+  const start = Math.round(moments[1]);
+  // the first departure is on day 1; a known time before it would mean a known time is wrong
+  const shift = start < 0 ? Math.ceil(-start / DAY) * DAY : 0;
+  return calls.map((_, i) => {
+    const reached = Math.round(moments[2 * i]) + shift;
+    const left = Math.round(moments[2 * i + 1]) + shift;
     return {
       arrival: i === 0 ? undefined : reached % DAY,
       departure: i === last ? undefined : left % DAY,

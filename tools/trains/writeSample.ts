@@ -4,7 +4,9 @@
 // or datameet's list (2016), and the times of the calls in between shared out along the route.
 // Run: npm run data:trains (the same inputs always give the same files).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { parseCsv } from '../csv';
 import { sharedDataset, sharedFactsDir } from '../sharedData';
 import {
   gujaratContains,
@@ -21,7 +23,63 @@ import {
   type RoutedTrain,
   type TimedTrain,
 } from './openData';
-import { callTimes, clockText, type Anchor, type Call } from './stopTimes';
+import { readNationalFeed } from './nationalFeed';
+import { PUBLISHED_CALLS_FILE, publishedCallsByTrain, type PublishedCall } from './publishedCalls';
+import { measureRealism, offPublished } from './realism';
+import {
+  callTimes,
+  clockText,
+  timesBetweenKnown,
+  type Anchor,
+  type Call,
+  type KnownCall,
+  type Pace,
+} from './stopTimes';
+
+/**
+ * The estimating model's parameters. A train's running time is shared out over its legs in
+ * proportion to each leg's km at its kind's pace plus a fixed cost per stop, with a small share
+ * kept as time in hand on the last leg; each call keeps a dwell by the station's size (how many
+ * trains of the 2023 list call there).
+ * Fitted by `npm run fit:trains` (tools/trains/fitModel.ts): each shipped train is placed on the
+ * national feed's own departure from its first call and arrival at its last (only for the fit: no
+ * time of the feed goes into data/), and the stop costs and time in hand below are those of the
+ * grid that gave the smallest median error over the calls between (25 min over about 4,000
+ * calls; 34 min with the values first guessed). The fit is flat in the
+ * dwells (1 minute everywhere is 25 min, these 26): they are kept at a few minutes at the large
+ * stations, where riders see a train stand.
+ */
+export const MODEL = {
+  pace: {
+    premium: { minutesPerKm: 60 / 75, stopMinutes: 20, endSlack: 0.02 },
+    fast: { minutesPerKm: 60 / 60, stopMinutes: 8, endSlack: 0.02 },
+    express: { minutesPerKm: 60 / 55, stopMinutes: 15, endSlack: 0.02 },
+    passenger: { minutesPerKm: 60 / 45, stopMinutes: 4, endSlack: 0 },
+  } satisfies Record<string, Pace>,
+  /** minutes standing at a station with at least `trains` trains of the 2023 list; the fit
+   * gives the long stands of large stations to the cost of the stops around them */
+  dwell: [
+    { trains: 150, minutes: 5 },
+    { trains: 60, minutes: 2 },
+    { trains: 20, minutes: 1 },
+    { trains: 0, minutes: 1 },
+  ],
+};
+
+export type Model = typeof MODEL;
+
+const PREMIUM_KINDS = new Set(['VB', 'Raj', 'Shtb', 'Drnt', 'Tejas', 'JShtb']);
+
+/** The pace group of a train's kind label. */
+export function paceGroup(kind: string): keyof Model['pace'] {
+  if (PREMIUM_KINDS.has(kind)) return 'premium';
+  if (['Pass', 'MEMU', 'DEMU'].includes(kind)) return 'passenger';
+  if (['SF', 'GR', 'Hmsfr', 'SKr', 'DD', 'Antyo'].includes(kind)) return 'fast';
+  return 'express';
+}
+
+export const dwellAt = (model: Model, trains: number) =>
+  model.dwell.find((d) => trains >= d.trains)?.minutes ?? 1;
 
 /** Codes that datameet's 2016 list knows under their older code. */
 const OLDER_CODE: Record<string, string> = {
@@ -201,6 +259,7 @@ function tidyName(name: string): string {
       .replace(/\s*\((tri|bi)?\s*-?\s*weekly\)/gi, '')
       .replace(/\(T\.\)/g, 'Terminus')
       .replace(/MumbaiCentral/g, 'Mumbai Central')
+      .replace(/\bSuperfast Fast\b/g, 'Superfast')
       .replace(/\s+/g, ' ')
       .trim()
   );
@@ -392,6 +451,9 @@ function namesShareWord(a: string[], b: string[]): boolean {
 
 type Chosen = {
   train: RoutedTrain;
+  /** calls with published times, matched to the train's calls */
+  published?: KnownCall[];
+  references?: string[];
   codes: string[];
   name: string;
   kind: string;
@@ -403,6 +465,49 @@ type Chosen = {
   route?: TimedTrain;
 };
 
+/** A known change since the 2023 list: a terminal moved, a train renumbered; each with its source. */
+export type Correction = {
+  trainNo: string;
+  change: 'origin' | 'end' | 'renumbered';
+  value: string;
+  source: string;
+};
+
+export const CORRECTIONS_FILE = path.resolve(
+  __dirname,
+  '..',
+  '..',
+  'data',
+  'irctc',
+  'corrections.csv',
+);
+
+export function readCorrections(file = CORRECTIONS_FILE): Correction[] {
+  if (!fs.existsSync(file)) return [];
+  return parseCsv(fs.readFileSync(file, 'utf8')).records.map(({ line, values: v }) => {
+    if (!['origin', 'end', 'renumbered'].includes(v.change) || !v.value || !v.source)
+      throw new Error(`${file}:${line}: a change (origin, end, renumbered), its value and source`);
+    return {
+      trainNo: v.train_no,
+      change: v.change as Correction['change'],
+      value: v.value,
+      source: v.source,
+    };
+  });
+}
+
+/** A train's calls with its terminals moved: to a call it already makes, or in place of the old. */
+function movedTerminals(codes: string[], corrections: Correction[]): string[] {
+  let moved = codes;
+  for (const c of corrections) {
+    const at = moved.indexOf(c.value);
+    if (c.change === 'origin') moved = at >= 0 ? moved.slice(at) : [c.value, ...moved.slice(1)];
+    if (c.change === 'end')
+      moved = at >= 0 ? moved.slice(0, at + 1) : [...moved.slice(0, -1), c.value];
+  }
+  return moved;
+}
+
 export type SampleSources = {
   routed: Map<string, RoutedTrain>;
   timed: Map<string, TimedTrain>;
@@ -411,9 +516,13 @@ export type SampleSources = {
   factTrains: FactTrain[];
   factStations: ReturnType<typeof readFactStations>;
   inGujarat: (at: LonLat) => boolean;
+  /** calls whose times public pages give, by train number (empty without the file) */
+  published: Map<string, PublishedCall[]>;
+  /** terminals moved and trains renumbered since the lists */
+  corrections: Correction[];
 };
 
-export function readSampleSources(): SampleSources {
+export function readSampleSources(publishedFile = PUBLISHED_CALLS_FILE): SampleSources {
   const need = (relative: string) => {
     const found = sharedDataset(relative);
     if (!found.path) throw new Error(found.skip);
@@ -428,6 +537,8 @@ export function readSampleSources(): SampleSources {
     factTrains: readFactTrains(factsDir),
     factStations: readFactStations(factsDir),
     inGujarat: gujaratContains(need('gujarat-boundary/gujarat-divisions.topo.json')),
+    published: publishedCallsByTrain(publishedFile),
+    corrections: readCorrections(),
   };
 }
 
@@ -449,11 +560,33 @@ export type Sample = {
     distance: number;
     running_day: number;
   }>;
+  /** whether each train's times are published or estimated, and where they were published */
+  timing: Array<{ train_id: number; source: 'published' | 'estimated'; reference: string }>;
   /** why candidates were left out, counted */
   leftOut: Record<string, number>;
+  /** the numbers of the trains of the 2023 list that call in Gujarat, shipped or not */
+  callingInGujarat: string[];
 };
 
-export function buildSample(src: SampleSources): Sample {
+/** A train's published calls matched in order to its calls; undefined where one does not match. */
+function matchPublished(codes: string[], rows: PublishedCall[]) {
+  const known: KnownCall[] = [];
+  let from = 0;
+  for (const row of rows) {
+    let i = codes.indexOf(row.station, from);
+    if (i < 0) i = codes.indexOf(newerCode(row.station), from);
+    if (i < 0) i = codes.indexOf(OLDER_CODE[row.station] ?? '', from);
+    if (i < 0) return undefined;
+    known.push({ call: i, arrival: row.arrives, departure: row.departs });
+    from = i + 1;
+  }
+  return known;
+}
+
+/** The share of a train's calls in Gujarat whose times must be published for it to be 'published'. */
+export const PUBLISHED_SHARE = 0.9;
+
+export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
   const stations = stationsFrom(src.datameetStations, src.bhanuteellaStations, src.factStations);
   const codeAt = new Map<string, string>();
   for (const s of src.datameetStations.values()) if (s.at) codeAt.set(pointKey(s.at), s.code);
@@ -465,6 +598,16 @@ export function buildSample(src: SampleSources): Sample {
       gujarat.set(code, (inside = at !== undefined && src.inGujarat(at)));
     }
     return inside;
+  };
+  /** Whether the published calls give the times of (nearly) every call of the train in Gujarat;
+   * a train with only its ends or a few calls published is estimated between them. */
+  const publishedThroughGujarat = (codes: string[], known: KnownCall[]) => {
+    const listed = new Set(known.map((k) => k.call));
+    const inside = codes.flatMap((code, i) => (inGujarat(code) ? [i] : []));
+    return (
+      inside.length > 0 &&
+      inside.filter((i) => listed.has(i)).length >= PUBLISHED_SHARE * inside.length
+    );
   };
   const facts = factTimes(src.factTrains);
   const leftOut: Record<string, number> = {};
@@ -493,23 +636,41 @@ export function buildSample(src: SampleSources): Sample {
       retiredAt.set(code, [...(retiredAt.get(code) ?? []), entry]);
   }
   const chosen: Chosen[] = [];
-  for (const train of [...src.routed.values()].sort((a, b) => a.number.localeCompare(b.number))) {
-    const codes = train.codes;
-    if (!codes.some(inGujarat)) continue;
+  const callingInGujarat: string[] = [];
+  const trainsAt = new Map<string, number>();
+  for (const t of src.routed.values())
+    for (const code of new Set(t.codes)) trainsAt.set(code, (trainsAt.get(code) ?? 0) + 1);
+  const renumberedTo = new Map(
+    src.corrections.filter((c) => c.change === 'renumbered').map((c) => [c.trainNo, c.value]),
+  );
+  const renumberedFrom = new Map([...renumberedTo].map(([from, to]) => [to, from]));
+  for (const listed of [...src.routed.values()].sort((a, b) => a.number.localeCompare(b.number))) {
+    if (!listed.codes.some(inGujarat)) continue;
+    callingInGujarat.push(listed.number);
+    if (renumberedTo.has(listed.number) && src.routed.has(renumberedTo.get(listed.number)!)) {
+      skip('renumbered since');
+      continue;
+    }
+    const own = src.timed.get(renumberedFrom.get(listed.number) ?? listed.number);
+    const corrections = src.corrections.filter(
+      (c) => c.trainNo === listed.number && c.change !== 'renumbered',
+    );
+    const codes = movedTerminals(listed.codes, corrections);
+    const train: RoutedTrain = { ...listed, codes };
     if (!/^[1-9]\d{4}$/.test(train.number)) {
       skip('special or unnumbered train');
       continue;
     }
     // the call list must end where the train's own record says it ends
     if (
-      src.bhanuteellaStations.get(codes[0]) !== train.fromName ||
-      src.bhanuteellaStations.get(codes[codes.length - 1]) !== train.toName ||
-      codes.length < 2
+      codes.length < 2 ||
+      (corrections.length === 0 &&
+        (src.bhanuteellaStations.get(codes[0]) !== train.fromName ||
+          src.bhanuteellaStations.get(codes[codes.length - 1]) !== train.toName))
     ) {
       skip('call list does not reach the train’s own terminals');
       continue;
     }
-    const own = src.timed.get(train.number);
     const fact = facts.get(train.number);
     let anchor: Anchor | undefined;
     let durationMinutes = train.durationMinutes;
@@ -541,7 +702,9 @@ export function buildSample(src: SampleSources): Sample {
         callOf(own.from) >= 0
           ? { call: callOf(own.from), event: 'departure', minute: own.departure }
           : { call: callOf(own.to), event: 'arrival', minute: own.arrival };
-      timedBy = 'datameet 2016, same number';
+      timedBy = renumberedFrom.has(train.number)
+        ? `datameet 2016, as ${renumberedFrom.get(train.number)}`
+        : 'datameet 2016, same number';
     }
     if (!anchor) {
       // a train renumbered since 2016: the one former train of datameet's list that shares a
@@ -580,6 +743,13 @@ export function buildSample(src: SampleSources): Sample {
         route = earlier;
       }
     }
+    const publishedRows = src.published.get(train.number);
+    const published = publishedRows && matchPublished(codes, publishedRows);
+    if (publishedRows && !published) skip('published calls not among its calls');
+    if (published) {
+      anchor ??= { call: 0, event: 'departure', minute: 0 };
+      timedBy = 'published where listed, estimated between';
+    }
     if (!anchor) {
       skip(
         own && !sameTrain
@@ -601,35 +771,69 @@ export function buildSample(src: SampleSources): Sample {
       train,
       codes,
       name: tidyName(name),
-      kind: kindOf(train.number, `${train.name} ${name}`, sameTrain ? own?.type : undefined),
+      kind: kindOf(
+        train.number,
+        `${train.name} ${name}`,
+        sameTrain && !renumberedFrom.has(train.number) ? own?.type : undefined,
+      ),
       days,
       anchor,
       durationMinutes,
       timedBy,
-      callsBy: 'calls and days: bhanuteella',
+      callsBy: [
+        'calls and days: bhanuteella',
+        ...corrections.map((c) => `${c.change} moved to ${c.value} (${c.source})`),
+        ...(renumberedFrom.has(train.number)
+          ? [`formerly ${renumberedFrom.get(train.number)}`]
+          : []),
+      ].join('; '),
       route,
+      published,
+      references: published && [...new Set(publishedRows!.map((r) => r.source))],
     });
   }
 
-  // trains newer than both lists, where the fact sheet gives their ends, halts, days and times
+  // trains newer than both lists, where the fact sheet gives their name, days and times, and
+  // their calls (its halts, or else the calls whose times are published)
+  const newer = new Set<string>();
   for (const row of src.factTrains) {
     const fact = facts.get(row.number);
-    if (!/^\d{5}$/.test(row.number) || src.routed.has(row.number) || !fact) continue;
-    if (!row.fromCode || !row.toCode || fact.departure === undefined || fact.arrival === undefined)
+    if (!/^\d{5}$/.test(row.number) || src.routed.has(row.number) || !fact || newer.has(row.number))
       continue;
-    const halts = row.stops
-      .split(';')
-      .map((h) => h.trim())
-      .filter((h) => h && !/\d/.test(h));
-    const haltCodes = halts.map((h) => codeNamed(h));
-    if (halts.length < 2 || haltCodes.some((c) => c === undefined) || !fact.days) continue;
-    const codes = [row.fromCode, ...(haltCodes as string[]), row.toCode];
+    const publishedRows = src.published.get(row.number);
+    let codes: string[] | undefined;
+    let callsBy = 'calls and days: fact sheet';
+    if (row.fromCode && row.toCode) {
+      const halts = row.stops
+        .split(';')
+        .map((h) => h.trim())
+        .filter((h) => h && !/\d/.test(h));
+      const haltCodes = halts.map((h) => codeNamed(h));
+      if (halts.length >= 2 && haltCodes.every((c) => c !== undefined))
+        codes = [row.fromCode, ...(haltCodes as string[]), row.toCode];
+    }
+    if (!codes && publishedRows && publishedRows.length >= 2) {
+      codes = publishedRows.map((r) => newerCode(r.station));
+      callsBy = 'calls: those published; days: fact sheet';
+    }
+    if (!codes || !fact.days) continue;
     const positions = codes.map((c) => stations.positionOf(c));
     if (positions.some((at) => at === undefined)) continue;
+    const published = publishedRows && matchPublished(codes, publishedRows);
+    if (publishedRows && !published) skip('published calls not among its calls');
+    const last = codes.length - 1;
+    const first = published?.find((k) => k.call === 0)?.departure;
+    const end = published?.find((k) => k.call === last)?.arrival;
+    const departure = fact.departure ?? first;
+    let durationMinutes: number;
+    if (fact.departure !== undefined && fact.arrival !== undefined)
+      durationMinutes = (((fact.arrival - fact.departure) % 1440) + 1440) % 1440;
+    else if (first !== undefined && end !== undefined) durationMinutes = end - first;
+    else continue;
+    if (departure === undefined) continue;
     const km = positions
       .slice(1)
       .reduce((sum, at, i) => sum + kmBetween(positions[i]!, at!) * ROUTE_FACTOR, 0);
-    const durationMinutes = (((fact.arrival - fact.departure) % 1440) + 1440) % 1440;
     const train: RoutedTrain = {
       number: row.number,
       name: row.name,
@@ -641,16 +845,19 @@ export function buildSample(src: SampleSources): Sample {
       days: fact.days,
       codes,
     };
+    newer.add(row.number);
     chosen.push({
       train,
       codes,
       name: tidyName(row.name),
       kind: kindOf(row.number, row.name),
       days: fact.days,
-      anchor: { call: 0, event: 'departure', minute: fact.departure },
+      anchor: { call: 0, event: 'departure', minute: departure },
       durationMinutes,
-      timedBy: `fact sheet ${fact.asOf}`,
-      callsBy: 'calls and days: fact sheet',
+      timedBy: published ? 'published where listed, estimated between' : `fact sheet ${fact.asOf}`,
+      callsBy,
+      published,
+      references: published && [...new Set(publishedRows!.map((r) => r.source))],
     });
   }
   chosen.sort((a, b) => a.train.number.localeCompare(b.train.number));
@@ -670,23 +877,38 @@ export function buildSample(src: SampleSources): Sample {
     stations: codes.map((code, i) => ({ id: i + 1, station: stations.nameOf(code), code })),
     trains: [],
     stops: [],
+    timing: [],
     leftOut,
+    callingInGujarat,
   };
   chosen.forEach((c, index) => {
     const id = index + 1;
     const kms = callKms(c.codes, c.train.distanceKm, stations, c.route, codeAt);
     const callList: Call[] = c.codes.map((code, i) => ({
       km: kms[i],
-      dwell: /\bJn$/.test(stations.nameOf(code)) ? 5 : 2,
+      dwell: dwellAt(model, trainsAt.get(code) ?? 0),
     }));
-    const times = callTimes(callList, c.durationMinutes, c.anchor);
+    const pace = model.pace[paceGroup(c.kind)];
+    const times = c.published
+      ? timesBetweenKnown(callList, c.durationMinutes, c.published, pace)
+      : callTimes(callList, c.durationMinutes, c.anchor, pace);
+    const published = c.published !== undefined && publishedThroughGujarat(c.codes, c.published);
+    sample.timing.push({
+      train_id: id,
+      source: published ? 'published' : 'estimated',
+      reference: published ? c.references!.join(' ; ') : '',
+    });
     sample.trains.push({
       id,
       train_no: c.train.number,
       train_name: c.name,
       operating_day: JSON.stringify(c.days),
       direction: c.kind,
-      source: `${c.callsBy}; times: ${c.timedBy}`,
+      source: `${c.callsBy}; times: ${
+        c.published && !published
+          ? `estimated between the published times of ${c.references!.join(' ; ')}`
+          : c.timedBy
+      }`,
     });
     c.codes.forEach((code, i) =>
       sample.stops.push({
@@ -730,6 +952,10 @@ export function writeSample(sample: Sample, dir: string): void {
     ),
   );
   fs.writeFileSync(
+    path.join(dir, 'timing.csv'),
+    csvText(['train_id', 'source', 'reference'], sample.timing),
+  );
+  fs.writeFileSync(
     path.join(dir, 'stops.csv'),
     csvText(
       [
@@ -748,9 +974,31 @@ export function writeSample(sample: Sample, dir: string): void {
 if (require.main === module) {
   const sample = buildSample(readSampleSources());
   const out = path.resolve(__dirname, '..', '..', 'data', 'irctc');
+  // a published train far off the national feed means a wrong source or one read wrong: the
+  // files are measured before they replace the shipped ones
+  const feed = sharedDataset('indianrailways-gtfs');
+  if (feed.path) {
+    const trial = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-trains-'));
+    writeSample(sample, path.join(trial, 'irctc'));
+    if (fs.existsSync(PUBLISHED_CALLS_FILE))
+      fs.copyFileSync(PUBLISHED_CALLS_FILE, path.join(trial, 'irctc', 'published_calls.csv'));
+    const off = offPublished(measureRealism(trial, readNationalFeed(feed.path)));
+    if (off.length) {
+      for (const f of off)
+        console.error(
+          `${f.train_no} ${f.train_name}: published times more than 15 min off the national feed at ${f.listedErrors.filter((e) => e > 15).length} of ${f.listedErrors.length} listed calls`,
+        );
+      console.error('Nothing written: mend or drop those published times.');
+      process.exit(1);
+    }
+  } else console.log(`${feed.skip}; published times not checked against it`);
   writeSample(sample, out);
+  const published = sample.timing.filter((t) => t.source === 'published').length;
   console.log(
     `Wrote ${path.relative(process.cwd(), out)}: ${sample.stations.length} stations, ${sample.trains.length} trains, ${sample.stops.length} calls`,
+  );
+  console.log(
+    `${sample.callingInGujarat.length} trains of the 2023 list call in Gujarat; ${published} shipped trains have published times, ${sample.trains.length - published} estimated`,
   );
   console.log('left out:', sample.leftOut);
 }

@@ -13,6 +13,7 @@ import { prepareListIndex, searchedRows, type ListSource } from '../../search';
 const stationTable = `"${TRAIN_TABLES.station.name}"`;
 const trainTable = `"${TRAIN_TABLES.train.name}"`;
 const stopTable = `"${TRAIN_TABLES.stop.name}"`;
+const timingTable = `"${TRAIN_TABLES.timing.name}"`;
 
 /** How many rows each list shows when it opens and for each typed text. */
 export const TRAIN_LIST_LIMITS = {
@@ -50,6 +51,8 @@ export type TrainStopRow = {
   schedule_departure_time: string;
   distance: number;
   running_day: number;
+  /** the train's times are 'published' or 'estimated' (null where the timetable does not say) */
+  timing: string | null;
   /** "HH:mm"; "" at a stop without an arrival (the first) */
   arrival: string;
   /** "HH:mm"; "" at a stop without a departure (the last) */
@@ -191,7 +194,9 @@ export async function trainStops(
   const stops = await read(
     connection,
     {
-      sql: `SELECT * FROM ${stopTable} WHERE train_id = ? ORDER BY id`,
+      sql: `SELECT s.*, g.source AS timing FROM ${stopTable} s
+            LEFT JOIN ${timingTable} g ON g.train_id = s.train_id
+            WHERE s.train_id = ? ORDER BY s.id`,
       values: [request.train_id === '' ? null : request.train_id],
     },
     (row) => row as Omit<TrainStopRow, 'arrival' | 'departure' | 'day' | 'mark'>,

@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildDatabase } from '../../../tools/build-db';
 import { connectionOf, trainDatabase, type FixtureTrain } from '../testing/trainFixture';
+import { trainStops } from './trainLists';
 import { runTrainQuery, trainStatement, type TrainSearch } from './trainQuery';
 
 const repoRoot = path.resolve(__dirname, '..', '..', '..');
@@ -447,5 +448,41 @@ describe('on the shipped timetable', () => {
       rows += result.rows.length;
     }
     expect(rows).toBeGreaterThan(stations.length);
+  });
+});
+
+describe('whether a train’s times are published or estimated', () => {
+  const stops: FixtureTrain['stops'] = [
+    [1, '', '06:00:00'],
+    [2, '07:00:00', '07:05:00'],
+    [3, '08:00:00', ''],
+  ];
+  const trains: FixtureTrain[] = [
+    { train_no: '11111', timing: 'published', stops },
+    { train_no: '22222', timing: 'estimated', stops },
+    { train_no: '33333', stops },
+  ];
+  it.each([
+    ['two stations', { from: 1, to: 3 }],
+    ['a station board', { search_type: 'by_station', from: 2 }],
+  ] as Array<[string, TrainSearch]>)('rides along with each row of %s', async (_label, request) => {
+    const { rows } = await rowsOf(trains, request);
+    expect(rows.map((r) => [r.train_no, r.timing])).toEqual([
+      ['11111', 'published'],
+      ['22222', 'estimated'],
+      ['33333', null],
+    ]);
+  });
+
+  it('rides along with each stop of a timeline', async () => {
+    const db = trainDatabase(trains);
+    for (const [id, timing] of [
+      [1, 'published'],
+      [2, 'estimated'],
+      [3, null],
+    ] as const) {
+      const rows = await trainStops(connectionOf(db), { train_id: id });
+      expect(rows.map((r) => r.timing)).toEqual([timing, timing, timing]);
+    }
   });
 });

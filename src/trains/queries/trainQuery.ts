@@ -26,6 +26,7 @@ type Statement = { sql: string; values: SqlValue[] };
 
 const train = `"${TRAIN_TABLES.train.name}"`;
 const stop = `"${TRAIN_TABLES.stop.name}"`;
+const timing = `"${TRAIN_TABLES.timing.name}"`;
 
 const idValue = (id: StationId | undefined): SqlValue =>
   id === undefined || id === '' ? null : id;
@@ -34,7 +35,7 @@ export const isStationSearch = (search: TrainSearch) => search.search_type === '
 
 /**
  * One statement per search. The stop rows lead (found by station through the index) and each
- * finds its train by id; a train calling at a station twice gives a row per call. Rows come in
+ * finds its train by id (and whether its times are published or estimated); a train calling at a station twice gives a row per call. Rows come in
  * order of the arrival at From as stored text (an empty arrival, a train's first stop, first);
  * the rows are then put in order of the time at From when they are prepared, and this order
  * stays between trains at the same time.
@@ -43,8 +44,9 @@ export function trainStatement(search: TrainSearch): Statement {
   if (isStationSearch(search)) {
     return {
       sql: `SELECT t.*, a.schedule_arrival_time AS jstart_time, a.station_code AS start_sc,
-                   a.running_day AS start_rday
+                   a.running_day AS start_rday, g.source AS timing
             FROM ${stop} a CROSS JOIN ${train} t ON t.id = a.train_id
+            LEFT JOIN ${timing} g ON g.train_id = t.id
             WHERE a.station_id = ? AND t.end_station IS NOT ?
             ORDER BY a.schedule_arrival_time, a.id`,
       values: [idValue(search.from), idValue(search.from)],
@@ -53,10 +55,11 @@ export function trainStatement(search: TrainSearch): Statement {
   return {
     sql: `SELECT t.*, a.schedule_arrival_time AS jstart_time, b.schedule_arrival_time AS jend_time,
                  a.station_code AS start_sc, b.station_code AS end_sc,
-                 a.running_day AS start_rday, b.running_day AS end_rday
+                 a.running_day AS start_rday, b.running_day AS end_rday, g.source AS timing
           FROM ${stop} a
           CROSS JOIN ${stop} b ON b.train_id = a.train_id AND b.station_id = ? AND b.id > a.id
           CROSS JOIN ${train} t ON t.id = a.train_id
+          LEFT JOIN ${timing} g ON g.train_id = t.id
           WHERE a.station_id = ?
           ORDER BY a.schedule_arrival_time, a.id, b.id`,
     values: [idValue(search.to), idValue(search.from)],

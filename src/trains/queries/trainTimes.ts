@@ -99,6 +99,8 @@ export type TrainRowRead = {
   /** the day of the run on which the train reaches From (1: the day it leaves its first station) */
   start_rday?: number | null;
   end_rday?: number | null;
+  /** 'published' or 'estimated' (null where the timetable does not say) */
+  timing?: string | null;
 };
 
 /** A result row ready to draw: every text and flag computed once, when the rows arrive. */

@@ -14,6 +14,8 @@ export type FixtureTrain = {
   /** seven 0/1, Sunday first; daily by default */
   days?: number[];
   direction?: string;
+  /** whether its times are published or estimated; unsaid by default */
+  timing?: 'published' | 'estimated';
   stops: FixtureStop[];
 };
 
@@ -32,8 +34,12 @@ export function trainDatabase(trains: FixtureTrain[], stationCount = 40): Databa
        schedule_arrival_time, schedule_departure_time, distance, running_day)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const timing = db.prepare(
+    'INSERT INTO irctc_train_timing (train_id, source, reference) VALUES (?, ?, ?)',
+  );
   trains.forEach((t, index) => {
     const id = index + 1;
+    if (t.timing) timing.run(id, t.timing, t.timing === 'published' ? 'https://example.org' : null);
     const first = t.stops[0];
     const last = t.stops[t.stops.length - 1];
     train.run(
