@@ -49,8 +49,8 @@ describe('the next departure of a saved journey', () => {
   });
 
   it.each([
-    // Ahmedabad Jn → Vadodara Jn: 16311 calls at Ahmedabad at 09:08
-    ['08:00:00', { kind: 'at', seconds: 9 * 3600 + 8 * 60, label: '09:08 AM' }],
+    // Ahmedabad Jn → Vadodara Jn: 16311 reaches Ahmedabad at 08:38, the first after 08:00
+    ['08:00:00', { kind: 'at', seconds: 8 * 3600 + 38 * 60, label: '08:38 AM' }],
     ['23:58:00', { kind: 'none' }],
   ] as const)('trains Ahmedabad Jn → Vadodara Jn at %s', async (time, next) => {
     expect(await nextTrainDeparture(connection, { from: 3, to: 2 }, at(time))).toEqual(next);
