@@ -402,8 +402,9 @@ describe('pictures drawn at start', () => {
     });
     try {
       assert.equal((await fetch(new URL('api/news', server.base))).status, 200);
-      // card, portrait, three pictures with their thumbnails, the news picture, the placeholder
-      const expected = 10;
+      // card, the home strip's card (WebP), portrait, three pictures with their thumbnails, the
+      // news picture, the placeholder
+      const expected = 11;
       const deadline = Date.now() + 20_000;
       const drawn = () =>
         fs.readdirSync(path.join(dataDir, 'pictures')).filter((f) => !f.endsWith('.tmp')).length;
