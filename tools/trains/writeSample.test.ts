@@ -41,6 +41,21 @@ withLists('the shipped train sample', () => {
   });
 });
 
+withLists('the railway stations’ ids', () => {
+  it('stay what they were when the trains change; a station new to them takes the next one', () => {
+    const sources = readSampleSources();
+    // as if the stations had been numbered once before, in another order, and one was not yet there
+    const before = new Map([...sources.stationIds].reverse().map(([code], i) => [code, i + 1]));
+    const newcomer = [...before.keys()][0];
+    before.delete(newcomer);
+    const { stations, stops } = buildSample({ ...sources, stationIds: before });
+    const idOf = new Map(stations.map((s) => [s.code, s.id]));
+    for (const [code, id] of before) if (idOf.has(code)) expect(idOf.get(code)).toBe(id);
+    expect(idOf.get(newcomer)).toBe(Math.max(...before.values()) + 1);
+    expect(new Set(stops.map((s) => s.station_id))).toEqual(new Set(idOf.values()));
+  });
+});
+
 withLists('trains with published times', () => {
   let sources: SampleSources;
   let plain: Sample;

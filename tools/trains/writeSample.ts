@@ -473,6 +473,20 @@ export type Correction = {
   source: string;
 };
 
+/** The railway stations as shipped: their ids are kept, since riders' saved stations, recent
+ * searches and saved journeys name a station by its id. */
+export const STATIONS_FILE = path.resolve(__dirname, '..', '..', 'data', 'irctc', 'stations.csv');
+
+/** The id each station code was given, from the stations file as shipped (none: a first run). */
+export function readStationIds(file = STATIONS_FILE): Map<string, number> {
+  if (!fs.existsSync(file)) return new Map();
+  return new Map(
+    parseCsv(fs.readFileSync(file, 'utf8')).records.map(
+      ({ values }) => [values.code, Number(values.id)] as const,
+    ),
+  );
+}
+
 export const CORRECTIONS_FILE = path.resolve(
   __dirname,
   '..',
@@ -520,6 +534,8 @@ export type SampleSources = {
   published: Map<string, PublishedCall[]>;
   /** terminals moved and trains renumbered since the lists */
   corrections: Correction[];
+  /** the ids the stations were given before, by code: kept (empty: numbered afresh) */
+  stationIds: Map<string, number>;
 };
 
 export function readSampleSources(publishedFile = PUBLISHED_CALLS_FILE): SampleSources {
@@ -539,6 +555,7 @@ export function readSampleSources(publishedFile = PUBLISHED_CALLS_FILE): SampleS
     inGujarat: gujaratContains(need('gujarat-boundary/gujarat-divisions.topo.json')),
     published: publishedCallsByTrain(publishedFile),
     corrections: readCorrections(),
+    stationIds: readStationIds(),
   };
 }
 
@@ -872,9 +889,18 @@ export function buildSample(src: SampleSources, model: Model = MODEL): Sample {
       (calls.get(b) ?? 0) - (calls.get(a) ?? 0) ||
       stations.nameOf(a).localeCompare(stations.nameOf(b)),
   );
-  const stationId = new Map(codes.map((code, i) => [code, i + 1]));
+  // a station keeps the id it was given; a station new to the trains takes the next free one, in
+  // the order above (so a first run numbers Gujarat's stations first, busiest first)
+  const stationId = new Map<string, number>();
+  let nextId = Math.max(0, ...src.stationIds.values()) + 1;
+  for (const code of codes) stationId.set(code, src.stationIds.get(code) ?? nextId++);
+  const byId = [...codes].sort((a, b) => stationId.get(a)! - stationId.get(b)!);
   const sample: Sample = {
-    stations: codes.map((code, i) => ({ id: i + 1, station: stations.nameOf(code), code })),
+    stations: byId.map((code) => ({
+      id: stationId.get(code)!,
+      station: stations.nameOf(code),
+      code,
+    })),
     trains: [],
     stops: [],
     timing: [],
