@@ -45,7 +45,12 @@ declare global {
 
 /** Runs in the page (serialised by Playwright): self-contained. */
 export function browserProbes() {
-  const watched = ['[data-testid="tile-BRTS"]', '[data-testid="station-list"] [role="button"]'];
+  const watched = [
+    '[data-testid="tile-BRTS"]',
+    '[data-testid="station-list"] [role="button"]',
+    // the one line of the empty page that is the floor of the home screen's first draw
+    '#bench-empty',
+  ];
   // when each watched element is first in the page, and then on screen (the frame after)
   const seen = new Set<string>();
   const drawnAt = new Map<string, number>();

@@ -4,6 +4,8 @@
 // Run: npm run bench:web   (builds the web app first when it is stale; under a minute)
 // BENCH_RUNS=n sets the runs of each row; WEB_ROOT=<folder> measures another web build.
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -99,18 +101,47 @@ async function firstStationList(app: AppUnderTest) {
   return samples;
 }
 
-/** Cold (fresh profile, empty caches): navigation start → the home grid drawn; and the first paint. */
+/** A page of one line of text from a bare Node server: the floor of a page drawn, cold. */
+const EMPTY_PAGE = '<!doctype html><meta charset="utf-8"><p id="bench-empty">Orbelo</p>';
+
+async function emptyPageServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(EMPTY_PAGE);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * Cold (fresh profile, empty caches): navigation start → the home grid drawn; and the first
+ * paint. Floor, in turn with each run in the same browser: the empty page, start → its line drawn.
+ */
 async function homeDrawn(app: AppUnderTest) {
   const samples: number[] = [];
   const paints: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await freshPage(app.browser);
-    await page.goto(app.baseUrl);
-    samples.push(await page.evaluate(() => window.orbeloBench.when('[data-testid="tile-BRTS"]')));
-    paints.push(await page.evaluate(() => window.orbeloBench.firstContentfulPaint()));
-    await context.close();
+  const floor: number[] = [];
+  const empty = await emptyPageServer();
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await freshPage(app.browser);
+      await page.goto(app.baseUrl);
+      samples.push(await page.evaluate(() => window.orbeloBench.when('[data-testid="tile-BRTS"]')));
+      paints.push(await page.evaluate(() => window.orbeloBench.firstContentfulPaint()));
+      await context.close();
+      const bare = await freshPage(app.browser);
+      await bare.page.goto(empty.url);
+      floor.push(await bare.page.evaluate(() => window.orbeloBench.when('#bench-empty')));
+      await bare.context.close();
+    }
+  } finally {
+    await empty.close();
   }
-  return { samples, paints };
+  return { samples, paints, floor };
 }
 
 /** One letter typed into a picker → its list drawn and the next frame; messages per keystroke. */
@@ -272,8 +303,9 @@ async function main() {
     figures.push({
       name: 'home drawn, cold',
       samples: home.samples,
-      goal: '≤ 450 ms',
-      note: `first contentful paint ${range(home.paints)} ms`,
+      floor: home.floor,
+      goal: '≤ 6× floor',
+      note: `first contentful paint ${range(home.paints)} ms; floor: an empty page of one line from a bare Node server, in turn, to its line drawn (${range(home.floor)} ms)`,
     });
 
     const { page } = await freshPage(app.browser);
