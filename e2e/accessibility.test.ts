@@ -346,7 +346,7 @@ for (const colorScheme of ['light', 'dark'] as const)
 
     it(
       'at twice the text size: home, results and a timeline draw every text whole',
-      { skip: colorScheme === 'dark' },
+      { skip: colorScheme === 'dark' && 'the text size is checked once, in the light appearance' },
       async () => {
         // the browser's text size setting shows as the root font size, which the app scales by
         const large = await app.browser.newContext({ viewport: PHONE_VIEWPORT });
