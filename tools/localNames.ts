@@ -3,9 +3,7 @@
 // read from the other sources. A row that names no station, or a station under another English
 // name, stops the build; a bus station without a row does too. Railway stations without a row
 // ahead of named ones and GSRTC localities without a row are warnings.
-import fs from 'node:fs';
-import path from 'node:path';
-import { CsvSyntaxError, parseCsv, type CsvRecord } from './csv';
+import type { CsvRecord } from './csv';
 import {
   BUS_SERVICE_KEYS,
   LOCAL_NAME_TABLES,
@@ -13,7 +11,7 @@ import {
   TRAIN_TABLES,
   serviceTables,
 } from '../src/store';
-import { SourceError, type Row, type TableRows } from './timetableSources';
+import { SourceError, readDataFile, type Row, type TableRows } from './timetableSources';
 
 export const STATION_NAMES_FILE = 'station_names_local.csv';
 export const LOCALITY_NAMES_FILE = 'locality_names_local.csv';
@@ -33,23 +31,6 @@ const WEB_ADDRESS = /https?:\/\/\S+/;
 const LISTED = 10;
 
 type Read = { name: string; records: CsvRecord[] };
-
-function readFile(dataDir: string, file: string, columns: string[]): Read | undefined {
-  const full = path.join(dataDir, file);
-  if (!fs.existsSync(full)) return undefined;
-  const name = `data/${file}`;
-  let parsed: ReturnType<typeof parseCsv>;
-  try {
-    parsed = parseCsv(fs.readFileSync(full, 'utf8'));
-  } catch (error) {
-    if (error instanceof CsvSyntaxError) throw new SourceError(name, error.line, error.message);
-    throw error;
-  }
-  const missing = columns.filter((c) => !parsed.header.includes(c));
-  if (missing.length)
-    throw new SourceError(name, 1, `missing column ${missing.map((c) => `"${c}"`).join(', ')}`);
-  return { name, records: parsed.records };
-}
 
 function checkNames(file: Read, record: CsvRecord) {
   for (const column of ['gu', 'hi'] as const) {
@@ -97,7 +78,7 @@ export function readLocalNames(
   const warnings: string[] = [];
   const out: TableRows[] = [];
 
-  const stationFile = readFile(dataDir, STATION_NAMES_FILE, [
+  const stationFile = readDataFile(dataDir, STATION_NAMES_FILE, [
     'service',
     'station_id',
     'code',
@@ -174,7 +155,12 @@ export function readLocalNames(
   }
 
   const gsrtc = services.get('indi_gsrtc');
-  const localityFile = readFile(dataDir, LOCALITY_NAMES_FILE, ['locality', 'gu', 'hi', 'source']);
+  const localityFile = readDataFile(dataDir, LOCALITY_NAMES_FILE, [
+    'locality',
+    'gu',
+    'hi',
+    'source',
+  ]);
   if (localityFile && gsrtc) {
     const localities = new Set(gsrtc.map((s) => String(s.locality ?? '')).filter(Boolean));
     const seen = new Set<string>();

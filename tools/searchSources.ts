@@ -3,9 +3,6 @@
 // data/search_words.csv (words riders use for the same kind of place). Every alias must find its
 // station among the tables being built; a service imported from a feed may lack some, and those
 // aliases are left out and counted.
-import fs from 'node:fs';
-import path from 'node:path';
-import { CsvSyntaxError, parseCsv, type CsvRecord } from './csv';
 import {
   SEARCH_TABLES,
   SERVICE_KEYS,
@@ -14,27 +11,10 @@ import {
   serviceTables,
   type BusServiceKey,
 } from '../src/store';
-import { SourceError, type Row, type TableRows } from './timetableSources';
+import { SourceError, readDataFile, type Row, type TableRows } from './timetableSources';
 
 export const ALIASES_FILE = 'station_aliases.csv';
 export const WORDS_FILE = 'search_words.csv';
-
-function readCsv(dataDir: string, file: string, columns: string[]): CsvRecord[] {
-  const full = path.join(dataDir, file);
-  const name = `data/${file}`;
-  if (!fs.existsSync(full)) return [];
-  let parsed: ReturnType<typeof parseCsv>;
-  try {
-    parsed = parseCsv(fs.readFileSync(full, 'utf8'));
-  } catch (error) {
-    if (error instanceof CsvSyntaxError) throw new SourceError(name, error.line, error.message);
-    throw error;
-  }
-  const missing = columns.filter((column) => !parsed.header.includes(column));
-  if (missing.length)
-    throw new SourceError(name, 1, `missing column ${missing.map((c) => `"${c}"`).join(', ')}`);
-  return parsed.records;
-}
 
 const stationTableOf = (service: string) =>
   service === TRAIN_SERVICE_KEY
@@ -75,7 +55,8 @@ export function readSearchSources(
   };
   const seen = new Set<string>();
   const unread = new Set<string>();
-  for (const record of readCsv(dataDir, ALIASES_FILE, ['alias', 'service', 'station'])) {
+  for (const record of readDataFile(dataDir, ALIASES_FILE, ['alias', 'service', 'station'])
+    ?.records ?? []) {
     const { alias, service, station } = record.values;
     const fail = (reason: string): never => {
       throw new SourceError(aliasFile, record.line, reason);
@@ -99,7 +80,7 @@ export function readSearchSources(
     aliases.push({ service, station_id: id ?? null, alias: alias.trim() });
   }
   const words: Row[] = [];
-  for (const record of readCsv(dataDir, WORDS_FILE, ['words', 'same_as'])) {
+  for (const record of readDataFile(dataDir, WORDS_FILE, ['words', 'same_as'])?.records ?? []) {
     const plain = (text: string) => text.trim().toLowerCase().replace(/\s+/g, ' ');
     const [from, to] = [plain(record.values.words), plain(record.values.same_as)];
     if (!/^[a-z0-9 ]+$/.test(from) || !/^[a-z0-9 ]+$/.test(to))

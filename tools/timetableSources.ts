@@ -45,6 +45,21 @@ export const UP_DOWN_KEYS: readonly BusServiceKey[] = [
 ];
 const TRIPLESS_KEYS: readonly BusServiceKey[] = ['indi_abad_amts'];
 
+/**
+ * A data file read whole for a builder of its own, its columns required: its name as errors give
+ * it and its records; none where the file is absent.
+ */
+export function readDataFile(
+  dataDir: string,
+  file: string,
+  columns: string[],
+): { name: string; records: CsvRecord[] } | undefined {
+  if (!fs.existsSync(path.join(dataDir, file))) return undefined;
+  const source = new SourceFile(dataDir, file);
+  source.requireColumns(columns);
+  return { name: source.name, records: source.records };
+}
+
 const TIME = /^(\d{2}):([0-5]\d):([0-5]\d)$/;
 const SHORT_TIME = /^(\d{2}):([0-5]\d)$/;
 
