@@ -1,5 +1,5 @@
 // Import boundaries of the app, checked by `npm run lint`:
-//   planner ← platform ← store ← ui, navigation, search ← journey, trains, content, forms, directories ← shell
+//   planner ← platform ← store ← i18n ← ui, navigation, search ← journey, trains, content, forms, directories ← shell
 // The journey planner (src/planner) is pure: it runs where the timetable is read (the browser's
 // timetable worker, the store's connection), so it sits under the platform and imports nothing.
 // Only src/platform touches a native module or a node built-in, each native module only in the
@@ -31,6 +31,7 @@ const NATIVE_MODULES = {
   'expo-file-system': ['sqlite'],
   'expo-font': ['fonts'],
   'expo-linking': ['device'],
+  'expo-localization': ['locale'],
   'expo-location': ['position'],
   'expo-splash-screen': ['device'],
   'expo-sqlite': ['sqlite'],
@@ -94,9 +95,17 @@ module.exports = {
     layer('planner-stands-alone', 'planner', ['planner']),
     layer('platform-is-the-floor', 'platform', ['platform', 'planner']),
     layer('store-over-platform', 'store', ['store', 'platform', 'planner']),
-    layer('ui-over-platform', 'ui', ['ui', 'platform']),
-    layer('navigation-over-store', 'navigation', ['navigation', 'store', 'platform']),
-    layer('search-over-store', 'search', ['search', 'store', 'platform']),
+    layer('i18n-over-store', 'i18n', ['i18n', 'store', 'platform']),
+    layer('ui-over-platform', 'ui', ['ui', 'i18n', 'platform']),
+    layer('navigation-over-store', 'navigation', ['navigation', 'i18n', 'store', 'platform']),
+    layer('search-over-store', 'search', ['search', 'i18n', 'store', 'platform']),
+    {
+      name: 'i18n-face',
+      severity: 'error',
+      comment: 'the translation layer is used through its index.ts',
+      from: { path: '^src/', pathNot: ['^src/i18n/', notTest] },
+      to: { path: '^src/i18n/(?!index\\.ts$)' },
+    },
     {
       name: 'planner-face',
       severity: 'error',

@@ -17,6 +17,7 @@ import { TitleHeader } from './headers';
 import { SideMenu } from './SideMenu';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { AppearanceProvider } from './Appearance';
+import { LanguageProvider } from './Language';
 import { fonts, usePalette, type Palette } from '../ui/theme';
 import { linking } from './linking';
 import { SCREENS } from './routes';
@@ -94,7 +95,9 @@ export default function App() {
   if (!fontsReady) return null;
   return (
     <AppearanceProvider>
-      <ThemedApp />
+      <LanguageProvider>
+        <ThemedApp />
+      </LanguageProvider>
     </AppearanceProvider>
   );
 }

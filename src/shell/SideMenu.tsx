@@ -1,5 +1,5 @@
-// The side menu: the contact forms, the terms, sharing the app and its store page, and the
-// rider's appearance (the system's, light or dark).
+// The side menu: the contact forms, the terms, sharing the app and its store page, the rider's
+// appearance (the system's, light or dark) and language (English, Gujarati, Hindi).
 import {
   getDrawerStatusFromState,
   type DrawerContentComponentProps,
@@ -15,14 +15,17 @@ import type { BareRoute } from '../navigation/routeParams';
 import { settings } from '../platform/settings';
 import { makeStyles } from '../ui/theme';
 import { useAppearanceChoice, type AppearanceChoice } from './Appearance';
+import { LANGUAGES, translate, useTranslation } from '../i18n';
+import { useLanguageChoice } from './Language';
 import { Tappable } from '../ui/Tappable';
 
 type Entry = { label: string; route?: BareRoute; act?: () => void };
 
-const shareText = () => `Share the love! ${settings.storePage}`;
+const shareText = () => translate('shell')('sideMenu.shareText', { page: settings.storePage });
 
 export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   const styles = useStyles();
+  const { t } = useTranslation('shell');
   // the closed menu is only moved off screen: hidden from screen readers and out of the tab order
   const closed = getDrawerStatusFromState(state) === 'closed';
   // An entry's screen opens once the menu has closed. In the browser the open menu is an entry
@@ -39,12 +42,12 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
     setTimeout(() => navigateByRule(navigation, route), 0);
   }, [closed, navigation]);
   const entries: Entry[] = [
-    { label: 'Feedback', route: 'Feedback' },
-    { label: 'Terms & Conditions', route: 'TermsNConditions' },
-    { label: 'Advertise With Us', route: 'AdvertiseWithUs' },
-    { label: 'Contact Us', route: 'ContactUs' },
-    { label: 'Share', act: () => void shareMessage(shareText(), settings.storePage) },
-    { label: 'Rate Us', act: () => void openAddress(settings.storePage) },
+    { label: t('sideMenu.feedback'), route: 'Feedback' },
+    { label: t('sideMenu.terms'), route: 'TermsNConditions' },
+    { label: t('sideMenu.advertise'), route: 'AdvertiseWithUs' },
+    { label: t('sideMenu.contact'), route: 'ContactUs' },
+    { label: t('sideMenu.share'), act: () => void shareMessage(shareText(), settings.storePage) },
+    { label: t('sideMenu.rate'), act: () => void openAddress(settings.storePage) },
   ];
   return (
     <View
@@ -73,51 +76,104 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
           </Tappable>
         ))}
         <AppearanceChoices focusable={!closed} />
+        <LanguageChoices focusable={!closed} />
       </ScrollView>
-      <Text style={styles.version}>Version 1.0.1</Text>
+      <Text style={styles.version}>{t('sideMenu.version', { version: '1.0.1' })}</Text>
     </View>
   );
 }
 
-const APPEARANCES: ReadonlyArray<{ label: string; choice: AppearanceChoice }> = [
-  { label: 'System', choice: 'system' },
-  { label: 'Light', choice: 'light' },
-  { label: 'Dark', choice: 'dark' },
-];
+type Option<T> = { label: string; choice: T };
 
-/** "Appearance": one of System, Light, Dark, taken at once and kept. */
-function AppearanceChoices({ focusable }: { focusable: boolean }) {
+/** A labelled row of choices, one of them taken: tapped, it is taken at once. */
+function ChoiceGroup<T extends string>({
+  name,
+  label,
+  options,
+  taken,
+  choose,
+  focusable,
+}: {
+  name: string;
+  label: string;
+  options: ReadonlyArray<Option<T>>;
+  taken: T;
+  choose: (choice: T) => void;
+  focusable: boolean;
+}) {
   const styles = useStyles();
-  const { choice, choose } = useAppearanceChoice();
   return (
     <View style={styles.appearance}>
-      <Text style={styles.entryText} nativeID="appearance-label">
-        Appearance
+      <Text style={styles.entryText} nativeID={`${name}-label`}>
+        {label}
       </Text>
       <View
         style={styles.choices}
         accessibilityRole="radiogroup"
-        aria-labelledby="appearance-label"
-        testID="appearance"
+        aria-labelledby={`${name}-label`}
+        testID={name}
       >
-        {APPEARANCES.map((option) => {
-          const taken = option.choice === choice;
+        {options.map((option) => {
+          const isTaken = option.choice === taken;
           return (
             <Tappable
               key={option.choice}
               role="radio"
-              checked={taken}
+              checked={isTaken}
               focusable={focusable}
-              style={[styles.choice, taken && styles.takenChoice]}
+              style={[styles.choice, isTaken && styles.takenChoice]}
               onPress={() => choose(option.choice)}
-              testID={`appearance-${option.choice}`}
+              testID={`${name}-${option.choice}`}
             >
-              <Text style={[styles.choiceText, taken && styles.takenText]}>{option.label}</Text>
+              <Text style={[styles.choiceText, isTaken && styles.takenText]} numberOfLines={1}>
+                {option.label}
+              </Text>
             </Tappable>
           );
         })}
       </View>
     </View>
+  );
+}
+
+/** "Appearance": one of System, Light, Dark, taken at once and kept. */
+function AppearanceChoices({ focusable }: { focusable: boolean }) {
+  const { t } = useTranslation('shell');
+  const { choice, choose } = useAppearanceChoice();
+  const options: ReadonlyArray<Option<AppearanceChoice>> = [
+    { label: t('sideMenu.appearanceSystem'), choice: 'system' },
+    { label: t('sideMenu.appearanceLight'), choice: 'light' },
+    { label: t('sideMenu.appearanceDark'), choice: 'dark' },
+  ];
+  return (
+    <ChoiceGroup
+      name="appearance"
+      label={t('sideMenu.appearance')}
+      options={options}
+      taken={choice}
+      choose={choose}
+      focusable={focusable}
+    />
+  );
+}
+
+/** "Language": English, ગુજરાતી, हिन्दी, each named in its own script; kept across starts. */
+function LanguageChoices({ focusable }: { focusable: boolean }) {
+  const { t } = useTranslation('shell');
+  const { language, choose } = useLanguageChoice();
+  const options = LANGUAGES.map((entry) => ({
+    label: entry.name,
+    choice: entry.language,
+  }));
+  return (
+    <ChoiceGroup
+      name="language"
+      label={t('sideMenu.language')}
+      options={options}
+      taken={language}
+      choose={choose}
+      focusable={focusable}
+    />
   );
 }
 

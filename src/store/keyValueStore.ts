@@ -32,3 +32,8 @@ export const readAppearance = (): Promise<AppearanceChoice> =>
     .then((value) => (value === 'light' || value === 'dark' ? value : 'system'));
 export const writeAppearance = (choice: AppearanceChoice) =>
   keyValueStore.set(APPEARANCE_KEY, choice);
+
+/** The rider's language: 'en', 'gu' or 'hi'; none until the rider (or a first start) chose one. */
+export const LANGUAGE_KEY = 'language';
+export const readLanguage = (): Promise<string | null> => keyValueStore.get(LANGUAGE_KEY);
+export const writeLanguage = (language: string) => keyValueStore.set(LANGUAGE_KEY, language);

@@ -1,0 +1,2 @@
+// English texts of the forms screens and parts: the texts riders know, exactly as they are.
+export default {} as const;

@@ -1,0 +1,58 @@
+// Station and locality names in the rider's script. A screen reads its rows as it does in
+// English and names each station through the function these hooks give: the name in Gujarati or
+// Hindi where the timetable has one, else the English name it was given. In English nothing is
+// read.
+import { useCallback, useMemo } from 'react';
+import { localityNamesOf, localNamesOf } from '../store/localNames';
+import { useTimetable } from '../store/reads';
+import type { TimetableConnection } from '../store/connection';
+import { useLanguage, type Language } from './core';
+
+export type NameOf<K> = (key: K, english: string) => string;
+
+function useLocalNames<K>(
+  load: (
+    connection: TimetableConnection,
+    language: Exclude<Language, 'en'>,
+  ) => Promise<Map<K, string>>,
+  inputs: readonly unknown[],
+): NameOf<K> {
+  const language = useLanguage();
+  const read = useTimetable<Map<K, string>>(
+    (connection) => (language === 'en' ? Promise.resolve(new Map()) : load(connection, language)),
+    [language, ...inputs],
+  );
+  const names = read.data;
+  return useCallback(
+    (key: K, english: string) => (language === 'en' ? english : (names?.get(key) ?? english)),
+    [language, names],
+  );
+}
+
+/**
+ * Names the given stations of a service (a bus service key, or 'irctc' for railway stations) in
+ * the rider's language: `nameOf(stationId, englishName)`.
+ */
+export function useStationNames(service: string, stationIds: readonly number[]): NameOf<number> {
+  const key = useMemo(() => [...new Set(stationIds)].sort((a, b) => a - b).join(','), [stationIds]);
+  return useLocalNames<number>(
+    async (connection, language) => {
+      const ids = key ? key.split(',').map(Number) : [];
+      const rows = await localNamesOf(connection, service, ids);
+      return new Map(rows.map((row) => [row.station_id, row[language]]));
+    },
+    [service, key],
+  );
+}
+
+/** Names GSRTC's localities (by their English names) in the rider's language. */
+export function useLocalityNames(localities: readonly string[]): NameOf<string> {
+  const key = useMemo(() => [...new Set(localities)].sort().join('\n'), [localities]);
+  return useLocalNames<string>(
+    async (connection, language) => {
+      const rows = await localityNamesOf(connection, key ? key.split('\n') : []);
+      return new Map(rows.map((row) => [row.locality, row[language]]));
+    },
+    [key],
+  );
+}
