@@ -91,6 +91,8 @@ export type StartOptions = {
   port?: number;
   /** the system's appearance the page sees (`prefers-color-scheme`); default light */
   colorScheme?: 'light' | 'dark';
+  /** the browser's language (`navigator.language`), which a first start takes; default en-US */
+  locale?: string;
 };
 
 export async function startApp({
@@ -100,6 +102,7 @@ export async function startApp({
   contentDir,
   port = 0,
   colorScheme = 'light',
+  locale = 'en-US',
 }: StartOptions = {}): Promise<AppUnderTest> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-e2e-'));
   const server: FastifyInstance = await buildServer({
@@ -121,6 +124,7 @@ export async function startApp({
     serviceWorkers,
     permissions,
     colorScheme,
+    locale,
   });
   fs.mkdirSync(screenshotDir, { recursive: true });
   let serving = true;
@@ -194,8 +198,16 @@ export function webBuildWithDatabase(databaseFile: string): string {
  * A browser context whose text size is `factor` times the default, as a rider's browser setting
  * makes it: the page's root font size, which the app scales its text by.
  */
-export async function contextAtTextSize(browser: Browser, factor: number): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+export async function contextAtTextSize(
+  browser: Browser,
+  factor: number,
+  locale = 'en-US',
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    locale,
+  });
   await context.addInitScript((percent) => {
     // into the page's head as soon as the parser makes it, before the app's script runs
     const watch = new MutationObserver(() => {
