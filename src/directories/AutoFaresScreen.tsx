@@ -1,6 +1,7 @@
 // The metered auto-rickshaw fare chart of a city: distance, meter reading, day and night fare.
 // Ahmedabad has a chart of its own; every other city shares one.
 import { useState } from 'react';
+import { useTranslation } from '../i18n';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/navigation';
 import { useTimetable } from '../store/reads';
@@ -8,8 +9,6 @@ import { autoFaresOf, type AutoFareRow } from './queries';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { onPrimaryText, makeStyles } from '../ui/theme';
-
-const HEADINGS = ['KM', 'Meter Reading', 'Day Fare', 'Night Fare'] as const;
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -39,6 +38,13 @@ function ChartRow({ cells, heading = false }: { cells: readonly string[]; headin
 
 export function AutoFaresScreen({ route }: ScreenProps<undefined, 'AutoFareList'>) {
   const styles = useStyles();
+  const { t } = useTranslation('directories');
+  const headings = [
+    t('autoFares.km'),
+    t('autoFares.meterReading'),
+    t('autoFares.dayFare'),
+    t('autoFares.nightFare'),
+  ];
   // the chart is chosen once, by the city the screen was opened with
   const [city] = useState(() => route.params?.city);
   const chart = useTimetable((connection) => autoFaresOf(connection, city), [city]);
@@ -51,11 +57,11 @@ export function AutoFaresScreen({ route }: ScreenProps<undefined, 'AutoFareList'
       testID="fare-chart"
       focusable
     >
-      <ChartRow cells={HEADINGS} heading />
+      <ChartRow cells={headings} heading />
       {(chart.data ?? []).map((row) => (
         <ChartRow key={row.id} cells={fareCells(row)} />
       ))}
-      <Text style={styles.note}>* Night charge applicable between 23:00:00 – 06:00:00</Text>
+      <Text style={styles.note}>{t('autoFares.nightNote')}</Text>
     </ScrollView>
   );
 }

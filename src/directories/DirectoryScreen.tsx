@@ -1,7 +1,10 @@
 // A telephone directory as cards, filtered in memory by one column through a drop-down whose
 // first choice is "All". Each card's telephone button dials its one number at once or offers its
-// numbers in a list. One screen for the blood banks and the GSRTC depots alike.
+// numbers in a list. One screen for the blood banks and the GSRTC depots alike. The filter's
+// values and the cards' places are named in the rider's script where the timetable has GSRTC's
+// local names for them; the filter still compares the stored values.
 import { useMemo, useState } from 'react';
+import { useLocalityNames, useTranslation } from '../i18n';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useFocusNotification, type ScreenProps } from '../navigation/navigation';
 import { openAddress } from '../platform/device';
@@ -16,8 +19,6 @@ import type { Directory, DirectoryEntry } from './members';
 import type { DirectoryRoute } from '../navigation/routeParams';
 import { Tappable } from '../ui/Tappable';
 
-const ALL = 'All';
-
 /** The entries a filter value shows: all of them for "All" (any case), else its exact matches. */
 export function entriesFor(entries: readonly DirectoryEntry[], value: string): DirectoryEntry[] {
   if (value === '' || value.toLowerCase() === 'all') return [...entries];
@@ -26,6 +27,7 @@ export function entriesFor(entries: readonly DirectoryEntry[], value: string): D
 
 export function DirectoryScreen({ member: directory }: ScreenProps<Directory, DirectoryRoute>) {
   const styles = useStyles();
+  const { t } = useTranslation('directories');
   const [selected, setSelected] = useState('');
   const [callList, setCallList] = useState<string[] | undefined>();
   const [shown, setShown] = useState(false);
@@ -45,10 +47,27 @@ export function DirectoryScreen({ member: directory }: ScreenProps<Directory, Di
   };
 
   const visible = useMemo(() => entriesFor(entries.data ?? [], selected), [entries.data, selected]);
-  const choices = useMemo(
-    () => (filterValues.data ? [ALL, ...filterValues.data] : []),
-    [filterValues.data],
+  const places = useMemo(
+    () => [...(filterValues.data ?? []), ...(entries.data ?? []).flatMap((entry) => entry.places)],
+    [filterValues.data, entries.data],
   );
+  const nameOf = useLocalityNames(places);
+  // each choice as shown, with the stored value it filters by ('' for "All")
+  const choices = useMemo(
+    () =>
+      filterValues.data
+        ? [
+            { label: t('directory.all'), value: '' },
+            ...filterValues.data.map((value) => ({ label: nameOf(value, value), value })),
+          ]
+        : [],
+    [filterValues.data, nameOf, t],
+  );
+  const labels = useMemo(() => choices.map((choice) => choice.label), [choices]);
+  const chosen = choices.find((choice) => choice.value === selected) ?? choices[0];
+  const choose = (label: string) =>
+    setSelected(choices.find((choice) => choice.label === label)?.value ?? '');
+  const filterLabel = t(`${directory.texts}.filterLabel`);
 
   const call = (number: string) => {
     setCallList(undefined);
@@ -62,19 +81,19 @@ export function DirectoryScreen({ member: directory }: ScreenProps<Directory, Di
 
   const renderEntry = ({ item }: { item: DirectoryEntry }) => {
     const noNumber = item.numbers.length === 0;
+    const { title, detail } = item.linesIn(nameOf);
     return (
       <View style={styles.card} testID="directory-card">
         <View style={styles.lines}>
-          <Text style={styles.title}>{item.title}</Text>
-          {item.detail !== '' ? <Text style={styles.detail}>{item.detail}</Text> : null}
+          <Text style={styles.title}>{title}</Text>
+          {detail !== '' ? <Text style={styles.detail}>{detail}</Text> : null}
         </View>
         <Tappable
           onPress={() => handleCall(item.numbers)}
           disabled={noNumber}
           style={[styles.call, noNumber && styles.noNumber]}
-          label={noNumber ? `${item.title}: no number` : `Call ${item.title}`}
+          label={noNumber ? t('directory.noNumber', { title }) : t('directory.call', { title })}
           accessibilityState={{ disabled: noNumber }}
-
           testID="call-button"
         >
           <Image source={pictures.phone} style={styles.phone} />
@@ -95,13 +114,13 @@ export function DirectoryScreen({ member: directory }: ScreenProps<Directory, Di
           renderItem={renderEntry}
           ListHeaderComponent={
             <View style={styles.bar}>
-              <Text style={styles.filterLabel}>{directory.filterLabel}</Text>
+              <Text style={styles.filterLabel}>{filterLabel}</Text>
               <Dropdown
                 style={styles.filter}
-                choices={choices}
-                value={selected === '' ? (choices[0] ?? '') : selected}
-                onChange={setSelected}
-                accessibilityLabel={directory.filterLabel.trim()}
+                choices={labels}
+                value={chosen?.label ?? ''}
+                onChange={choose}
+                accessibilityLabel={filterLabel.trim()}
                 testID="directory-filter"
               />
             </View>
@@ -114,7 +133,7 @@ export function DirectoryScreen({ member: directory }: ScreenProps<Directory, Di
         items={callList ?? []}
         onChoose={call}
         onClose={() => setCallList(undefined)}
-        label="Numbers to call"
+        label={t('directory.numbersToCall')}
         testID="call-list"
       />
     </View>

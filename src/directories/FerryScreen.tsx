@@ -1,5 +1,6 @@
 // The ferry sailings of the day, earliest first, each with its route and departure time.
 import dayjs from 'dayjs';
+import { translate, useTranslation } from '../i18n';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useTimetable } from '../store/reads';
 import { ferrySailingsOf } from './queries';
@@ -8,15 +9,18 @@ import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { makeStyles } from '../ui/theme';
 
-/** "Starts at " and the departure on the 12-hour clock with lower-case am/pm ("hh:mm a"). */
+/** "Starts at " (in the rider's language) and the departure on the 12-hour clock, "hh:mm a". */
 export function startsAt(startTime: unknown): string {
   // a time of day is read on one fixed date; a text that is no time is shown as it stands
   const time = dayjs(`2000-01-01T${String(startTime)}`);
-  return `Starts at ${time.isValid() ? time.format('hh:mm a') : String(startTime ?? '')}`;
+  const shown = time.isValid() ? time.format('hh:mm a') : String(startTime ?? '');
+  return translate('directories')('ferry.startsAt', { time: shown });
 }
 
 export function FerryScreen() {
   const styles = useStyles();
+  // drawn again in a newly chosen language
+  useTranslation('directories');
   const sailings = useTimetable(ferrySailingsOf, []);
 
   if (sailings.isError) return <ReadFailed onRetry={sailings.retry} />;

@@ -1,7 +1,9 @@
 // Departures from a station: the rider picks the stop they stand at (by typing part of its name)
 // and sees every trip of the routes that serve it, in the trip results of a station search. One
-// screen for every family.
-import { useCallback, useEffect } from 'react';
+// screen for every family. The stations are named in the rider's script where the timetable has
+// their local names.
+import { useCallback, useEffect, useMemo } from 'react';
+import { useStationNames } from '../i18n';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { stationsOf, type StationRow } from './queries/stations';
@@ -36,17 +38,14 @@ export function DeparturesScreen({
     open,
   );
 
+  const ids = useMemo(() => list.rows.map((row) => row.id), [list.rows]);
+  const nameOf = useStationNames(service, ids);
+  const name = useCallback((row: StationRow) => nameOf(row.id, row.station), [nameOf]);
+
   useEffect(() => {
     if (family.departuresScreenName) reportScreenView(family.departuresScreenName);
   });
 
   if (list.isError) return <ReadFailed onRetry={list.retry} />;
-  return (
-    <StationList
-      rows={list.rows}
-      noMatch={list.noMatch}
-      name={(row) => row.station}
-      onChoose={open}
-    />
-  );
+  return <StationList rows={list.rows} noMatch={list.noMatch} name={name} onChoose={open} />;
 }

@@ -1,5 +1,6 @@
 // The metro network map: our own page packaged with the app (assets/map.html, drawn from the
 // timetable by tools/metroMapPage.ts), so it shows offline, in the appearance of the app.
+import { useTranslation } from '../i18n';
 import { PackagedPage } from '../platform/webView';
 import { usePalette } from '../ui/theme';
 
@@ -7,7 +8,6 @@ const networkMapPage: number = require('../../assets/map.html');
 
 export function MetroMapScreen() {
   const palette = usePalette();
-  return (
-    <PackagedPage asset={networkMapPage} title="Ahmedabad Metro network map" dark={palette.dark} />
-  );
+  const { t } = useTranslation('lookups');
+  return <PackagedPage asset={networkMapPage} title={t('metroMap.title')} dark={palette.dark} />;
 }

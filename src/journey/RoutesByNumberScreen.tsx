@@ -2,6 +2,7 @@
 // types; a tap opens the route's trips (a route search) or, where the family keeps no trips, the
 // route's timeline. One screen for every family that has one.
 import { useEffect } from 'react';
+import { useTranslation } from '../i18n';
 import { FlatList, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
@@ -21,6 +22,7 @@ export function RoutesByNumberScreen({
   member: family,
 }: ScreenProps<BusFamily, RoutesByNumberRoute>) {
   const styles = useStyles();
+  const { t } = useTranslation('lookups');
   const navigation = useAppNavigation();
   const { service } = route.params;
   const search = family.numberSearch;
@@ -63,7 +65,7 @@ export function RoutesByNumberScreen({
         keyExtractor={(row) => String(row.id)}
         // with the keyboard up, a first tap only closes it
         keyboardShouldPersistTaps="never"
-        ListEmptyComponent={list.noMatch ? <NoMatch text="No routes match" /> : null}
+        ListEmptyComponent={list.noMatch ? <NoMatch text={t('routes.noMatch')} /> : null}
         renderItem={({ item }) => (
           <BadgeRow badge={family.badge(item)} onPress={() => open(item)} testID="route-row">
             <Text style={styles.name} numberOfLines={2}>

@@ -1,9 +1,11 @@
 // The stations nearest to the rider: a map with one marker per station and, under it, the list
 // with each station's distance; a tap opens that station's departures. The first position
 // centres the map once; every later position from the watch refreshes the markers and the list
-// but leaves the map where the rider has it. The watch ends with the screen.
+// but leaves the map where the rider has it. The watch ends with the screen. The stations are
+// named in the rider's script where the timetable has their local names.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { translate, useStationNames, useTranslation } from '../i18n';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { MapMarker } from '../platform/map';
 import { debugLog } from '../platform/debugLog';
@@ -26,10 +28,11 @@ import { Tappable } from '../ui/Tappable';
 /** Where the search starts from until the device reports a position: central Rajkot. */
 export const START_POSITION: Position = { latitude: 22.3039, longitude: 70.8022 };
 const SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
-const RATIONALE = {
-  title: 'Location Accessing Permission',
-  message: 'App needs access to your location',
-};
+/** Why the app asks for the rider's location, in the language of the moment it asks. */
+const rationale = () => ({
+  title: translate('lookups')('locator.permissionTitle'),
+  message: translate('lookups')('locator.permissionMessage'),
+});
 const FIRST_FIX = { accuracy: 'low', timeoutMs: 5000 } as const;
 const WATCH = { accuracy: 'high', timeoutMs: 20000 } as const;
 
@@ -38,6 +41,7 @@ export function StationLocatorScreen({
   member: family,
 }: ScreenProps<BusFamily, 'LocateStationRMTS'>) {
   const styles = useStyles();
+  const { t } = useTranslation('lookups');
   const palette = usePalette();
   const navigation = useAppNavigation();
   const [service] = useState(() => route.params.service);
@@ -59,6 +63,8 @@ export function StationLocatorScreen({
   );
   // a later position's stations replace these when they come; until then these stay on show
   const stations = nearest.data;
+  const ids = useMemo(() => (stations ?? []).map((station) => station.id), [stations]);
+  const nameOf = useStationNames(service, ids);
 
   // the handlers below only run while the screen is open; they read no render's values
   const positionFound = (at: Position) => {
@@ -104,7 +110,7 @@ export function StationLocatorScreen({
 
   // requestLocationPermission: before the screen is first shown, and again on "Retry"
   const startLocator = () => {
-    requestLocationPermission(RATIONALE).then(permissionAnswered).catch(serviceFailed);
+    requestLocationPermission(rationale()).then(permissionAnswered).catch(serviceFailed);
   };
 
   useEffect(() => {
@@ -123,9 +129,9 @@ export function StationLocatorScreen({
         key: String(station.id),
         latitude: station.coordinate.latitude,
         longitude: station.coordinate.longitude,
-        title: station.station,
+        title: nameOf(station.id, station.station),
       })),
-    [stations],
+    [stations, nameOf],
   );
 
   const openDepartures = (station: NearStation) =>
@@ -159,15 +165,15 @@ export function StationLocatorScreen({
       </View>
       {locationDenied ? (
         <View style={styles.notice} testID="location-denied">
-          <Text style={styles.noticeText}>Please allow location access to use this feature</Text>
+          <Text style={styles.noticeText}>{t('locator.denied')}</Text>
           <Tappable style={styles.retry} testID="location-retry" onPress={startLocator}>
-            <Text style={styles.retryText}>Retry</Text>
+            <Text style={styles.retryText}>{t('locator.retry')}</Text>
           </Tappable>
         </View>
       ) : null}
       {locationNotFound ? (
         <View style={styles.notice} testID="location-not-found">
-          <Text style={styles.noticeText}>Sorry, we are unable to determine your location</Text>
+          <Text style={styles.noticeText}>{t('locator.notFound')}</Text>
         </View>
       ) : null}
       {nearest.isError ? (
@@ -183,9 +189,9 @@ export function StationLocatorScreen({
             <Tappable style={styles.row} testID="nearest-row" onPress={() => openDepartures(item)}>
               <View style={styles.dot} />
               <Text style={styles.name} numberOfLines={2}>
-                {item.station}
+                {nameOf(item.id, item.station)}
               </Text>
-              <Text style={styles.distance}>{`${item.distanceK} km`}</Text>
+              <Text style={styles.distance}>{t('locator.distance', { km: item.distanceK })}</Text>
             </Tappable>
           )}
         />
