@@ -77,7 +77,7 @@ const useStyles = makeStyles((c) => ({
     borderBottomColor: c.divider,
   },
   headingRow: { backgroundColor: c.primary, minHeight: 48 },
-  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: c.text, paddingHorizontal: 2 },
+  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: c.text, paddingHorizontal: 4 },
   headingCell: { color: c.onPrimary, ...onPrimaryText },
   note: { fontSize: 13, color: c.secondaryText, marginHorizontal: 12, marginTop: 14 },
 }));

@@ -149,6 +149,16 @@ const CASES: Case[] = [
     ],
   },
   {
+    name: 'the metro map: the packaged page under its name',
+    route: 'RouteMapMetro',
+    expected: async (_language, texts) => [texts.lookups.metroMap.title],
+    async reach(texts) {
+      await waitFor(() =>
+        expect(screen.UNSAFE_getByProps({ title: texts.lookups.metroMap.title })).toBeTruthy(),
+      );
+    },
+  },
+  {
     name: 'blood banks: the districts by their local names, filtering by the stored district',
     route: 'BloodBanks',
     async expected(language, texts) {
