@@ -183,6 +183,12 @@ const useStyles = makeStyles((c) => ({
   focused: { borderColor: c.primary },
   error: { color: c.error, fontSize: 13, marginTop: 4, marginLeft: 2 },
   submit: { marginTop: 10, borderRadius: 4, overflow: 'hidden' },
-  submitPanel: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  // grows with a large text size rather than cut its text
+  submitPanel: {
+    minHeight: 48,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitText: { color: c.onPrimary, fontSize: 17 },
 }));
