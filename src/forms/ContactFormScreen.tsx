@@ -67,7 +67,10 @@ export function ContactFormScreen({
   // the report's service and route are the ones the form was opened with
   const [params] = useState(() => route.params);
   const [fields, setFields] = useState<ContactFields>(EMPTY_FIELDS);
-  const [errors, setErrors] = useState(NO_ERRORS);
+  // the texts as they were at the last Submit: their errors show until the next one, made at each
+  // draw (the checks are cheap) so that they are in the language in force
+  const [checked, setChecked] = useState<ContactFields | undefined>();
+  const errors = checked ? contactFormErrors(checked) : NO_ERRORS;
   const [loading, setLoading] = useState(false);
   const [focused, setFocused] = useState<ContactField | undefined>();
   const inputs = useRef<Array<TextInput | null>>([]);
@@ -76,9 +79,8 @@ export function ContactFormScreen({
 
   const submit = async () => {
     if (sending.current) return;
-    const found = contactFormErrors(fields);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    setChecked(fields);
+    if (hasErrors(contactFormErrors(fields))) return;
     sending.current = true;
     setLoading(true);
     let text: string;

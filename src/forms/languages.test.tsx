@@ -74,6 +74,11 @@ describe.each([
     fireEvent.changeText(screen.getByTestId('field-message'), 'Hi');
     await act(async () => fireEvent.press(screen.getByTestId('submit')));
     expect(errors()).toEqual(expected.invalid);
+    // shown errors follow a change of language
+    await act(() => setLanguage('en'));
+    expect(errors()).toEqual(['Invalid Email Id.', 'Invalid Mobile Number.']);
+    await act(() => setLanguage(language));
+    expect(errors()).toEqual(expected.invalid);
 
     // a form that cannot be sent says so in the language
     const base = await refusedBase();
