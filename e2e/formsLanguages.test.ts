@@ -42,6 +42,13 @@ function drawnBadly(screen: Locator): Promise<string[]> {
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).first();
 
+const TYPED = {
+  name: 'Asha Patel',
+  email_id: 'asha@example.in',
+  mobile_number: '9876543210',
+  message: 'Hi',
+};
+
 const CASES = [
   {
     locale: 'gu-IN',
@@ -116,6 +123,18 @@ describe('the forms and pages in Gujarati and Hindi', () => {
       );
       assert.deepEqual(await drawnBadly(form), []);
       await shot('contact-form-errors');
+
+      // the longest of the form's texts: the alert of a form that could not be sent
+      for (const [field, text] of Object.entries(TYPED))
+        await form.getByTestId(`field-${field}`).fill(text);
+      await page.route('**/feedback-api.php', (route) => route.abort('internetdisconnected'));
+      await visible(page, 'submit').click();
+      const alert = page.getByTestId('alert');
+      assert.match(await alert.getByTestId('alert-text').innerText(), script);
+      assert.deepEqual(await drawnBadly(alert), []);
+      await shot('contact-form-not-sent');
+      await page.getByTestId('alert-ok').click();
+      await page.unroute('**/feedback-api.php');
       await page.getByTestId('header-back').last().click();
 
       await fromMenu(menu.terms);
