@@ -5,7 +5,7 @@
 // median and the worst of 25 calls after a warm-up. The goal: every case under 5 ms.
 // Run: node --import tsx bench/email-check.ts
 import { performance } from 'node:perf_hooks';
-import { contactFormErrors } from '../src/forms/checks';
+import { contactFormProblems } from '../src/forms/checks';
 
 const GOAL_MS = 5;
 const CALLS = 25;
@@ -28,7 +28,7 @@ const CASES: Array<[string, (length: number) => string]> = [
 ];
 
 const valid = { name: 'Asha', email_id: '', mobile_number: '9876543210', message: 'Hi' };
-const formCheck = (text: string) => contactFormErrors({ ...valid, email_id: text }).email_id;
+const formCheck = (text: string) => contactFormProblems({ ...valid, email_id: text }).email_id;
 const classicCheck = (text: string) => CLASSIC.test(text.toLowerCase());
 
 function timings(check: (text: string) => unknown, text: string) {
@@ -51,7 +51,7 @@ let slowest = 0;
 for (const length of [10_000, 100_000]) {
   for (const [name, make] of CASES) {
     const text = make(length);
-    if (formCheck(text) !== 'Invalid Email Id.') throw new Error(`${name} should be refused`);
+    if (formCheck(text) !== 'emailInvalid') throw new Error(`${name} should be refused`);
     const form = timings(formCheck, text);
     const classic = timings(classicCheck, text);
     slowest = Math.max(slowest, form.worst);

@@ -3,13 +3,15 @@
 import { ScrollView, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { makeStyles } from '../ui/theme';
-import { CLEAN_TRAVEL_TIPS } from './cleanTravelTips';
+import { useTranslation } from '../i18n';
+import { cleanTravelTips } from './cleanTravelTips';
 
 export function CleanTravelTipsScreen() {
   const styles = useStyles();
+  const { t } = useTranslation('forms');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="clean-tips">
-      {CLEAN_TRAVEL_TIPS.map((list, listIndex) => (
+      {cleanTravelTips(t).map((list, listIndex) => (
         <View key={list.heading} style={listIndex > 0 && styles.laterList} testID="tip-list">
           <Text style={styles.heading} accessibilityRole="header">
             {list.heading}

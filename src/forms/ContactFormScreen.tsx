@@ -13,11 +13,12 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
 import { fonts, makeStyles, usePalette } from '../ui/theme';
 import { CONTACT_FIELD_LIMITS, type ContactField } from '../common';
+import { useTranslation } from '../i18n';
 import {
   contactFormOf,
   EMPTY_FIELDS,
-  REFUSED_TEXT,
-  SENT_TEXT,
+  refusedText,
+  sentText,
   type ContactFormMember,
 } from './contactForms';
 import { sendContactForm } from './feedback';
@@ -28,16 +29,17 @@ type ContactFormRoute = 'Feedback' | 'AdvertiseWithUs' | 'ContactUs' | 'ReportEr
 
 type FieldSpec = {
   key: ContactField;
-  placeholder: string;
+  /** its placeholder, which is also its accessible name */
+  label: 'name' | 'email' | 'mobile' | 'message';
   /** told of the field once it is drawn */
   drawn?(field: TextInput | null): void;
 } & Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'multiline'>;
 
 const FIELDS: FieldSpec[] = [
-  { key: 'name', placeholder: 'Name', autoCapitalize: 'words', autoComplete: 'name' },
+  { key: 'name', label: 'name', autoCapitalize: 'words', autoComplete: 'name' },
   {
     key: 'email_id',
-    placeholder: 'Email Id',
+    label: 'email',
     // the address is checked as typed, blanks around it included
     ...emailKeyboard,
     drawn: asEmailEntry,
@@ -46,11 +48,11 @@ const FIELDS: FieldSpec[] = [
   },
   {
     key: 'mobile_number',
-    placeholder: 'Mobile Number',
+    label: 'mobile',
     keyboardType: 'phone-pad',
     autoComplete: 'tel',
   },
-  { key: 'message', placeholder: 'Type message here...', multiline: true },
+  { key: 'message', label: 'message', multiline: true },
 ];
 
 const isAccepted = (status: number) => status >= 200 && status < 300;
@@ -61,10 +63,14 @@ export function ContactFormScreen({
 }: ScreenProps<ContactFormMember, ContactFormRoute>) {
   const styles = useStyles();
   const palette = usePalette();
+  const { t } = useTranslation('forms');
   // the report's service and route are the ones the form was opened with
   const [params] = useState(() => route.params);
   const [fields, setFields] = useState<ContactFields>(EMPTY_FIELDS);
-  const [errors, setErrors] = useState(NO_ERRORS);
+  // the texts as they were at the last Submit: their errors show until the next one, made at each
+  // draw (the checks are cheap) so that they are in the language in force
+  const [checked, setChecked] = useState<ContactFields | undefined>();
+  const errors = checked ? contactFormErrors(checked) : NO_ERRORS;
   const [loading, setLoading] = useState(false);
   const [focused, setFocused] = useState<ContactField | undefined>();
   const inputs = useRef<Array<TextInput | null>>([]);
@@ -73,9 +79,8 @@ export function ContactFormScreen({
 
   const submit = async () => {
     if (sending.current) return;
-    const found = contactFormErrors(fields);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    setChecked(fields);
+    if (hasErrors(contactFormErrors(fields))) return;
     sending.current = true;
     setLoading(true);
     let text: string;
@@ -83,10 +88,10 @@ export function ContactFormScreen({
       const answer = await sendContactForm(contactFormOf(member, params, fields));
       if (isAccepted(answer.status)) {
         setFields(EMPTY_FIELDS);
-        text = answer.message ?? SENT_TEXT;
+        text = answer.message ?? sentText();
       } else {
         debugLog('contact form refused', answer.status, answer.message);
-        text = answer.message ?? REFUSED_TEXT;
+        text = answer.message ?? refusedText();
       }
     } catch (error) {
       debugLog('contact form not sent', error);
@@ -100,8 +105,9 @@ export function ContactFormScreen({
   return (
     <View style={styles.screen} testID="contact-form">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {FIELDS.map(({ key, placeholder, drawn, ...input }, index) => {
+        {FIELDS.map(({ key, label, drawn, ...input }, index) => {
           const last = index === FIELDS.length - 1;
+          const placeholder = t(`contactForm.${label}`);
           return (
             <View key={key} style={styles.field}>
               <TextInput
@@ -149,7 +155,7 @@ export function ContactFormScreen({
         })}
         <Tappable onPress={() => void submit()} testID="submit" style={styles.submit}>
           <GradientPanel style={styles.submitPanel}>
-            <Text style={styles.submitText}>Submit</Text>
+            <Text style={styles.submitText}>{t('contactForm.submit')}</Text>
           </GradientPanel>
         </Tappable>
       </ScrollView>
@@ -179,6 +185,12 @@ const useStyles = makeStyles((c) => ({
   focused: { borderColor: c.primary },
   error: { color: c.error, fontSize: 13, marginTop: 4, marginLeft: 2 },
   submit: { marginTop: 10, borderRadius: 4, overflow: 'hidden' },
-  submitPanel: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  // grows with a large text size rather than cut its text
+  submitPanel: {
+    minHeight: 48,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitText: { color: c.onPrimary, fontSize: 17 },
 }));

@@ -3,12 +3,12 @@ import { ScrollView } from 'react-native';
 import { settings } from '../platform/settings';
 import { Text } from '../ui/Text';
 import { makeStyles } from '../ui/theme';
+import { useTranslation } from '../i18n';
 import { termsBlocks } from './termsText';
-
-const BLOCKS = termsBlocks(settings.makerWebsite);
 
 export function TermsScreen() {
   const styles = useStyles();
+  const { t } = useTranslation('forms');
   return (
     <ScrollView
       style={styles.screen}
@@ -17,9 +17,9 @@ export function TermsScreen() {
       focusable
     >
       <Text style={styles.pageHeading} accessibilityRole="header">
-        Terms & Conditions
+        {t('terms.heading')}
       </Text>
-      {BLOCKS.map((block, index) => (
+      {termsBlocks(settings.makerWebsite, t).map((block, index) => (
         <Text
           key={index}
           style={block.kind === 'paragraph' ? styles.paragraph : styles.heading}

@@ -1,4 +1,10 @@
 // What the tools and benchmarks use of the forms, without React Native: the contact form's checks
-// and its field lengths.
+// (the problem each finds, without the rider's texts) and its field lengths.
 export { CONTACT_FIELD_LIMITS, type ContactField } from '../common';
-export { contactFormErrors, type ContactFields, type FieldErrors } from './validation';
+export {
+  contactFormProblems,
+  isEmailAddress,
+  type ContactFields,
+  type FieldProblem,
+  type FieldProblems,
+} from './fieldChecks';

@@ -1,28 +1,34 @@
-// The clean-travel tips page: two headed lists of short tips, in the order the page shows them.
+// The clean-travel tips page: two headed lists of short tips, in the order the page shows them,
+// in the rider's language.
+import type { TFunction } from '../i18n';
 
 export type TipList = { heading: string; tips: string[] };
 
-export const CLEAN_TRAVEL_TIPS: TipList[] = [
+const LISTS = [
   {
-    heading: 'Swachh Bharat',
+    heading: 'tips.cleanHeading',
     tips: [
-      'Keep your surroundings clean.',
-      'Always put your garbage in a dustbin.',
-      'When you travel by bus, train or car, keep wrappers and other waste in your bag and throw them in a dustbin later, at home if you find none on the way.',
-      'Throw plastic bags and other plastic things only in the dustbin.',
-      'Do not spit in public places: spitting spreads disease.',
-      'Do not urinate or defecate in the open; use public toilets.',
-      'Afterwards, wash your hands properly with soap.',
+      'tips.clean.surroundings',
+      'tips.clean.dustbin',
+      'tips.clean.travelWaste',
+      'tips.clean.plastic',
+      'tips.clean.spitting',
+      'tips.clean.toilets',
+      'tips.clean.handWashing',
     ],
   },
   {
-    heading: 'Traveling Warnings',
+    heading: 'tips.warningsHeading',
     tips: [
-      'Always carry a proper ticket for your journey.',
-      'Always wear a helmet on a two-wheeler and a seat belt in a car.',
-      'Never drive without a valid driving licence, and carry the documents that the traffic police may ask to see.',
-      'Always obey traffic signals.',
-      'Help keep buses and railway coaches clean.',
+      'tips.warnings.ticket',
+      'tips.warnings.helmet',
+      'tips.warnings.licence',
+      'tips.warnings.signals',
+      'tips.warnings.coaches',
     ],
   },
-];
+] as const;
+
+export function cleanTravelTips(t: TFunction<'forms'>): TipList[] {
+  return LISTS.map((list) => ({ heading: t(list.heading), tips: list.tips.map((tip) => t(tip)) }));
+}

@@ -3,6 +3,7 @@
 // Contact Us send alike (nothing in the body tells them apart); the error report also names
 // the service and route it is about.
 import type { ContactFormParams } from '../navigation/routeParams';
+import { translate } from '../i18n';
 import type { ContactForm } from './feedback';
 import type { ContactFields } from './validation';
 
@@ -11,27 +12,30 @@ export type ContactFormMember = {
   reportMembers: (
     params: ContactFormParams | undefined,
   ) => Pick<ContactForm, 'service' | 'route_id'>;
-  /** shown when the request did not complete or its answer was not JSON */
-  failureText: string;
+  /** shown when the request did not complete or its answer was not JSON (in the rider's language) */
+  readonly failureText: string;
 };
 
 /** Shown after an accepted form whose answer carried no text of its own. */
-export const SENT_TEXT = 'Thank you, your message has been sent.';
+export const sentText = () => translate('forms')('contactForm.sent');
 
 /** Shown after a refusal whose answer carried no text of its own. */
-export const REFUSED_TEXT = 'Your message was not accepted. What you typed is still here.';
+export const refusedText = () => translate('forms')('contactForm.refused');
 
 /** Feedback, Advertise With Us and Contact Us. */
 export const messageForm: ContactFormMember = {
   reportMembers: () => ({}),
-  failureText:
-    'Your message could not be sent. Please check your internet connection and try again; what you typed is still here.',
+  get failureText() {
+    return translate('forms')('contactForm.notSent');
+  },
 };
 
 /** Report Error, opened from a timeline with the service and the route it is about. */
 export const errorReportForm: ContactFormMember = {
   reportMembers: (params) => ({ service: params?.service, route_id: params?.route_id }),
-  failureText: 'Failed to submit, please check internet connection and retry',
+  get failureText() {
+    return translate('forms')('contactForm.reportNotSent');
+  },
 };
 
 /** The body of a form: the member's leading members, then the fields exactly as typed. */
