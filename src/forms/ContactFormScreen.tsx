@@ -13,7 +13,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
 import { fonts, makeStyles, usePalette } from '../ui/theme';
 import { CONTACT_FIELD_LIMITS, type ContactField } from '../common';
-import { useTranslation } from '../i18n';
+import { currentLanguage, useTranslation } from '../i18n';
 import {
   contactFormOf,
   EMPTY_FIELDS,
@@ -84,14 +84,17 @@ export function ContactFormScreen({
     sending.current = true;
     setLoading(true);
     let text: string;
+    // the server answers in English: in another language the rider reads our own words for it
+    const serverWords = (message: string | undefined) =>
+      currentLanguage() === 'en' ? message : undefined;
     try {
       const answer = await sendContactForm(contactFormOf(member, params, fields));
       if (isAccepted(answer.status)) {
         setFields(EMPTY_FIELDS);
-        text = answer.message ?? sentText();
+        text = serverWords(answer.message) ?? sentText();
       } else {
         debugLog('contact form refused', answer.status, answer.message);
-        text = answer.message ?? refusedText();
+        text = serverWords(answer.message) ?? refusedText();
       }
     } catch (error) {
       debugLog('contact form not sent', error);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
 import * as alerts from '../platform/alert';
-import { refusedBase, useNodeFetch } from '../../server/testing';
-import { setLanguage, type Language } from '../i18n/core';
+import { refusedBase, startTestServer, useNodeFetch, type TestServer } from '../../server/testing';
+import { i18n, setLanguage, type Language } from '../i18n/core';
 import * as feedback from './feedback';
 
 jest.setTimeout(30_000);
@@ -19,7 +19,12 @@ const textsIn = (testID: string) =>
     .getAllByText(/./)
     .map((node) => [node.props.children].flat().join(''));
 
-beforeAll(() => useNodeFetch());
+let server: TestServer;
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startTestServer();
+});
+afterAll(() => server.close());
 afterEach(async () => {
   jest.restoreAllMocks();
   await setLanguage('en');
@@ -89,6 +94,16 @@ describe.each([
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(expect.stringMatching(expected.notSent)),
     );
+
+    // the server thanks in English: the rider reads our own thanks in the language
+    jest
+      .spyOn(feedback, 'sendContactForm')
+      .mockImplementation((form) => realSend(form, server.base));
+    alert.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('submit')));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toBe(i18n.t('contactForm.sent', { ns: 'forms' }));
+    expect(alert.mock.calls[0][0]).toMatch(script);
   });
 
   it.each([
