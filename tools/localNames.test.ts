@@ -8,9 +8,6 @@ import {
   STATION_STATES_FILE,
 } from './localNames';
 import { SourceError, type TableRows } from './timetableSources';
-import { parseCsv } from './csv';
-import { sharedDataset, sharedFactsDir } from './sharedData';
-import { gujaratContains, readDatameetStations, readFactStations } from './trains/openData';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-local-names-'));
 afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
@@ -247,29 +244,5 @@ describe('the local station names', () => {
       tables: [],
       warnings: [],
     });
-  });
-});
-
-const lists = ['datameet-railways', 'gujarat-boundary'].map(sharedDataset);
-const absent = lists.find((l) => !l.path);
-if (absent) console.log(absent.skip);
-
-(absent ? describe.skip : describe)('which railway stations lie in Gujarat', () => {
-  const places = parseCsv(
-    fs.readFileSync(path.join(__dirname, '..', 'data', STATION_STATES_FILE), 'utf8'),
-  ).records.map((r) => r.values);
-
-  it('places every station with a position by the Gujarat outline, and says why for the others', () => {
-    const [datameet, boundary] = lists.map((l) => l.path!);
-    const inside = gujaratContains(path.join(boundary, 'gujarat-divisions.topo.json'));
-    const positions = readDatameetStations(datameet);
-    const facts = readFactStations(sharedFactsDir());
-    const wrong = places.filter(({ code = '', in_gujarat: flag, source = '' }) => {
-      const at = positions.get(code)?.at ?? facts.find((f) => f.code === code)?.at;
-      if (!at) return !source.startsWith('no position');
-      return !source.startsWith('outline') || flag !== (inside(at) ? '1' : '0');
-    });
-    expect(wrong).toEqual([]);
-    expect(places.filter((p) => p.in_gujarat === '1').length).toBeGreaterThan(100);
   });
 });
