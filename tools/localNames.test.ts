@@ -1,13 +1,19 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { LOCALITY_NAMES_FILE, readLocalNames, STATION_NAMES_FILE } from './localNames';
+import {
+  LOCALITY_NAMES_FILE,
+  readLocalNames,
+  STATION_NAMES_FILE,
+  STATION_STATES_FILE,
+} from './localNames';
 import { SourceError, type TableRows } from './timetableSources';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-local-names-'));
 afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
 
-// two BRTS stations, two GSRTC stations in two localities, three railway stations
+// two BRTS stations, two GSRTC stations in two localities, three railway stations (two of them in
+// Gujarat)
 const stations: TableRows[] = [
   {
     table: 'indi_abad_brts_station',
@@ -40,16 +46,36 @@ const rows = {
   bhuj: 'indi_gsrtc,1,,Bhuj,ભુજ,भुज,written by us',
   geeta: 'indi_gsrtc,2,,Geeta Mandir,ગીતા મંદિર,गीता मंदिर,written by us',
   surat: 'irctc,,ST,Surat,સુરત,सूरत,gu: https://example.org/surat; hi: written by us',
-  baroda: 'irctc,,BRC,Vadodara Jn,વડોદરા જંકશન,वडोदरा जंक्शन,written by us',
+  baroda: 'irctc,,BRC,Vadodara Jn,વડોદરા જંક્શન,वडोदरा जंक्शन,written by us',
 };
 const all = Object.values(rows);
 const LOCALITIES =
   'locality,gu,hi,source\nKutch,કચ્છ,कच्छ,written by us\nAhmedabad,અમદાવાદ,अहमदाबाद,written by us\n';
 
-function read(lines: string[], localities: string | null = LOCALITIES, tables = stations) {
+const STATES_HEADER = 'code,station,in_gujarat,source';
+const states = {
+  surat: 'ST,Surat,1,outline',
+  baroda: 'BRC,Vadodara Jn,1,outline',
+  ratlam: 'RTM,Ratlam Jn,0,outline',
+};
+const allStates = Object.values(states);
+
+function read(
+  lines: string[],
+  localities: string | null = LOCALITIES,
+  tables = stations,
+  stateLines: string[] | null = allStates,
+) {
   const dir = fs.mkdtempSync(path.join(tmp, 'data-'));
   fs.writeFileSync(path.join(dir, STATION_NAMES_FILE), [HEADER, ...lines].join('\n') + '\n');
   if (localities !== null) fs.writeFileSync(path.join(dir, LOCALITY_NAMES_FILE), localities);
+  if (stateLines !== null) {
+    fs.mkdirSync(path.join(dir, path.dirname(STATION_STATES_FILE)), { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, STATION_STATES_FILE),
+      [STATES_HEADER, ...stateLines].join('\n') + '\n',
+    );
+  }
   return readLocalNames(dir, tables);
 }
 
@@ -65,7 +91,7 @@ describe('the local station names', () => {
           { service: 'indi_gsrtc', station_id: 1, gu: 'ભુજ', hi: 'भुज' },
           { service: 'indi_gsrtc', station_id: 2, gu: 'ગીતા મંદિર', hi: 'गीता मंदिर' },
           { service: 'irctc', station_id: 1, gu: 'સુરત', hi: 'सूरत' },
-          { service: 'irctc', station_id: 2, gu: 'વડોદરા જંકશન', hi: 'वडोदरा जंक्शन' },
+          { service: 'irctc', station_id: 2, gu: 'વડોદરા જંક્શન', hi: 'वडोदरा जंक्शन' },
         ],
       },
       {
@@ -103,7 +129,7 @@ describe('the local station names', () => {
     ],
     [
       'a railway station by id',
-      [...all, 'irctc,3,,Ratlam Jn,રતલામ જંકશન,रतलाम जंक्शन,written by us'],
+      [...all, 'irctc,3,,Ratlam Jn,રતલામ જંક્શન,रतलाम जंक्शन,written by us'],
       /by its "code"/,
     ],
     [
@@ -136,15 +162,65 @@ describe('the local station names', () => {
     expect(() => read(lines)).toThrow(reason);
   });
 
-  it('warns of a railway station without a name ahead of named ones, and of GSRTC localities without one', () => {
-    const { warnings } = read(
-      [...all.filter((r) => r !== rows.surat)],
-      'locality,gu,hi,source\nKutch,કચ્છ,कच्छ,written by us\n',
+  it('leaves railway stations outside Gujarat without a name, and names them when a row is there', () => {
+    const ratlam = 'irctc,,RTM,Ratlam Jn,રતલામ જંક્શન,रतलाम जंक्शन,written by us';
+    expect(read(all).tables[0].rows).toHaveLength(6);
+    expect(read([...all, ratlam]).tables[0].rows).toContainEqual({
+      service: 'irctc',
+      station_id: 3,
+      gu: 'રતલામ જંક્શન',
+      hi: 'रतलाम जंक्शन',
+    });
+  });
+
+  it.each([
+    [
+      'a railway station in Gujarat without a name',
+      all.filter((r) => r !== rows.surat),
+      allStates,
+      /1 railway stations in Gujarat have no local name \(ST Surat\)/,
+    ],
+    [
+      'a railway station not said to be in Gujarat or not',
+      all,
+      allStates.filter((r) => r !== states.ratlam),
+      /1 railway stations are not listed as in Gujarat or not \(RTM Ratlam Jn\)/,
+    ],
+    [
+      'a place for a station the trains do not call at',
+      all,
+      [...allStates, 'XYZ,Nowhere,0,outline'],
+      /the trains have no station code XYZ/,
+    ],
+    [
+      'a place under another English name',
+      all,
+      [states.surat.replace('Surat', 'Surat City'), ...allStates.slice(1)],
+      /station ST is "Surat" in its stations file, not "Surat City"/,
+    ],
+    ['a station placed twice', all, [...allStates, states.ratlam], /station RTM is listed twice/],
+    [
+      'a place other than 1 or 0',
+      all,
+      [states.surat.replace(',1,', ',yes,'), ...allStates.slice(1)],
+      /"in_gujarat" must be 1 or 0, got "yes"/,
+    ],
+    [
+      'a place without its source',
+      all,
+      [states.surat.replace(',outline', ','), ...allStates.slice(1)],
+      /"source" must say how station ST was placed/,
+    ],
+    ['no file of places', all, null, /which railway stations lie in Gujarat is missing/],
+  ])('stops at %s', (_case, lines, stateLines, reason) => {
+    expect(() => read(lines, LOCALITIES, stations, stateLines)).toThrow(SourceError);
+    expect(() => read(lines, LOCALITIES, stations, stateLines)).toThrow(reason);
+  });
+
+  it('stops at a GSRTC locality without a name', () => {
+    expect(() => read(all, 'locality,gu,hi,source\nKutch,કચ્છ,कच्छ,written by us\n')).toThrow(
+      /1 GSRTC localities have no local name \(Ahmedabad\)/,
     );
-    expect(warnings).toEqual([
-      'station_names_local.csv: 1 railway stations listed among named ones have no local name (ST Surat)',
-      'locality_names_local.csv: 1 GSRTC localities have no local name (Ahmedabad)',
-    ]);
   });
 
   it('stops at a locality no GSRTC station lies in', () => {

@@ -1,8 +1,8 @@
 // Reads and checks the station names in Gujarati and Hindi script (data/station_names_local.csv)
 // and GSRTC's localities in both scripts (data/locality_names_local.csv) against the stations
 // read from the other sources. A row that names no station, or a station under another English
-// name, stops the build; a bus station without a row does too. Railway stations without a row
-// ahead of named ones and GSRTC localities without a row are warnings.
+// name, stops the build; so does a bus station, a railway station in Gujarat
+// (data/irctc/station_states.csv says which) or a GSRTC locality without a row.
 import type { CsvRecord } from './csv';
 import {
   BUS_SERVICE_KEYS,
@@ -15,6 +15,8 @@ import { SourceError, readDataFile, type Row, type TableRows } from './timetable
 
 export const STATION_NAMES_FILE = 'station_names_local.csv';
 export const LOCALITY_NAMES_FILE = 'locality_names_local.csv';
+/** Which railway stations lie in Gujarat, a row per station of the trains. */
+export const STATION_STATES_FILE = 'irctc/station_states.csv';
 
 // a name is written in its script: its letters and signs, the digits 0-9 riders read on boards,
 // and the few marks names carry (spaces, full stops, hyphens, brackets)
@@ -52,6 +54,53 @@ function checkNames(file: Read, record: CsvRecord) {
       `"source" must be "${WRITTEN_BY_US}" or name the page the name comes from, got "${source}"`,
     );
   }
+}
+
+/**
+ * The codes of the railway stations that lie in Gujarat, from the file that says so for every
+ * station of the trains (a station missing from it, or a row naming no station, stops the build).
+ */
+function gujaratStations(dataDir: string, stations: Row[]): Set<string> {
+  const file = readDataFile(dataDir, STATION_STATES_FILE, [
+    'code',
+    'station',
+    'in_gujarat',
+    'source',
+  ]);
+  if (!file) {
+    throw new SourceError(
+      STATION_STATES_FILE,
+      1,
+      `the file saying which railway stations lie in Gujarat is missing (columns code, station, in_gujarat, source)`,
+    );
+  }
+  const byCode = new Map(stations.map((s) => [String(s.code), s]));
+  const seen = new Set<string>();
+  const inGujarat = new Set<string>();
+  for (const record of file.records) {
+    const fail = (reason: string): never => {
+      throw new SourceError(file.name, record.line, reason);
+    };
+    const { code = '', station = '', in_gujarat: flag = '', source = '' } = record.values;
+    const found = byCode.get(code) ?? fail(`the trains have no station code ${code}`);
+    if (found.station !== station) {
+      fail(`station ${code} is "${found.station}" in its stations file, not "${station}"`);
+    }
+    if (seen.has(code)) fail(`station ${code} is listed twice`);
+    seen.add(code);
+    if (flag !== '0' && flag !== '1') fail(`"in_gujarat" must be 1 or 0, got "${flag}"`);
+    if (!source.trim()) fail(`"source" must say how station ${code} was placed`);
+    if (flag === '1') inGujarat.add(code);
+  }
+  const unplaced = stations.filter((s) => !seen.has(String(s.code)));
+  if (unplaced.length) {
+    throw new SourceError(
+      file.name,
+      1,
+      `${unplaced.length} railway stations are not listed as in Gujarat or not (${listed(unplaced.map((s) => `${s.code} ${s.station}`))})`,
+    );
+  }
+  return inGujarat;
 }
 
 const listed = (items: Array<string | number>) =>
@@ -130,14 +179,16 @@ export function readLocalNames(
     }
     for (const [service, stations] of services) {
       const seen = named.get(service) ?? new Set<number>();
-      if (service === TRAIN_SERVICE_KEY) {
-        // Gujarat's railway stations come first in the stations file: a station without a row
-        // ahead of the last named one is one of them
-        const last = Math.max(0, ...stations.map((s, i) => (seen.has(Number(s.id)) ? i : -1)));
-        const gaps = stations.slice(0, last).filter((s) => !seen.has(Number(s.id)));
-        if (gaps.length) {
-          warnings.push(
-            `${STATION_NAMES_FILE}: ${gaps.length} railway stations listed among named ones have no local name (${listed(gaps.map((s) => `${s.code} ${s.station}`))})`,
+      const inGujarat = service === TRAIN_SERVICE_KEY ? gujaratStations(dataDir, stations) : null;
+      if (inGujarat) {
+        const missing = stations.filter(
+          (s) => inGujarat.has(String(s.code)) && !seen.has(Number(s.id)),
+        );
+        if (missing.length) {
+          throw new SourceError(
+            stationFile.name,
+            1,
+            `${missing.length} railway stations in Gujarat have no local name (${listed(missing.map((s) => `${s.code} ${s.station}`))})`,
           );
         }
         continue;
@@ -181,8 +232,10 @@ export function readLocalNames(
     }
     const missing = [...localities].filter((l) => !seen.has(l)).sort();
     if (missing.length) {
-      warnings.push(
-        `${LOCALITY_NAMES_FILE}: ${missing.length} GSRTC localities have no local name (${listed(missing)})`,
+      throw new SourceError(
+        localityFile.name,
+        1,
+        `${missing.length} GSRTC localities have no local name (${listed(missing)})`,
       );
     }
     out.push({ table: LOCAL_NAME_TABLES.locality.name, rows });

@@ -58,6 +58,11 @@ describe('what riders type finds the station among the first three', () => {
     ['a signboard’s Gujarati name', 'ઇસ્કોન ચાર રસ્તા', 'indi_abad_brts', 'Iskcon Cross Road'],
     ['a signboard’s Hindi name', 'इस्कॉन मंदिर', 'indi_abad_amts', 'Iskcon Mandir'],
     ['Gujarati script, a railway station', 'ગાંધીધામ', 'irctc', 'Gandhidham BG (GIMB)'],
+    ['a board name unlike its English', 'ઉમરગામ રોડ', 'irctc', 'Umbargam Road (UBR)'],
+    ['a junction as its board writes it', 'કાનાલુસ જંક્શન', 'irctc', 'Kanalas Jn (KNLS)'],
+    ['a Hindi name beyond Gujarat', 'नई दिल्ली', 'irctc', 'New Delhi (NDLS)'],
+    ['a Gujarati name beyond Gujarat', 'જૂની દિલ્હી', 'irctc', 'Old Delhi (DLI)'],
+    ['the town of a station named after a person', 'झांसी', 'irctc', 'V Lakshmibai (VGLB)'],
   ])('%s: "%s" on %s finds %s', async (_kind, typed, service, expected) => {
     expect((await shown(service, typed)).slice(0, 3)).toContain(expected);
   });

@@ -47,7 +47,7 @@ describe('local station names on the shipped timetable', () => {
   });
 
   it.each([
-    ['ADI', 'અમદાવાદ જંકશન', 'अहमदाबाद जंक्शन'],
+    ['ADI', 'અમદાવાદ જંક્શન', 'अहमदाबाद जंक्शन'],
     ['ST', 'સુરત', 'सूरत'],
   ])('railway station %s reads %s and %s', async (code, gu, hi) => {
     const id = trainId(code);
