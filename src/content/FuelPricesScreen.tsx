@@ -110,7 +110,8 @@ const useStyles = makeStyles((c) => ({
   },
   heading: { color: c.onPrimary, ...onPrimaryText },
   readAt: { fontSize: 13, color: c.mutedText, paddingHorizontal: 12, paddingVertical: 8 },
-  cityColumn: { flex: 4 },
+  // a gap before the prices, so a long city name does not run into them at a large text size
+  cityColumn: { flex: 4, paddingRight: 8 },
   priceColumn: { flex: 3 },
   row: {
     flexDirection: 'row',

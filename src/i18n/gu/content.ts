@@ -3,7 +3,7 @@ import type en from '../en/content';
 
 const texts: Texts<typeof en> = {
   offline: {
-    network: 'કૃપા કરી તમારું ઇન્ટરનેટ કનેક્શન તપાસો',
+    network: 'તમારું ઇન્ટરનેટ કનેક્શન તપાસો',
     tryAgain: 'ફરી પ્રયાસ કરો',
     goBack: 'પાછા જાઓ',
   },

@@ -3,8 +3,8 @@ import type en from '../en/content';
 
 const texts: Texts<typeof en> = {
   offline: {
-    network: 'कृपया अपना इंटरनेट कनेक्शन जाँचें',
-    tryAgain: 'फिर से कोशिश करें',
+    network: 'अपना इंटरनेट कनेक्शन जाँचें',
+    tryAgain: 'फिर कोशिश करें',
     goBack: 'वापस जाएँ',
   },
   web: {
