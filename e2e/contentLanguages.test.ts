@@ -118,7 +118,10 @@ const screens: Screen[] = [
     then: async (page) => {
       await page.getByTestId('district-choice').click();
       // the last districts, whose names run longest
-      await page.getByTestId(/^choice-/).last().scrollIntoViewIfNeeded();
+      await page
+        .getByTestId(/^choice-/)
+        .last()
+        .scrollIntoViewIfNeeded();
     },
   },
   {
