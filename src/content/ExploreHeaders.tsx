@@ -8,6 +8,7 @@ import { shareMessage } from '../platform/device';
 import { colors, headerHeight } from '../ui/theme';
 import { publicPageAddress } from './placePage';
 import { Tappable } from '../ui/Tappable';
+import { useTranslation } from '../i18n';
 
 type HeaderProps = {
   navigation: { goBack(): void };
@@ -35,14 +36,22 @@ function Icon({
 
 function OverPicture({ navigation, back, share }: HeaderProps & { share?: () => void }) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('content');
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
       {back ? (
-        <Icon name="arrow-back" label="Go back" onPress={navigation.goBack} testID="header-back" />
+        <Icon
+          name="arrow-back"
+          label={t('place.goBack')}
+          onPress={navigation.goBack}
+          testID="header-back"
+        />
       ) : (
         <View />
       )}
-      {share ? <Icon name="share" label="Share" onPress={share} testID="header-share" /> : null}
+      {share ? (
+        <Icon name="share" label={t('place.share')} onPress={share} testID="header-share" />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The places of all Gujarat or of one district, as picture cards; a band above the list chooses
-// the district. A new choice keeps the old list up until its answer replaces it.
+// the district, named in the rider's language. A new choice keeps the old list up until its answer
+// replaces it.
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
@@ -8,9 +9,10 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Text } from '../ui/Text';
 import { onPrimaryText, makeStyles } from '../ui/theme';
 import { fetchExploreAll, fetchExploreDistrict, pictureAddress } from './backend';
-import { ALL_OF_GUJARAT, EXPLORE_DISTRICTS } from './placePage';
+import { districtKey, EXPLORE_DISTRICTS } from './placePage';
 import { useContentDocument } from './useContentDocument';
 import { Tappable } from '../ui/Tappable';
+import { useTranslation } from '../i18n';
 
 /** The request of the district at `index` (from 0) of the list; the first is all of Gujarat. */
 const placesOfChoice = (index: number) => () =>
@@ -18,16 +20,13 @@ const placesOfChoice = (index: number) => () =>
 
 export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>) {
   const styles = useStyles();
+  const { t } = useTranslation('content');
   const navigation = useAppNavigation();
-  const [district, setDistrict] = useState<string>(ALL_OF_GUJARAT);
+  // the choice is its position (0 is all of Gujarat); its name is the one of the language in force
   const [choice, setChoice] = useState(0);
   // the list shown stays until the chosen district's answer replaces it
   const places = useContentDocument(placesOfChoice(choice), [choice]);
-
-  const choose = (name: string, index: number) => {
-    setDistrict(name);
-    setChoice(index);
-  };
+  const districts = EXPLORE_DISTRICTS.map((district) => t(`district.${districtKey(district)}`));
 
   // until the first answer, the overlay alone
   if (places.isFirstLoading) return <LoadingOverlay loading />;
@@ -36,13 +35,14 @@ export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>)
   return (
     <View style={styles.screen}>
       <View style={styles.band}>
-        <Text style={styles.label}> Select a city</Text>
+        {/* the blank before the label is part of the band's look */}
+        <Text style={styles.label}> {t('exploreList.selectCity')}</Text>
         <ChoiceList
-          choices={EXPLORE_DISTRICTS}
-          selected={district}
-          onChoose={choose}
+          choices={districts}
+          selected={districts[choice]}
+          onChoose={(_name, index) => setChoice(index)}
           style={styles.choice}
-          label="Select a city"
+          label={t('exploreList.selectCity')}
           testID="district-choice"
         />
       </View>
@@ -69,7 +69,7 @@ export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>)
           )}
         />
       ) : (
-        <Text style={styles.none}>No places found</Text>
+        <Text style={styles.none}>{t('exploreList.noPlaces')}</Text>
       )}
     </View>
   );

@@ -11,7 +11,6 @@ import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
 import { makeStyles, usePalette } from '../ui/theme';
 import { fetchPlace, pictureAddress, type Place, type PlaceDocument } from './backend';
-import { NETWORK_NOTICE } from './NewsListScreen';
 import {
   amenitiesOf,
   cardOverlap,
@@ -21,21 +20,25 @@ import {
 } from './placePage';
 import { useContentDocument } from './useContentDocument';
 import { Tappable } from '../ui/Tappable';
+import { useTranslation } from '../i18n';
 
 const MAP_SPAN = { latitudeDelta: 0.0411, longitudeDelta: 0.0211 };
 
+/** A section of the card; `name` names it for tests whatever the language. */
 function Section({
+  name,
   title,
   right,
   children,
 }: {
+  name: 'Timings' | 'Amenity' | 'Gallery' | 'Location';
   title: string;
   right?: ReactNode;
   children: ReactNode;
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.section} testID={`section-${title}`}>
+    <View style={styles.section} testID={`section-${name}`}>
       <View style={styles.sectionHead}>
         <Text style={styles.sectionTitle}>{title}</Text>
         {right}
@@ -56,37 +59,39 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 
 function Timings({ place }: { place: Place }) {
   const styles = useStyles();
+  const { t } = useTranslation('content');
   const { open_time, close_time, time_spent, entry_fees, booking_link } = place;
   return (
-    <Section title="Timings">
+    <Section name="Timings" title={t('place.timings')}>
       {open_time !== undefined || close_time !== undefined ? (
         <View style={styles.timesRow}>
           {open_time !== undefined ? (
             <Text style={styles.line}>
-              Opens at : <Text style={styles.value}>{open_time}</Text>
+              {t('place.opensAt')} <Text style={styles.value}>{open_time}</Text>
             </Text>
           ) : null}
           {close_time !== undefined ? (
             <Text style={styles.line}>
-              Closes at : <Text style={styles.value}>{close_time}</Text>
+              {t('place.closesAt')} <Text style={styles.value}>{close_time}</Text>
             </Text>
           ) : null}
         </View>
       ) : null}
       {time_spent !== undefined ? (
         <Text style={styles.line}>
-          Time Spent : <Text style={styles.value}>{time_spent}</Text>
+          {t('place.timeSpent')} <Text style={styles.value}>{time_spent}</Text>
         </Text>
       ) : null}
       {entry_fees !== undefined ? (
         <Text style={styles.line}>
-          Entry Fees :<Text style={styles.value}> ₹ {entry_fees}</Text>
+          {t('place.entryFees')}
+          <Text style={styles.value}> ₹ {entry_fees}</Text>
         </Text>
       ) : null}
       {booking_link !== undefined ? (
         <View style={styles.bookRow}>
-          <Text style={styles.line}>Book Ticket : </Text>
-          <Link label="Book Now" onPress={() => void openAddress(booking_link)} />
+          <Text style={styles.line}>{t('place.bookTicket')} </Text>
+          <Link label={t('place.bookNow')} onPress={() => void openAddress(booking_link)} />
         </View>
       ) : null}
     </Section>
@@ -96,15 +101,16 @@ function Timings({ place }: { place: Place }) {
 function Amenities({ keys }: { keys: readonly string[] }) {
   const styles = useStyles();
   const palette = usePalette();
+  const { t } = useTranslation('content');
   const amenities = amenitiesOf(keys);
   if (amenities.length === 0) return null;
   return (
-    <Section title="Amenity">
+    <Section name="Amenity" title={t('place.amenity')}>
       <View style={styles.grid}>
         {amenities.map((amenity, index) => (
           <View key={`${index}:${amenity.key}`} style={styles.amenity}>
             <MaterialIcons name={amenity.icon} size={30} color={palette.primary} />
-            <Text style={styles.amenityCaption}>{amenity.caption}</Text>
+            <Text style={styles.amenityCaption}>{t(`amenity.${amenity.key}`)}</Text>
           </View>
         ))}
       </View>
@@ -120,15 +126,20 @@ function Gallery({
   onOpen: (index: number) => void;
 }) {
   const styles = useStyles();
+  const { t } = useTranslation('content');
   return (
-    <Section title="Gallery" right={<Link label="View All" onPress={() => onOpen(0)} />}>
+    <Section
+      name="Gallery"
+      title={t('place.gallery')}
+      right={<Link label={t('place.viewAll')} onPress={() => onOpen(0)} />}
+    >
       <View style={styles.grid}>
         {thumbnails.map((picture, index) => (
           <Tappable
             key={`${index}:${picture.resize_image}`}
             style={styles.thumbnailCell}
             onPress={() => onOpen(index)}
-            label={`Picture ${index + 1} of ${thumbnails.length}`}
+            label={t('place.picture', { index: index + 1, count: thumbnails.length })}
             testID="gallery-thumbnail"
           >
             <Image
@@ -144,8 +155,9 @@ function Gallery({
 
 function Location({ location, title }: { location: PlaceLocation; title: string }) {
   const palette = usePalette();
+  const { t } = useTranslation('content');
   return (
-    <Section title="Location">
+    <Section name="Location" title={t('place.location')}>
       <PlaceMap
         {...location}
         {...MAP_SPAN}
@@ -160,6 +172,7 @@ function Location({ location, title }: { location: PlaceLocation; title: string 
 
 export function ExploreScreen({ route }: ScreenProps<undefined, 'Explore'>) {
   const styles = useStyles();
+  const { t } = useTranslation('content');
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const [id] = useState(() => route.params.activeIndex);
@@ -172,10 +185,10 @@ export function ExploreScreen({ route }: ScreenProps<undefined, 'Explore'>) {
     return (
       <View style={styles.offline} testID="explore-offline">
         <Notice
-          text={NETWORK_NOTICE}
+          text={t('offline.network')}
           links={[
-            { label: 'Try Again', onPress: () => page.retry() },
-            { label: 'Go Back', onPress: navigation.goBack },
+            { label: t('offline.tryAgain'), onPress: () => page.retry() },
+            { label: t('offline.goBack'), onPress: navigation.goBack },
           ]}
         />
       </View>
@@ -201,7 +214,7 @@ export function ExploreScreen({ route }: ScreenProps<undefined, 'Explore'>) {
         <Text style={styles.description} numberOfLines={readMore ? undefined : 4}>
           {place.description}
         </Text>
-        {readMore ? null : <Link label="Read More ..." onPress={() => setReadMore(true)} />}
+        {readMore ? null : <Link label={t('place.readMore')} onPress={() => setReadMore(true)} />}
         {showsTimings(place) ? <Timings place={place} /> : null}
         {place.facility ? <Amenities keys={place.facility} /> : null}
         {thumbnails.length > 0 ? <Gallery thumbnails={thumbnails} onOpen={openGallery} /> : null}

@@ -9,8 +9,8 @@ import { onPrimaryText, makeStyles } from '../ui/theme';
 import { fetchFuel, type FuelRow } from './backend';
 import { fuelChangeOf } from './fuelChange';
 import { pricesReadText } from './fuelReadTime';
-import { NETWORK_NOTICE } from './NewsListScreen';
 import { useContentDocument } from './useContentDocument';
+import { useTranslation } from '../i18n';
 
 function PriceCell({
   price,
@@ -43,14 +43,15 @@ function PriceCell({
 
 export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>) {
   const styles = useStyles();
+  const { t } = useTranslation('content');
   const prices = useContentDocument(() => fetchFuel());
   const readAt = pricesReadText(prices.data?.read_at);
   return (
     <View style={styles.screen}>
       <View style={styles.band}>
-        <Text style={[styles.heading, styles.cityColumn]}>City</Text>
-        <Text style={[styles.heading, styles.priceColumn]}>Petrol</Text>
-        <Text style={[styles.heading, styles.priceColumn]}>Diesel</Text>
+        <Text style={[styles.heading, styles.cityColumn]}>{t('fuel.city')}</Text>
+        <Text style={[styles.heading, styles.priceColumn]}>{t('fuel.petrol')}</Text>
+        <Text style={[styles.heading, styles.priceColumn]}>{t('fuel.diesel')}</Text>
       </View>
       {readAt && !prices.isError ? (
         <Text style={styles.readAt} testID="fuel-read-at">
@@ -60,8 +61,8 @@ export function FuelPricesScreen(_props: ScreenProps<undefined, 'PetrolPrices'>)
       {prices.isError ? (
         <Notice
           inline
-          text={NETWORK_NOTICE}
-          links={[{ label: 'Try Again', onPress: () => prices.retry() }]}
+          text={t('offline.network')}
+          links={[{ label: t('offline.tryAgain'), onPress: () => prices.retry() }]}
           testID="fuel-failed"
         />
       ) : null}
@@ -109,7 +110,8 @@ const useStyles = makeStyles((c) => ({
   },
   heading: { color: c.onPrimary, ...onPrimaryText },
   readAt: { fontSize: 13, color: c.mutedText, paddingHorizontal: 12, paddingVertical: 8 },
-  cityColumn: { flex: 4 },
+  // a gap before the prices, so a long city name does not run into them at a large text size
+  cityColumn: { flex: 4, paddingRight: 8 },
   priceColumn: { flex: 3 },
   row: {
     flexDirection: 'row',

@@ -10,15 +10,15 @@ import { makeStyles } from '../ui/theme';
 import { fetchNews, pictureAddress, type NewsItem } from './backend';
 import { useContentDocument } from './useContentDocument';
 import { Tappable } from '../ui/Tappable';
+import { useTranslation } from '../i18n';
 
 /** The picture of an item: its own where it names one, else the news placeholder. */
 export const newsPicture = (item: { image?: string | null }) =>
   item.image ? pictureAddress(item.image) : settings.newsPlaceholderImage;
 
-export const NETWORK_NOTICE = 'Please check your network connection';
-
 export function NewsListScreen(_props: ScreenProps<undefined, 'NewsListing'>) {
   const styles = useStyles();
+  const { t } = useTranslation('content');
   const navigation = useAppNavigation();
   const news = useContentDocument(() => fetchNews());
 
@@ -32,8 +32,8 @@ export function NewsListScreen(_props: ScreenProps<undefined, 'NewsListing'>) {
       {news.isError ? (
         <Notice
           inline
-          text={NETWORK_NOTICE}
-          links={[{ label: 'Try Again', onPress: () => news.retry() }]}
+          text={t('offline.network')}
+          links={[{ label: t('offline.tryAgain'), onPress: () => news.retry() }]}
           testID="news-failed"
         />
       ) : null}

@@ -4,9 +4,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/navigation';
 import { WebPage } from '../platform/webView';
+import { translate } from '../i18n';
 import { mayShowPage } from './framedPages';
 
-export const webTitle = (title: string | undefined) => (title ? title : 'PNR Status');
+/** The header's title: the one given, else the PNR enquiry's (asked when the header is drawn). */
+export const webTitle = (title: string | undefined) =>
+  title ? title : translate('content')('web.defaultTitle');
 
 export function WebScreen({ route }: ScreenProps<undefined, 'Web'>) {
   const [url] = useState(() => route.params.url);

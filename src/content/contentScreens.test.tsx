@@ -16,8 +16,13 @@ import { renderAtRoute } from '../shell/renderAtRoute';
 import type { RouteName } from '../navigation/routeParams';
 import { settings } from '../platform/settings';
 import { Text } from '../ui/Text';
+import { setLanguage } from '../i18n/core';
+import en from '../i18n/en/content';
+import gu from '../i18n/gu/content';
+import hi from '../i18n/hi/content';
 import * as backend from './backend';
 import type { PlaceListDocument } from './backend';
+import { webTitle } from './WebScreen';
 
 jest.setTimeout(30_000);
 
@@ -385,5 +390,141 @@ describe('documents that do not fit', () => {
     renderAt('ExploreGallery', { explore_id: 1, activeIndex: 1 });
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.queryAllByTestId('gallery-picture')).toHaveLength(0);
+  });
+});
+
+describe.each([
+  ['gu', gu],
+  ['hi', hi],
+] as const)('in %s', (language, texts) => {
+  beforeAll(() => setLanguage(language));
+  afterAll(() => setLanguage('en'));
+
+  const local = (text: string) => new Date(text).toISOString();
+  const fuel = {
+    read_at: local('2026-12-26T08:10:59'),
+    fuel: [
+      {
+        district: 'Ahmedabad',
+        petrol_price: '94.49',
+        petrol_price_changes: 0.12,
+        diesel_price: '90.17',
+        diesel_price_changes: 0,
+      },
+    ],
+  };
+  const interpolate = (text: string, values: Record<string, string | number>) =>
+    text.replace(/\{\{(\w+)\}\}/g, (_whole, name: string) => String(values[name]));
+
+  // each screen, what it is given, and the texts and accessible names it then draws
+  it.each<[string, RouteName, object | undefined, 'server' | object, string[], string[]]>([
+    [
+      'the news that cannot be had',
+      'NewsListing',
+      undefined,
+      { news: 'abc' },
+      [texts.offline.network, texts.offline.tryAgain],
+      [],
+    ],
+    [
+      'the fuel prices and when they were read',
+      'PetrolPrices',
+      undefined,
+      fuel,
+      [
+        texts.fuel.city,
+        texts.fuel.petrol,
+        texts.fuel.diesel,
+        interpolate(texts.fuel.readAt, { day: 26, month: texts.month.dec, time: '08:10' }),
+      ],
+      [],
+    ],
+    [
+      'the fuel prices that cannot be had',
+      'PetrolPrices',
+      undefined,
+      { fuel: 'abc' },
+      [texts.fuel.city, texts.offline.network, texts.offline.tryAgain],
+      [],
+    ],
+    [
+      'the place list',
+      'ExploreList',
+      undefined,
+      'server',
+      [texts.exploreList.selectCity, texts.district.gujarat],
+      [`${texts.exploreList.selectCity}: ${texts.district.gujarat}`],
+    ],
+    [
+      'the place list that cannot be had',
+      'ExploreList',
+      undefined,
+      { message: 'no list here' },
+      [texts.exploreList.noPlaces],
+      [],
+    ],
+    [
+      'a place with every section',
+      'Explore',
+      { activeIndex: 1 },
+      'server',
+      [
+        texts.place.readMore,
+        texts.place.timings,
+        `${texts.place.opensAt} 08:00 AM`,
+        `${texts.place.closesAt} 06:00 PM`,
+        `${texts.place.timeSpent} 4-5 hours`,
+        `${texts.place.entryFees} ₹ 120 adult, 60 child (3-15); observation deck 350`,
+        texts.place.bookTicket,
+        texts.place.bookNow,
+        texts.place.amenity,
+        ...Object.values(texts.amenity),
+        texts.place.gallery,
+        texts.place.viewAll,
+        texts.place.location,
+      ],
+      [
+        texts.place.goBack,
+        texts.place.share,
+        interpolate(texts.place.picture, { index: 2, count: 6 }),
+      ],
+    ],
+    [
+      'a place that cannot be had',
+      'Explore',
+      { activeIndex: 1 },
+      {},
+      [texts.offline.network, texts.offline.tryAgain, texts.offline.goBack],
+      [],
+    ],
+  ])('%s', async (_what, route, params, source, shown, named) => {
+    contentFrom(source);
+    renderAt(route, params);
+    await screen.findByText(shown[shown.length - 1]);
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const name of named) expect(screen.getAllByLabelText(name).length).toBeGreaterThan(0);
+    // and none of the app's English texts is left (the places' districts come as the server sends
+    // them, in English)
+    const { district: _sent, ...written } = en;
+    const english = Object.values(written).flatMap((group) => Object.values(group) as string[]);
+    const left = english.filter((text) => screen.queryAllByText(text).length > 0);
+    expect(left).toEqual([]);
+  });
+
+  it('the place list asks for a district by its place in the list, named in the language', async () => {
+    contentFrom({ explore: [] });
+    const before = recorder.requests.length;
+    renderAt('ExploreList');
+    await screen.findByText(texts.exploreList.noPlaces);
+    fireEvent.press(screen.getByTestId('district-choice'));
+    await press(screen.getByText(texts.district.kutch));
+    await waitFor(() =>
+      expect(requestedSince(before)).toEqual(['/api/explore-all', '/api/explore-district/2']),
+    );
+    expect(screen.getByLabelText(`${texts.exploreList.selectCity}: ${texts.district.kutch}`));
+  });
+
+  it('the web page without a title of its own is the PNR enquiry', () => {
+    expect(webTitle(undefined)).toBe(texts.web.defaultTitle);
   });
 });

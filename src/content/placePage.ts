@@ -1,5 +1,5 @@
-// What a place's page shows, worked out from its document: which sections appear, the amenity
-// captions and the public page address that is shared.
+// What a place's page shows, worked out from its document: which sections appear, the amenities
+// and the public page address that is shared.
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { settings } from '../platform/settings';
@@ -43,11 +43,14 @@ export const EXPLORE_DISTRICTS = [
   'Morbi',
 ] as const;
 
-export const ALL_OF_GUJARAT = EXPLORE_DISTRICTS[0];
+export type District = (typeof EXPLORE_DISTRICTS)[number];
+
+/** The key of a district choice's name among the texts (its name in small letters). */
+export const districtKey = (district: District) => district.toLowerCase() as Lowercase<District>;
 
 /** The backend's number of a district choice: its position in the list, counted from 1. */
 export const districtNumberOf = (district: string) =>
-  EXPLORE_DISTRICTS.indexOf(district as (typeof EXPLORE_DISTRICTS)[number]) + 1;
+  EXPLORE_DISTRICTS.indexOf(district as District) + 1;
 
 /** Timings appear when any of these four is given; a closing time alone does not show them. */
 export const showsTimings = (place: Place) =>
@@ -56,26 +59,25 @@ export const showsTimings = (place: Place) =>
   place.entry_fees !== undefined ||
   place.booking_link !== undefined;
 
-export type Amenity = {
-  key: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  caption: string;
-};
+type Icon = ComponentProps<typeof MaterialIcons>['name'];
 
-const AMENITIES = new Map<string, Omit<Amenity, 'key'>>([
-  ['parking', { icon: 'local-parking', caption: 'Parking' }],
-  ['shop', { icon: 'shopping-bag', caption: 'Shopping' }],
-  ['wifi', { icon: 'wifi', caption: 'Wifi' }],
-  ['food_n_drinks', { icon: 'fastfood', caption: 'Food & drinks' }],
-  ['guide', { icon: 'emoji-people', caption: 'Guide' }],
-]);
+// the amenities we have a picture for; each key names its caption among the texts too
+const AMENITIES = {
+  parking: 'local-parking',
+  shop: 'shopping-bag',
+  wifi: 'wifi',
+  food_n_drinks: 'fastfood',
+  guide: 'emoji-people',
+} as const satisfies Record<string, Icon>;
+
+export type Amenity = { key: keyof typeof AMENITIES; icon: Icon };
+
+const isAmenity = (key: string): key is Amenity['key'] =>
+  Object.prototype.hasOwnProperty.call(AMENITIES, key);
 
 /** The amenities of a place in the order given; keys we have no picture for are left out. */
 export const amenitiesOf = (keys: readonly string[] | undefined): Amenity[] =>
-  (keys ?? []).flatMap((key) => {
-    const amenity = AMENITIES.get(key);
-    return amenity ? [{ key, ...amenity }] : [];
-  });
+  (keys ?? []).flatMap((key) => (isAmenity(key) ? [{ key, icon: AMENITIES[key] }] : []));
 
 export type PlaceLocation = { latitude: number; longitude: number };
 
