@@ -155,7 +155,8 @@ export function TripTimelineScreen({
 const RAIL = 36;
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.ground },
-  content: { paddingVertical: 12, paddingRight: 36 },
+  // clear of the Report Error tab on the right edge, which grows with the text
+  content: { paddingVertical: 12, paddingRight: scaled(36) },
   stop: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   // the stops a ride of a journey with changes passes, from where it boards to where it leaves
   ridden: { backgroundColor: c.selectedGround },
@@ -163,6 +164,7 @@ const useStyles = makeStyles((c) => ({
   names: { flex: 1, paddingVertical: 6 },
   name: { fontSize: 15, color: c.text },
   grey: { fontSize: 13, color: c.mutedText, marginTop: 2 },
-  platform: { fontSize: 13, color: c.mutedText, marginLeft: 8 },
+  // at most a quarter of the row, so a long platform word never narrows the names to a letter
+  platform: { fontSize: 13, color: c.mutedText, marginLeft: 8, flexShrink: 1, maxWidth: '25%' },
   noTimings: { fontSize: 14, color: c.mutedText, marginLeft: 16, marginBottom: 8 },
 }));

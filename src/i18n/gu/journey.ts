@@ -39,10 +39,10 @@ const texts: Texts<typeof en> = {
     station: 'સ્ટેશન',
     busNo: 'બસ નંબર',
     route: 'રૂટ',
-    trackBus: 'બસ ટ્રૅક કરો',
+    trackBus: 'બસ ટ્રૅક',
     trainNo: 'ટ્રેન નંબર',
     pnr: 'PNR',
-    locate: 'નજીકના',
+    locate: 'નજીક',
   },
   headerButtons: {
     enquiry: 'પૂછપરછ',
@@ -113,7 +113,7 @@ const texts: Texts<typeof en> = {
   },
   timeline: {
     startsAt: '{{time}} એ ઊપડે',
-    platform: 'પ્લેટફોર્મ {{platform}}',
+    platform: 'પ્લે. {{platform}}',
     bus: 'બસ',
     metro: 'મેટ્રો',
     share: 'શેર કરો',

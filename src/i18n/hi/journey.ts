@@ -39,10 +39,10 @@ const texts: Texts<typeof en> = {
     station: 'स्टेशन',
     busNo: 'बस नंबर',
     route: 'रूट',
-    trackBus: 'बस ट्रैक करें',
+    trackBus: 'बस ट्रैक',
     trainNo: 'ट्रेन नंबर',
     pnr: 'PNR',
-    locate: 'नज़दीकी',
+    locate: 'पास में',
   },
   headerButtons: {
     enquiry: 'पूछताछ',
@@ -112,7 +112,7 @@ const texts: Texts<typeof en> = {
   },
   timeline: {
     startsAt: '{{time}} पर रवाना',
-    platform: 'प्लेटफ़ॉर्म {{platform}}',
+    platform: 'प्ले. {{platform}}',
     bus: 'बस',
     metro: 'मेट्रो',
     share: 'शेयर करें',
