@@ -155,8 +155,8 @@ export function TripTimelineScreen({
 const RAIL = 36;
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.ground },
-  // clear of the Report Error tab on the right edge, which grows with the text
-  content: { paddingVertical: 12, paddingRight: scaled(36) },
+  // clear of the Report Error tab on the right edge, which is as deep as its text is tall
+  content: { paddingVertical: 12, paddingRight: Math.max(36, scaled(30)) },
   stop: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   // the stops a ride of a journey with changes passes, from where it boards to where it leaves
   ridden: { backgroundColor: c.selectedGround },
