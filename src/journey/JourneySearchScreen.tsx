@@ -11,12 +11,14 @@ import {
 } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
 import { makeStyles, usePalette } from '../ui/theme';
+import { useStationNames, useTranslation } from '../i18n';
 import { reportScreenView } from '../platform/analytics';
 import { PrimaryStatusBar } from '../platform/statusBar';
 import { useRider } from '../store/reads';
 import { recentSearchesOf } from '../store/recentSearches';
 import {
   emptyForm,
+  NO_STATION,
   swapEndpoints,
   withSavedEndpoints,
   type JourneyForm,
@@ -39,6 +41,7 @@ export function JourneySearchScreen({
 }: ScreenProps<ServiceFamily, JourneySearchRoute>) {
   const styles = useStyles();
   const palette = usePalette();
+  const { t } = useTranslation('journey');
   const navigation = useAppNavigation();
   const city = route.params?.city;
   const [service] = useState(() => family.keyFor(city));
@@ -80,6 +83,17 @@ export function JourneySearchScreen({
     recent.data && (recent.data.length > 0 || family.recentHeadingWhenEmpty)
       ? recent.data
       : undefined;
+  // the chosen and the recent stations, named in the rider's script
+  const nameOf = useStationNames(
+    service,
+    [form.from, form.to, ...(data ?? []).flatMap((row) => [row.from_id, row.to_id])]
+      .filter((id) => id !== '')
+      .map(Number),
+  );
+  const named = (id: string | number, station: string) =>
+    station === NO_STATION ? t('search.noStation') : nameOf(Number(id), station);
+  const fromName = named(form.from, form.from_station);
+  const toName = named(form.to, form.to_station);
 
   useEffect(() => {
     if (family.journeyScreenName) reportScreenView(family.journeyScreenName);
@@ -112,7 +126,7 @@ export function JourneySearchScreen({
       <ScrollView keyboardShouldPersistTaps="handled" testID="journey-page">
         <TabBar
           tabs={[
-            { label: 'A to B', selected: true },
+            { label: t('tabs.aToB'), selected: true },
             ...family.tabs.map((tab) => ({
               label: tab.label,
               onPress: () => follow(navigation, tab, service),
@@ -122,34 +136,34 @@ export function JourneySearchScreen({
         <GradientPanel style={styles.panel}>
           <View style={styles.card}>
             <View style={styles.fields}>
-              <Text style={styles.label}>From</Text>
+              <Text style={styles.label}>{t('search.from')}</Text>
               <Tappable
                 ref={fromField}
                 testID="from-field"
                 style={styles.field}
-                label={`From, ${form.from_station}`}
+                label={t('search.fromField', { station: fromName })}
                 onPress={() => pick('from')}
               >
                 <Text style={styles.fieldText} numberOfLines={1}>
-                  {form.from_station}
+                  {fromName}
                 </Text>
               </Tappable>
-              <Text style={styles.label}>To</Text>
+              <Text style={styles.label}>{t('search.to')}</Text>
               <Tappable
                 ref={toField}
                 testID="to-field"
                 style={styles.field}
-                label={`To, ${form.to_station}`}
+                label={t('search.toField', { station: toName })}
                 onPress={() => pick('to')}
               >
                 <Text style={styles.fieldText} numberOfLines={1}>
-                  {form.to_station}
+                  {toName}
                 </Text>
               </Tappable>
             </View>
             <Tappable
               testID="swap-button"
-              label="Swap From and To"
+              label={t('search.swap')}
               style={styles.swap}
               onPress={switchStations}
             >
@@ -161,7 +175,7 @@ export function JourneySearchScreen({
             style={styles.searchButton}
             onPress={searchBusbyStations}
           >
-            <Text style={styles.searchText}>Search</Text>
+            <Text style={styles.searchText}>{t('search.search')}</Text>
           </Tappable>
           {family.note ? (
             <View testID="journey-note">
@@ -180,7 +194,7 @@ export function JourneySearchScreen({
           <ReadFailed onRetry={recent.retry} style={styles.recents} />
         ) : data ? (
           <View style={styles.recents} testID="recent-searches">
-            <Text style={styles.recentHeading}>Recent Searches</Text>
+            <Text style={styles.recentHeading}>{t('search.recent')}</Text>
             {data.map((row) => (
               <Tappable
                 key={row.id}
@@ -195,7 +209,7 @@ export function JourneySearchScreen({
                 }
               >
                 <Text style={styles.recentText} numberOfLines={2}>
-                  {row.from_station} - {row.to_station}
+                  {nameOf(row.from_id, row.from_station)} - {nameOf(row.to_id, row.to_station)}
                 </Text>
                 <Chevron />
               </Tappable>

@@ -3,6 +3,7 @@
 // between rides the change or the walk. A tap on a ride opens that trip's timeline with the ride's
 // stops marked. Drawn above what the list shows instead (its offers), which stays as it is.
 import type { ReactNode } from 'react';
+import { useStationNames, useTranslation } from '../i18n';
 import { ScrollView, View } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { StationId } from '../navigation/routeParams';
@@ -14,22 +15,25 @@ import { BUS_FAMILIES } from './catalogue';
 import {
   journeyClock,
   journeysWithChanges,
+  stepNote,
   stepsOf,
   timetableClock,
   type Journey,
+  type JourneyStep,
   type RideLeg,
 } from './queries/journeysWithChanges';
 
 /** The journeys' clock: the plan leaves from the moment the section opens. */
 const planClock = () => new Date();
 
-/** A ride's service as riders call it, before its route number ("BRTS 7", "Metro Blue Line"). */
-const RIDDEN_AS: Record<string, string> = {
+/** A ride's service as riders call it, before its route number ("BRTS 7", "Metro Blue Line"):
+ * the letters riders read on the bus, or the service's name in their language. */
+const RIDDEN_AS: Record<string, 'BRTS' | 'RMTS' | 'VTCOS' | 'metro' | 'sitilink'> = {
   indi_abad_brts: 'BRTS',
-  indi_abad_metro: 'Metro',
+  indi_abad_metro: 'metro',
   indi_rajkot_brts: 'BRTS',
   indi_rajkot_rmts: 'RMTS',
-  indi_surat_sitilink: 'Sitilink',
+  indi_surat_sitilink: 'sitilink',
   indi_vadodara_vtcos: 'VTCOS',
   indi_gandhinagar_vtcos: 'VTCOS',
   indi_anand_vtcos: 'VTCOS',
@@ -51,6 +55,7 @@ export function JourneysWithChanges({
   children: ReactNode;
 }) {
   const styles = useStyles();
+  const { t } = useTranslation('journey');
   const navigation = useAppNavigation();
   const planned = useTimetable(
     (connection) =>
@@ -84,7 +89,7 @@ export function JourneysWithChanges({
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <View testID="journeys-with-changes">
         <Text style={styles.heading} role="heading">
-          Journeys with changes
+          {t('changes.heading')}
         </Text>
         {journeys.map((journey, index) => (
           <View key={index} style={styles.card} testID="journey">
@@ -94,35 +99,15 @@ export function JourneysWithChanges({
               </Text>
               <Text style={styles.changes}>
                 {journey.changes === 0
-                  ? 'No change'
-                  : journey.changes === 1
-                    ? '1 change'
-                    : `${journey.changes} changes`}
+                  ? t('changes.none')
+                  : t('changes.count', { count: journey.changes })}
               </Text>
             </View>
             {stepsOf(journey).map((step, n) =>
               'note' in step ? (
-                <Text key={n} style={styles.note} testID="journey-step">
-                  {step.note}
-                </Text>
+                <StepNote key={n} step={step} />
               ) : (
-                <Tappable
-                  key={n}
-                  role="link"
-                  style={styles.ride}
-                  onPress={() => openRide(step.ride)}
-                  testID="journey-ride"
-                >
-                  <Text style={styles.rideLine}>
-                    {RIDDEN_AS[step.ride.service] ?? step.ride.service} {step.ride.bus_no}
-                  </Text>
-                  <Text style={styles.stations}>
-                    {journeyClock(step.ride.depart)} {step.ride.from_name}
-                  </Text>
-                  <Text style={styles.stations}>
-                    {journeyClock(step.ride.arrive)} {step.ride.to_name}
-                  </Text>
-                </Tappable>
+                <Ride key={n} ride={step.ride} onPress={() => openRide(step.ride)} />
               ),
             )}
           </View>
@@ -130,6 +115,42 @@ export function JourneysWithChanges({
       </View>
       {children}
     </ScrollView>
+  );
+}
+
+/** A change or a walk between rides, naming its station in the rider's script. */
+function StepNote({ step }: { step: Extract<JourneyStep, { note: string }> }) {
+  const styles = useStyles();
+  const nameOf = useStationNames(step.at.service, [step.at.station]);
+  return (
+    <Text style={styles.note} testID="journey-step">
+      {stepNote(step.walkMinutes, nameOf(step.at.station, step.at.name))}
+    </Text>
+  );
+}
+
+/** A ride: its service and route number, where it boards and where it leaves, with the times. */
+function Ride({ ride, onPress }: { ride: RideLeg['ride']; onPress(): void }) {
+  const styles = useStyles();
+  const { t } = useTranslation('journey');
+  const nameOf = useStationNames(ride.service, [ride.from, ride.to]);
+  const service = RIDDEN_AS[ride.service];
+  const ridden =
+    service === 'metro' || service === 'sitilink'
+      ? t(`changes.${service}`)
+      : (service ?? ride.service);
+  return (
+    <Tappable role="link" style={styles.ride} onPress={onPress} testID="journey-ride">
+      <Text style={styles.rideLine}>
+        {ridden} {ride.bus_no}
+      </Text>
+      <Text style={styles.stations}>
+        {journeyClock(ride.depart)} {nameOf(ride.from, ride.from_name)}
+      </Text>
+      <Text style={styles.stations}>
+        {journeyClock(ride.arrive)} {nameOf(ride.to, ride.to_name)}
+      </Text>
+    </Tappable>
   );
 }
 

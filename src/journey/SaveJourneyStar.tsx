@@ -3,6 +3,7 @@
 // says which.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
+import { translate, useTranslation } from '../i18n';
 import { StyleSheet } from 'react-native';
 import { useHeaderControl } from '../navigation/navigation';
 import { debugLog } from '../platform/debugLog';
@@ -19,14 +20,17 @@ import {
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 
-export const SAVE_JOURNEY = 'Save journey';
-
 /** What the rider is told when saving a journey let an older one go. */
 export const droppedNotice = (dropped: SavedJourney) =>
-  `Saved journeys keep ${SAVED_LIMIT}: ${dropped.from_station} → ${dropped.to_station} was removed.`;
+  translate('journey')('saved.dropped', {
+    limit: SAVED_LIMIT,
+    from: dropped.from_station,
+    to: dropped.to_station,
+  });
 
 /** Sets the star in the header of a list of `journey`; none where the list has no two stations. */
 export function useSaveJourneyStar(journey: Journey | undefined): void {
+  const { t } = useTranslation('journey');
   const saved = useRider(
     (store) => (journey ? isSaved(journey, store) : Promise.resolve(false)),
     [journey?.family, journey?.service, journey?.from_id, journey?.to_id],
@@ -55,7 +59,7 @@ export function useSaveJourneyStar(journey: Journey | undefined): void {
       // drawn once the store has said whether the journey is saved
       journey && !saved.isFirstLoading ? (
         <Tappable
-          label={SAVE_JOURNEY}
+          label={t('saved.save')}
           pressed={on}
           onPress={toggle}
           style={styles.star}
@@ -64,7 +68,7 @@ export function useSaveJourneyStar(journey: Journey | undefined): void {
           <MaterialIcons name={on ? 'star' : 'star-border'} size={26} color={colors.white} />
         </Tappable>
       ) : null,
-    [journey !== undefined, on, saved.isFirstLoading],
+    [journey !== undefined, on, saved.isFirstLoading, t],
   );
 }
 

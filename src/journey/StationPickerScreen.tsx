@@ -1,6 +1,7 @@
 // The station picker of the bus services: type part of a name, tap a station; the choice is
 // saved as the service's departure or destination and the journey screen shows it on return.
 import { useCallback, useEffect } from 'react';
+import { translate, useLocalityNames, useStationNames } from '../i18n';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { saveEndpoint } from '../store/savedEndpoints';
@@ -11,8 +12,9 @@ import { useSearchedList } from './searchedList';
 import type { Picker } from './services/family';
 import type { StationPickerRoute } from '../navigation/routeParams';
 
+/** The picker's search field's placeholder, in the rider's language. */
 export const placeholderFor = (type: string | undefined) =>
-  type === 'to' ? 'Enter Destination Stop' : 'Enter Source Stop';
+  translate('journey')(type === 'to' ? 'picker.destination' : 'picker.source');
 
 export function StationPickerScreen({
   route,
@@ -36,6 +38,15 @@ export function StationPickerScreen({
     choose,
   );
 
+  // the rows named in the rider's script; the choice is kept by its timetable name
+  const nameOf = useStationNames(
+    service,
+    list.rows.map((row) => row.id),
+  );
+  const localityOf = useLocalityNames(
+    picker.withLocality ? list.rows.flatMap((row) => (row.locality ? [row.locality] : [])) : [],
+  );
+
   useEffect(() => {
     if (picker.screenName) reportScreenView(picker.screenName(service));
   });
@@ -45,8 +56,12 @@ export function StationPickerScreen({
     <StationList
       rows={list.rows}
       noMatch={list.noMatch}
-      name={(row) => row.station}
-      detail={picker.withLocality ? (row) => row.locality : undefined}
+      name={(row) => nameOf(row.id, row.station)}
+      detail={
+        picker.withLocality
+          ? (row) => (row.locality ? localityOf(row.locality, row.locality) : row.locality)
+          : undefined
+      }
       onChoose={choose}
     />
   );

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 import { sendTimingVote } from '../forms';
+import { translate, useTranslation } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { showToast } from '../platform/toast';
 import { icons } from '../ui/pictures';
@@ -60,19 +61,20 @@ export type VoteSubject = {
  * answer's message is shown in a toast (also after the screen has closed), a failure is only
  * written to the debug log.
  */
-export const VOTE_NOT_SENT =
-  'Your vote could not be sent. Please check your connection and try again.';
+/** The notice of a vote that did not reach us, in English: what the tests and the debug log
+ * compare with; riders read it in their own language. */
+export const VOTE_NOT_SENT = translate('journey')('timeline.voteNotSent', { lng: 'en' });
 
 export function useTimingVote(subject: VoteSubject) {
   const [feedbackState, setFeedbackState] = useState<Feedback | undefined>();
   const sendFeedback = (feedback: Feedback) => {
     setFeedbackState(feedback);
     sendTimingVote({ ...subject, feedback }).then(
-      (answer) => showToast(answer.message ?? 'Thank you for your feedback'),
+      (answer) => showToast(answer.message ?? translate('journey')('timeline.thanks')),
       (error: unknown) => {
         // the tint stays on the rider's choice; the toast says it did not reach us
         debugLog('timing vote not sent', error);
-        showToast(VOTE_NOT_SENT);
+        showToast(translate('journey')('timeline.voteNotSent'));
       },
     );
   };
@@ -87,6 +89,7 @@ export function VoteButtons({
   onVote(feedback: Feedback): void;
 }) {
   const styles = useStyles();
+  const { t } = useTranslation('journey');
   return (
     <View style={styles.votes}>
       <Tappable
@@ -95,7 +98,7 @@ export function VoteButtons({
         testID="vote-useful"
       >
         <Image source={icons.thumbsUp} style={styles.voteIcon} />
-        <Text style={styles.voteText}>Useful</Text>
+        <Text style={styles.voteText}>{t('timeline.useful')}</Text>
       </Tappable>
       <Tappable
         style={[styles.vote, feedbackState === '0' && styles.notUseful]}
@@ -103,7 +106,7 @@ export function VoteButtons({
         testID="vote-not-useful"
       >
         <Image source={icons.thumbsDown} style={styles.voteIcon} />
-        <Text style={styles.voteText}>Not Useful</Text>
+        <Text style={styles.voteText}>{t('timeline.notUseful')}</Text>
       </Tappable>
     </View>
   );
@@ -112,10 +115,11 @@ export function VoteButtons({
 /** A small blue tab at half height on the right edge, its label reading from bottom to top. */
 export function ReportErrorTab({ onPress }: { onPress(): void }) {
   const styles = useStyles();
+  const { t } = useTranslation('journey');
   return (
     <Tappable style={styles.reportTarget} onPress={onPress} testID="report-error">
       <View style={styles.reportTab}>
-        <Text style={styles.reportText}>Report Error</Text>
+        <Text style={styles.reportText}>{t('timeline.reportError')}</Text>
       </View>
     </Tappable>
   );

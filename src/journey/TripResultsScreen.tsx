@@ -4,6 +4,7 @@
 // names so that a list can open another list on top of itself.
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import { translate, useStationNames, useTranslation } from '../i18n';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadFailed } from '../ui/ReadFailed';
 import { ResultsBanner } from '../ui/ResultsBanner';
@@ -24,7 +25,7 @@ import { Text } from '../ui/Text';
 import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
 import { useSaveJourneyStar } from './SaveJourneyStar';
-import { NO_TIMINGS } from './noTimings';
+import { noTimingsText } from './noTimings';
 import type { BusFamily, ServiceFamily } from './services/family';
 
 /** A card row with 2 above and 2 below: the list opens at a row without measuring. */
@@ -35,9 +36,11 @@ type Row = TripRow | RouteRow;
 /** The list's clock: its opening row and its countdowns are both read from it. */
 const listClock = () => new Date();
 
+/** The results' title in the rider's language, with the stations' names as given. */
 export function resultsTitle(family: ServiceFamily, params: Partial<TripResultsParams>): string {
   if (params.search_type === 'bus_no') return family.routeSearchTitle(params);
-  if (params.search_type === 'by_station') return `From : ${params.from_station ?? ''}`;
+  if (params.search_type === 'by_station')
+    return translate('journey')('results.fromStation', { station: params.from_station ?? '' });
   return `${params.from_station ?? ''} - ${params.to_station ?? ''}`;
 }
 
@@ -46,6 +49,7 @@ export function TripResultsScreen({
   member: family,
 }: ScreenProps<BusFamily, TripResultsRoute>) {
   const styles = useStyles();
+  const { t } = useTranslation('journey');
   const offerStyles = useOfferStyles();
   const navigation = useAppNavigation();
   // the parameters as received: the search runs once, on these
@@ -69,6 +73,13 @@ export function TripResultsScreen({
     [params, family],
   );
   useSaveJourneyStar(journey);
+  // the stations the offers name, in the rider's script
+  const nameOf = useStationNames(
+    params.service,
+    [params.from, params.to].filter((id) => id !== undefined && id !== '').map(Number),
+  );
+  const stationName = (id: string | number | undefined, english: string | undefined) =>
+    english === undefined || id === undefined ? english : nameOf(Number(id), english);
   // a two-station list says when each trip reaches To, except where the family shows no arrival
   const readsDestination =
     !listsRoutes &&
@@ -187,19 +198,23 @@ export function TripResultsScreen({
           </View>
           {listsRoutes ? (
             <Text style={[styles.time, styles.noTimings]} testID="no-timings">
-              {NO_TIMINGS}
+              {noTimingsText()}
             </Text>
           ) : (
             <View style={styles.times}>
-              <Text style={styles.time}>Starts : {trip.start_label}</Text>
-              {arrives ? <Text style={styles.time}>Arrival : {trip.travel_time}</Text> : null}
+              <Text style={styles.time}>{t('results.starts', { time: trip.start_label })}</Text>
+              {arrives ? (
+                <Text style={styles.time}>
+                  {t('results.arrival', { time: trip.travel_time ?? '' })}
+                </Text>
+              ) : null}
             </View>
           )}
           {reaches !== '' || soon ? (
             <View style={styles.riderLine}>
               {reaches !== '' ? (
                 <Text style={styles.time} testID="destination-time">
-                  Reaches : {reaches}
+                  {t('results.reaches', { time: reaches })}
                 </Text>
               ) : null}
               {soon ? (
@@ -231,7 +246,7 @@ export function TripResultsScreen({
               ...(params.search_type !== 'bus_no'
                 ? [
                     {
-                      name: params.from_station,
+                      name: stationName(params.from, params.from_station),
                       onPress: () => stationSearch(params.from, params.from_station),
                     },
                   ]
@@ -239,7 +254,7 @@ export function TripResultsScreen({
               ...(params.search_type === undefined
                 ? [
                     {
-                      name: params.to_station,
+                      name: stationName(params.to, params.to_station),
                       onPress: () => stationSearch(params.to, params.to_station),
                     },
                   ]
@@ -250,7 +265,7 @@ export function TripResultsScreen({
       ) : data.length === 0 ? (
         listsRoutes ? (
           <View style={offerStyles.offer}>
-            <Text style={offerStyles.text}>No buses found for selected stations</Text>
+            <Text style={offerStyles.text}>{t('results.noBuses')}</Text>
           </View>
         ) : null
       ) : (

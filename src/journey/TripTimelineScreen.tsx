@@ -1,6 +1,7 @@
 // A trip's stops in order with the clock time at each, the rider's boarding stop green and
 // leaving stop red, the timing vote, and the Report Error tab. One screen for every family.
 import { useEffect, useState } from 'react';
+import { useLocalityNames, useStationNames, useTranslation } from '../i18n';
 import { ScrollView, View } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
@@ -13,7 +14,7 @@ import { sameStation, startLabel, stopClock, stopsOfTrip, type StopRow } from '.
 import { Text } from '../ui/Text';
 import type { BusFamily } from './services/family';
 import { ReportErrorTab, StopRail, useTimingVote, VoteButtons } from './TimelineParts';
-import { NO_TIMINGS } from './noTimings';
+import { noTimingsText } from './noTimings';
 import { ridersPart, tripShareText, useShareTrip } from './tripShare';
 
 export function TripTimelineScreen({
@@ -42,6 +43,18 @@ export function TripTimelineScreen({
     [params, rule],
   );
   const stops: StopRow[] = read.data ?? [];
+  const { t } = useTranslation('journey');
+  // the stops and their localities named in the rider's script
+  const nameOf = useStationNames(
+    params.service,
+    stops.map((stop) => stop.station_id),
+  );
+  const localityOf = useLocalityNames(
+    rule.query.extra === 'locality'
+      ? stops.flatMap((stop) => (stop.locality ? [stop.locality] : []))
+      : [],
+  );
+  const stationName = (stop: StopRow) => nameOf(stop.station_id, stop.station_name);
 
   useEffect(() => {
     if (rule.screenName) reportScreenView(rule.screenName);
@@ -56,13 +69,13 @@ export function TripTimelineScreen({
     (stop) => sameStation(stop.station_id, params.to),
   );
   const shared = (stop: StopRow) => ({
-    name: stop.station_name,
+    name: stationName(stop),
     time: showsTimes ? (stop.time ?? undefined) : undefined,
   });
   useShareTrip(
     part &&
       tripShareText(
-        `${family.vehicle ?? 'Bus'} ${params.bus_no ?? params.route_name ?? ''}`.trim(),
+        `${family.vehicle?.() ?? t('timeline.bus')} ${params.bus_no ?? params.route_name ?? ''}`.trim(),
         shared(part[0]),
         shared(part[1]),
       ),
@@ -95,16 +108,20 @@ export function TripTimelineScreen({
         />
         {showsTimes ? <Text style={styles.time}>{item.time ?? ''}</Text> : null}
         <View style={styles.names}>
-          <Text style={styles.name}>{item.station_name}</Text>
+          <Text style={styles.name}>{stationName(item)}</Text>
           {rule.times === 'first-start' && first ? (
-            <Text style={styles.grey}> Starts at {startLabel(params.start_time)}</Text>
+            <Text style={styles.grey}>
+              {` ${t('timeline.startsAt', { time: startLabel(params.start_time) })}`}
+            </Text>
           ) : null}
           {rule.query.extra === 'locality' && item.locality ? (
-            <Text style={styles.grey}>{item.locality}</Text>
+            <Text style={styles.grey}>{localityOf(item.locality, item.locality)}</Text>
           ) : null}
         </View>
         {rule.query.extra === 'platform' ? (
-          <Text style={styles.platform}> | PF{item.platform ?? ''}</Text>
+          <Text style={styles.platform}>
+            {` | ${t('timeline.platform', { platform: item.platform ?? '' })}`}
+          </Text>
         ) : null}
       </View>
     );
@@ -119,7 +136,7 @@ export function TripTimelineScreen({
         <ScrollView contentContainerStyle={styles.content}>
           {rule.times === 'none' && stops.length > 0 ? (
             <Text style={styles.noTimings} testID="no-timings">
-              {NO_TIMINGS}
+              {noTimingsText()}
             </Text>
           ) : null}
           {stops.map((stop, index) => renderStop(stop, index))}
@@ -138,7 +155,8 @@ export function TripTimelineScreen({
 const RAIL = 36;
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.ground },
-  content: { paddingVertical: 12, paddingRight: 36 },
+  // clear of the Report Error tab on the right edge, which is as deep as its text is tall
+  content: { paddingVertical: 12, paddingRight: Math.max(36, scaled(30)) },
   stop: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   // the stops a ride of a journey with changes passes, from where it boards to where it leaves
   ridden: { backgroundColor: c.selectedGround },
@@ -146,6 +164,7 @@ const useStyles = makeStyles((c) => ({
   names: { flex: 1, paddingVertical: 6 },
   name: { fontSize: 15, color: c.text },
   grey: { fontSize: 13, color: c.mutedText, marginTop: 2 },
-  platform: { fontSize: 13, color: c.mutedText, marginLeft: 8 },
+  // at most a quarter of the row, so a long platform word never narrows the names to a letter
+  platform: { fontSize: 13, color: c.mutedText, marginLeft: 8, flexShrink: 1, maxWidth: '25%' },
   noTimings: { fontSize: 14, color: c.mutedText, marginLeft: 16, marginBottom: 8 },
 }));

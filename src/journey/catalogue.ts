@@ -2,6 +2,7 @@
 // tiles are in their records; every other list (suffixes, tiles, banner units) comes from here.
 import type { CityRoute } from '../navigation/routeParams';
 import { BUS_SERVICE_KEYS } from '../store/schema';
+import { journeyTexts } from './services/texts';
 import { isKnownServiceKey } from '../store/tables';
 import type { TileImage } from '../ui/pictures';
 import { amts } from './services/amts';
@@ -15,6 +16,7 @@ import { sitilink } from './services/sitilink';
 import { vtcos } from './services/vtcos';
 
 export type { ServiceFamily } from './services/family';
+export { cityName } from './cityNames';
 
 /** The bus families, in the order the app lists them. */
 export const BUS_FAMILIES = [sitilink, brts, amts, rmts, vtcos, gsrtc, metro] as const;
@@ -40,8 +42,30 @@ for (const key of BUS_SERVICE_KEYS) {
   }
 }
 
-/** A home-grid tile: the label under its picture `images/<image>.png` and the route it opens,
- * which is pushed with the city. */
+const TILE_LABELS = {
+  GSRTC: 'gsrtc',
+  Railway: 'railway',
+  Metro: 'metro',
+  BRTS: 'brts',
+  AMTS: 'amts',
+  RMTS: 'rmts',
+  VTCOS: 'vtcos',
+  Sitllink: 'sitilink',
+  Auto: 'auto',
+  Ferry: 'ferry',
+  News: 'news',
+} as const;
+
+/** The label under a tile's picture in the rider's language (its name stays the tile's id). */
+export function tileLabel(tile: Pick<TileFace, 'name'>): string {
+  return Object.prototype.hasOwnProperty.call(TILE_LABELS, tile.name)
+    ? journeyTexts()(`tiles.${TILE_LABELS[tile.name as keyof typeof TILE_LABELS]}`)
+    : tile.name;
+}
+
+/** A home-grid tile: its name (in English: its id; `tileLabel` gives the label under its
+ * picture), its picture `images/<image>.png` and the route it opens, which is pushed with the
+ * city. */
 export type Tile = {
   name: string;
   image: TileImage;

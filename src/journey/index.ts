@@ -6,6 +6,8 @@ export {
   FAMILY_LIST,
   gridFor,
   isKnownService,
+  cityName,
+  tileLabel,
   type FamilySuffix,
   type Tile,
 } from './catalogue';
@@ -44,7 +46,7 @@ export {
 } from './TimelineParts';
 export { leavingSoonText, minutesUntil, secondsOfDay } from './leavingSoon';
 export { useMinuteClock } from './minuteClock';
-export { useSaveJourneyStar, SAVE_JOURNEY } from './SaveJourneyStar';
+export { useSaveJourneyStar } from './SaveJourneyStar';
 export { nextBusDeparture, type NextDeparture } from './queries/nextDeparture';
-export { NO_TIMINGS } from './noTimings';
+export { NO_TIMINGS, noTimingsText } from './noTimings';
 export { ridersPart, tripShareText, useShareTrip } from './tripShare';

@@ -3,6 +3,7 @@
 // share sheet (in a browser without one, copied with a notice). One share control for the bus,
 // metro and train timelines.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { translate, useTranslation } from '../i18n';
 import { StyleSheet } from 'react-native';
 import { useHeaderControl } from '../navigation/navigation';
 import type { RouteName, RouteParams } from '../navigation/routeParams';
@@ -14,10 +15,11 @@ import { colors } from '../ui/theme';
 /** A stop of the shared trip: its name and, where the timetable gives it, the clock time there. */
 export type SharedStop = { name: string; time?: string };
 
-/** "Bus 7 from A 06:31 to B 06:47": the trip, where the rider boards and where the rider leaves. */
+/** "Bus 7 from A 06:31 to B 06:47": the trip, where the rider boards and where the rider leaves,
+ * in the rider's language. */
 export function tripShareText(trip: string, from: SharedStop, to: SharedStop): string {
   const at = (stop: SharedStop) => (stop.time ? `${stop.name} ${stop.time}` : stop.name);
-  return `${trip} from ${at(from)} to ${at(to)}`;
+  return translate('journey')('timeline.shareText', { trip, from: at(from), to: at(to) });
 }
 
 /**
@@ -40,6 +42,7 @@ export function useShareTrip<N extends RouteName>(
   text: string | undefined,
   screen: { name: N; params: RouteParams[N] },
 ): void {
+  const { t } = useTranslation('journey');
   const share = () => {
     if (text === undefined) return;
     const address = screenAddress(screen.name, screen.params);
@@ -48,11 +51,16 @@ export function useShareTrip<N extends RouteName>(
   useHeaderControl(
     () =>
       text === undefined ? null : (
-        <Tappable label="Share" onPress={share} style={styles.share} testID="share-trip">
+        <Tappable
+          label={t('timeline.share')}
+          onPress={share}
+          style={styles.share}
+          testID="share-trip"
+        >
           <MaterialIcons name="share" size={24} color={colors.white} />
         </Tappable>
       ),
-    [text],
+    [text, t],
   );
 }
 

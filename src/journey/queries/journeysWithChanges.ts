@@ -1,6 +1,7 @@
 // Journeys with changes between two stations of a service, planned where the timetable is read,
 // for the moment given; none where the service's city is not planned (AMTS, GSRTC).
 import { momentOfDay, plannedCityOf, type Journey, type RideLeg } from '../../planner';
+import { translate } from '../../i18n';
 import type { TimetableConnection } from '../../store/connection';
 import type { StationId } from '../../navigation/routeParams';
 
@@ -37,19 +38,37 @@ export function timetableClock(seconds: number): string {
   return `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
 }
 
-/** The steps of a journey as drawn: each ride, and between rides the change or the walk. */
-export type JourneyStep = { ride: RideLeg['ride'] } | { note: string };
+/** Where a change or a walk of a journey leads: a station of a service, by its timetable name. */
+export type StepStation = { service: string; station: number; name: string };
+
+/**
+ * The steps of a journey as drawn: each ride, and between rides the change or the walk (its
+ * minutes), with the station it leads to and the note in the rider's language naming it as the
+ * timetable does.
+ */
+export type JourneyStep =
+  | { ride: RideLeg['ride'] }
+  | { note: string; at: StepStation; walkMinutes?: number };
+
+/** The note of a change or a walk, naming its station `name`. */
+export const stepNote = (walkMinutes: number | undefined, name: string) =>
+  walkMinutes === undefined
+    ? translate('journey')('changes.changeAt', { station: name })
+    : translate('journey')('changes.walk', { count: walkMinutes, station: name });
 
 export function stepsOf(journey: Journey): JourneyStep[] {
   const steps: JourneyStep[] = [];
   journey.legs.forEach((leg, index) => {
     if ('walk' in leg) {
       const minutes = Math.max(1, Math.ceil(leg.walk.seconds / 60));
-      steps.push({ note: `Walk ${minutes} min to ${leg.walk.to_name}` });
+      const at = { service: leg.walk.to_service, station: leg.walk.to, name: leg.walk.to_name };
+      steps.push({ note: stepNote(minutes, at.name), at, walkMinutes: minutes });
       return;
     }
-    if (index > 0 && 'ride' in journey.legs[index - 1])
-      steps.push({ note: `Change at ${leg.ride.from_name}` });
+    if (index > 0 && 'ride' in journey.legs[index - 1]) {
+      const at = { service: leg.ride.service, station: leg.ride.from, name: leg.ride.from_name };
+      steps.push({ note: stepNote(undefined, at.name), at });
+    }
     steps.push({ ride: leg.ride });
   });
   return steps;

@@ -1,13 +1,14 @@
+import { journeyTexts } from './texts';
 import { usualTripRule } from '../queries/tripQuery';
 import { busFamily, routeNumberSearch, singleKey } from './family';
 
 export const amts = busFamily('AMTS', {
   service: 'Ahmedabad municipal buses',
   ...singleKey('indi_abad_amts'),
-  title: () => 'AMTS Ahmedabad',
+  title: () => journeyTexts()('titles.amts'),
   recentHeadingWhenEmpty: true,
   // a route opens its timeline: AMTS keeps no trips
-  numberSearch: { ...routeNumberSearch('Search AMTS Buses'), opens: 'timeline' },
+  numberSearch: routeNumberSearch(() => journeyTexts()('numberSearch.amts'), { opens: 'timeline' }),
   // AMTS lists the routes serving both stations, in either direction, without times
   trips: {
     ...usualTripRule,

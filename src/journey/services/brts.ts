@@ -1,3 +1,5 @@
+import { journeyTexts } from './texts';
+import { cityName } from '../cityNames';
 import { usualTripRule } from '../queries/tripQuery';
 import { busFamily, keyByCity, routeNumberSearch } from './family';
 
@@ -10,9 +12,9 @@ export const brts = busFamily('BRTS', {
     { Ahmedabad: 'indi_abad_brts', Rajkot: 'indi_rajkot_brts', Surat: 'indi_surat_sitilink' },
     'indi_abad_brts',
   ),
-  title: (city) => `BRTS ${city ?? ''}`,
+  title: (city) => `BRTS ${city === undefined ? '' : cityName(city)}`,
   // every route of the service's tables, Surat's city routes included
-  numberSearch: routeNumberSearch('Search BRTS Buses'),
+  numberSearch: routeNumberSearch(() => journeyTexts()('numberSearch.brts')),
   trips: {
     ...usualTripRule,
     byService: {

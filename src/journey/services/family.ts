@@ -1,7 +1,10 @@
 // What one family of journey screens is: its keys and how a city picks one, its titles, its
 // picker, the route names of its screens, the tabs and buttons its journey screen offers, how its
 // trip query and timeline read the timetable, its badge, its banner and its home tiles. Every
-// difference between families lives in their records; the screens read them from there.
+// difference between families lives in their records; the screens read them from there. The
+// records' texts (labels, placeholders, notes, titles) are read in the rider's language each time
+// they are asked for, so a record never holds a text of the language it was made in.
+import { journeyTexts } from './texts';
 import type {
   BusSuffix,
   DeparturesRoute,
@@ -21,7 +24,8 @@ import type { Badge } from '../../ui/RouteBadge';
 
 /** A control of the journey screen that opens the screen of route `N`. */
 export type LinkTo<N extends RouteName> = {
-  label: string;
+  /** in the rider's language, read when drawn */
+  readonly label: string;
   route: N;
   /** the parameters it is pushed with, given the screen's service key */
   params(service: string): RouteParams[N];
@@ -75,9 +79,10 @@ export const gsrtcPicker: Picker = { route: 'SelectStationGSRTC', withLocality: 
 
 /** The routes-by-number list of a family: its tab, its search field and what a tap opens. */
 export type NumberSearch = {
-  /** the label of the journey screen's tab that opens it */
-  tab: string;
-  placeholder: string;
+  /** the label of the journey screen's tab that opens it (in the rider's language, as the
+   * placeholder) */
+  readonly tab: string;
+  readonly placeholder: string;
   /** the typed text is matched against the route number or name, or the name only */
   matches: 'numberOrName' | 'name';
   /** a tap opens the route's trips (a route search), or its timeline straight away */
@@ -90,6 +95,7 @@ export type NumberSearch = {
 
 /** How a tile of the home grid looks; it opens its family's journey screen. */
 export type TileFace = {
+  /** the tile's id, in English; the catalogue's `tileLabel` draws it in the rider's language */
   name: string;
   image: TileImage;
   /** a tile that serves several cities asks for the city first */
@@ -123,8 +129,9 @@ export interface ServiceFamily<R extends FamilyRoutes = FamilyRoutes> {
   suffix: string;
   /** the service riders know, in words */
   service: string;
-  /** what a shared trip calls the vehicle ("Bus 7 from …"); "Bus" unless said */
-  vehicle?: string;
+  /** what a shared trip calls the vehicle ("Bus 7 from …"), in the rider's language; "Bus"
+   * unless said */
+  vehicle?(): string;
   keys: readonly string[];
   /** the key a city picks (exact match), else the default key */
   keyFor(city: string | undefined): string;
@@ -137,7 +144,7 @@ export interface ServiceFamily<R extends FamilyRoutes = FamilyRoutes> {
   /** a small outlined button at the right of the journey screen's header */
   headerButton?: JourneyLink;
   /** a note between the journey card and the recent searches: a bold word, its text, and any
-   * lines under it */
+   * lines under it (in the rider's language, read when drawn) */
   note?: { bold: string; text: string; lines?: readonly string[] };
   /** the recent searches heading shows even over an empty list */
   recentHeadingWhenEmpty?: boolean;
@@ -168,16 +175,30 @@ export type BusFamily = ServiceFamily<BusFamilyRoutes>;
 /** The trains' family: its screens are the train screens. */
 export type TrainFamily = ServiceFamily<TrainFamilyRoutes>;
 
-export const byRouteNumber = (params: { bus_no?: string }) => `Bus No : ${params.bus_no ?? ''}`;
+export const byRouteNumber = (params: { bus_no?: string }) =>
+  journeyTexts()('results.busNo', { number: params.bus_no ?? '' });
 
 const serviceOnly = (service: string) => ({ service });
 
 function stationTab(route: DeparturesRoute): JourneyLink {
-  return { label: 'Station', route, params: serviceOnly };
+  return {
+    get label() {
+      return journeyTexts()('tabs.station');
+    },
+    route,
+    params: serviceOnly,
+  };
 }
 
-export function numberTab(route: RoutesByNumberRoute, label = 'Bus No'): JourneyLink {
-  return { label, route, params: serviceOnly };
+/** The tab of a routes-by-number list, labelled as its list says. */
+export function numberTab(route: RoutesByNumberRoute, search: NumberSearch): JourneyLink {
+  return {
+    get label() {
+      return search.tab;
+    },
+    route,
+    params: serviceOnly,
+  };
 }
 
 /** The route names of a bus family's screens, which carry its suffix. */
@@ -221,13 +242,24 @@ export type BusFamilyParts = Pick<
     extraTabs?: readonly JourneyLink[];
   };
 
-/** The usual routes-by-number list: number or name, a tap opens the route's trips. */
-export const routeNumberSearch = (placeholder: string): NumberSearch => ({
-  tab: 'Bus No',
-  placeholder,
+/**
+ * The usual routes-by-number list, its field's placeholder read by `placeholder`: number or name,
+ * a tap opens the route's trips, unless `rest` says otherwise.
+ */
+export const routeNumberSearch = (
+  placeholder: () => string,
+  rest: Partial<Omit<NumberSearch, 'tab' | 'placeholder'>> = {},
+): NumberSearch => ({
+  get tab() {
+    return journeyTexts()('tabs.busNo');
+  },
+  get placeholder() {
+    return placeholder();
+  },
   matches: 'numberOrName',
   opens: 'trips',
   passes: 'bus_no',
+  ...rest,
 });
 
 /**
@@ -246,7 +278,7 @@ export function busFamily<S extends BusSuffix>(
     picker: standardPicker,
     tabs: [
       stationTab(routes.byStation),
-      ...(routes.byNumber && numberSearch ? [numberTab(routes.byNumber, numberSearch.tab)] : []),
+      ...(routes.byNumber && numberSearch ? [numberTab(routes.byNumber, numberSearch)] : []),
       ...extraTabs,
     ],
     ...(numberSearch ? { numberSearch } : {}),

@@ -1,3 +1,4 @@
+import { journeyTexts } from './texts';
 import { settings } from '../../platform/settings';
 import { usualTripRule } from '../queries/tripQuery';
 import { busFamily, gsrtcPicker, singleKey } from './family';
@@ -9,23 +10,42 @@ export const gsrtc = busFamily('GSRTC', {
   picker: gsrtcPicker,
   // routes are found by name; a route search is titled by the name
   numberSearch: {
-    tab: 'Route',
-    placeholder: 'Search GSTRC Buses',
+    get tab() {
+      return journeyTexts()('tabs.route');
+    },
+    get placeholder() {
+      return journeyTexts()('numberSearch.gsrtc');
+    },
     matches: 'name',
     opens: 'trips',
     passes: 'route',
   },
   extraTabs: [
     {
-      label: 'Track Bus',
+      get label() {
+        return journeyTexts()('tabs.trackBus');
+      },
       route: 'Web',
-      params: () => ({ url: settings.gsrtcVehicleStatusPage, title: 'GSRTC Track My Bus' }),
+      params: () => ({
+        url: settings.gsrtcVehicleStatusPage,
+        title: journeyTexts()('pages.gsrtcTrackMyBus'),
+      }),
     },
   ],
-  headerButton: { label: 'Enquiry', route: 'DepotNumbersGSRTC', params: () => undefined },
+  headerButton: {
+    get label() {
+      return journeyTexts()('headerButtons.enquiry');
+    },
+    route: 'DepotNumbersGSRTC',
+    params: () => undefined,
+  },
   note: {
-    bold: 'Note:',
-    text: 'Right now the GSRTC timetable is only serving express busses we are working on local bus data. It will be served soon. Stay tuned.',
+    get bold() {
+      return journeyTexts()('notes.bold');
+    },
+    get text() {
+      return journeyTexts()('notes.gsrtc');
+    },
   },
   // stops in stored order; whether the arrival shows is decided trip by trip
   trips: { ...usualTripRule, pairing: 'routeOrder', arrival: 'row' },
@@ -34,7 +54,7 @@ export const gsrtc = busFamily('GSRTC', {
     vertical: true,
     primary: row.bus_type === 'Local',
   }),
-  routeSearchTitle: (params) => `Route : ${params.route ?? ''}`,
+  routeSearchTitle: (params) => journeyTexts()('results.route', { route: params.route ?? '' }),
   timeline: { query: { byBusNo: false, withTravelTime: true, extra: 'locality' }, times: 'known' },
   tiles: { usual: { name: 'GSRTC', image: 'GSRTC' } },
 });

@@ -1,3 +1,4 @@
+import { journeyTexts } from './texts';
 import { settings } from '../../platform/settings';
 import { usualTripRule } from '../queries/tripQuery';
 import { routeNumberBadge, byRouteNumber, type TrainFamily, plainTimeline } from './family';
@@ -7,7 +8,7 @@ export const irctc = {
   service: 'Indian Railways trains',
   keys: ['irctc'],
   keyFor: () => 'irctc',
-  title: () => 'Railway',
+  title: () => journeyTexts()('titles.railway'),
   routes: {
     journey: 'SearchTrainsIrctc',
     results: 'SearchResultsIRCTC',
@@ -18,17 +19,38 @@ export const irctc = {
   },
   picker: { route: 'SelectStationIRCTC', withLocality: false },
   tabs: [
-    { label: 'Station', route: 'SearchByStationIRCTC', params: (service) => ({ service }) },
-    { label: 'Train No', route: 'SearchByTrainnoIRCTC', params: (service) => ({ service }) },
-    { label: 'PNR', route: 'Web', params: () => ({ url: settings.pnrPage, title: 'PNR Status' }) },
+    {
+      get label() {
+        return journeyTexts()('tabs.station');
+      },
+      route: 'SearchByStationIRCTC',
+      params: (service) => ({ service }),
+    },
+    {
+      get label() {
+        return journeyTexts()('tabs.trainNo');
+      },
+      route: 'SearchByTrainnoIRCTC',
+      params: (service) => ({ service }),
+    },
+    {
+      get label() {
+        return journeyTexts()('tabs.pnr');
+      },
+      route: 'Web',
+      params: () => ({ url: settings.pnrPage, title: journeyTexts()('pages.pnrStatus') }),
+    },
   ],
   note: {
-    bold: 'Note:',
-    text: 'We are working on the live running status and PNR status for Railway. It will be out soon. Stay tuned.',
-    lines: [
-      "- If you don't find any trains or if any of the data is wrong. Please do help us rectify it by submitting feedback from app.",
-      '- We are here in service to enhance apo for people of Gujarat.',
-    ],
+    get bold() {
+      return journeyTexts()('notes.bold');
+    },
+    get text() {
+      return journeyTexts()('notes.railway');
+    },
+    get lines() {
+      return [journeyTexts()('notes.railwayWrongData'), journeyTexts()('notes.railwayService')];
+    },
   },
   // trains keep their own tables and queries; the bus rule is not used for them
   trips: usualTripRule,

@@ -1,13 +1,20 @@
+import { journeyTexts } from './texts';
 import { usualTripRule } from '../queries/tripQuery';
 import { busFamily, singleKey } from './family';
 
 export const metro = busFamily('Metro', {
   service: 'Ahmedabad Metro',
-  vehicle: 'Metro',
+  vehicle: () => journeyTexts()('timeline.metro'),
   ...singleKey('indi_abad_metro'),
-  title: () => 'Ahmedabad Metro',
+  title: () => journeyTexts()('titles.metro'),
   numberSearch: false,
-  headerButton: { label: 'Map', route: 'RouteMapMetro', params: () => undefined },
+  headerButton: {
+    get label() {
+      return journeyTexts()('headerButtons.map');
+    },
+    route: 'RouteMapMetro',
+    params: () => undefined,
+  },
   // stations in stored order along each line
   trips: { ...usualTripRule, pairing: 'routeOrder' },
   badge: (row) => ({

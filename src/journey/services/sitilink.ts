@@ -1,16 +1,16 @@
+import { journeyTexts } from './texts';
 import { usualTripRule } from '../queries/tripQuery';
 import { busFamily, routeNumberSearch, singleKey } from './family';
 
 export const sitilink = busFamily('Sitilink', {
   service: 'Surat city buses (Sitilink)',
   ...singleKey('indi_surat_sitilink'),
-  title: () => 'Sitilink Surat',
+  title: () => journeyTexts()('titles.sitilink'),
   journeyScreenName: 'Sitilink Home',
   resultsScreenName: 'Sitilink Search result',
-  numberSearch: {
-    ...routeNumberSearch('Search by bus no'),
+  numberSearch: routeNumberSearch(() => journeyTexts()('numberSearch.sitilink'), {
     screenName: 'Sitilink Seacrh by Bus no',
-  },
+  }),
   departuresScreenName: 'Sitilink Search by Station',
   // trips run on their own weekdays: only today's can be the next one
   trips: { ...usualTripRule, todayOnly: true },

@@ -1,3 +1,5 @@
+import { journeyTexts } from './texts';
+import { cityName } from '../cityNames';
 import { usualTripRule } from '../queries/tripQuery';
 import { busFamily, keyByCity, routeNumberSearch } from './family';
 
@@ -12,8 +14,8 @@ export const vtcos = busFamily('VTCOS', {
     },
     'indi_vadodara_vtcos',
   ),
-  title: (city) => `VTCOS ${city ?? ''}`,
-  numberSearch: routeNumberSearch('Search VTCOS Buses'),
+  title: (city) => `VTCOS ${city === undefined ? '' : cityName(city)}`,
+  numberSearch: routeNumberSearch(() => journeyTexts()('numberSearch.vtcos')),
   // departures only: no arrival is computed, the list runs by start and opens at the next one
   trips: { ...usualTripRule, readsTravelTime: false, opensAt: 'start', arrival: 'never' },
   timeline: { query: { byBusNo: true, withTravelTime: false }, times: 'first-start' },
