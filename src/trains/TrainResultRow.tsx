@@ -6,19 +6,19 @@
 // any row without measuring the rows above it.
 import { View } from 'react-native';
 import type { TrainRow } from './queries/trainQuery';
+import { dayOfRunText, journeyTimeText, scheduleOf } from './queries/trainTimes';
 import { NextMark } from '../ui/NextMark';
 import { Text } from '../ui/Text';
 import { fontScale, scaled, makeStyles } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
 import { Tappable } from '../ui/Tappable';
+import { useTranslation } from '../i18n';
+import { useTrainTexts } from './trainWords';
 
 const ROW_HEIGHT = scaled(80);
 const ROW_MARGIN = 2;
 /** An 80-unit row (taller with larger text) with 2 above and 2 below. */
 export const TRAIN_ROW_PITCH = ROW_HEIGHT + 2 * ROW_MARGIN;
-
-/** Said of a train whose times the timetable estimates (none were published). */
-export const ESTIMATES_TEXT = 'Times are estimates';
 
 /** "03:10 PM(ADI)", and "→ 04:42 PM(BRC)" where the row has an end (a station search has none). */
 export function stationTimes(row: TrainRow): { start: string; end?: string } {
@@ -43,18 +43,23 @@ export function TrainResultRow({
   soon?: string;
 }) {
   const styles = useStyles();
+  const { t } = useTranslation('trains');
+  const words = useTrainTexts();
   const runsToday = row.train_day_status;
   const times = stationTimes(row);
+  const journeyTime =
+    row.journey_seconds === undefined ? '' : journeyTimeText(row.journey_seconds * 1000, words);
   const estimates =
     row.timing === 'estimated' ? (
       <Text style={styles.estimates} numberOfLines={1} testID="times-estimated">
-        {ESTIMATES_TEXT}
+        {t('estimates')}
       </Text>
     ) : null;
+  const day = dayOfRunText(row.arrival_day_of_run, words);
   const arrivalDay =
-    row.arrival_day !== '' ? (
+    day !== '' ? (
       <Text style={styles.arrivalDay} testID="arrival-day">
-        {row.arrival_day}
+        {day}
       </Text>
     ) : null;
   return (
@@ -63,7 +68,11 @@ export function TrainResultRow({
       onPress={onPress}
       testID={runsToday ? 'train-row' : 'train-row-not-today'}
     >
-      <VerticalLabel text={row.direction ?? ''} length={ROW_HEIGHT} testID="train-kind" />
+      <VerticalLabel
+        text={words.kind(row.direction ?? '')}
+        length={ROW_HEIGHT}
+        testID="train-kind"
+      />
       <View style={styles.details}>
         <View style={styles.line}>
           <Text style={styles.number} testID="train-no">
@@ -71,7 +80,7 @@ export function TrainResultRow({
           </Text>
           {next ? <NextMark /> : null}
           <Text style={styles.schedule} numberOfLines={1}>
-            {row.operating_schedule}
+            {scheduleOf(row.running_days, words)}
           </Text>
         </View>
         <View style={styles.line}>
@@ -83,10 +92,10 @@ export function TrainResultRow({
             {runsToday ? null : <View style={styles.strike} testID="strike-through" />}
           </View>
           {/* never cut, so its blanks are kept as written (a one-line text drops a leading one) */}
-          {row.journey_time !== '' ? (
+          {journeyTime !== '' ? (
             <Text style={styles.journeyTime} testID="journey-time">
               {' - '}
-              {row.journey_time}
+              {journeyTime}
             </Text>
           ) : null}
         </View>

@@ -2,7 +2,7 @@
 // day of the run, from the second day after the train leaves From), the rider's boarding stop
 // green and leaving stop red, the timing vote under the last stop and the Report Error tab; above
 // the stops of a train whose times the timetable estimates, that they are estimates.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import {
   ReportErrorTab,
@@ -17,7 +17,9 @@ import {
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { useTimetable } from '../store/reads';
 import { trainStops, type TrainStopRow } from './queries/trainLists';
-import { ESTIMATES_TEXT } from './TrainResultRow';
+import { dayOfRunText } from './queries/trainTimes';
+import { useTrainTexts } from './trainWords';
+import { useStationNames, useTranslation } from '../i18n';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
 import { scaled, makeStyles } from '../ui/theme';
@@ -31,6 +33,8 @@ export function TrainTimelineScreen({
 }: ScreenProps<TrainFamily, 'TimelineIRCTC'>) {
   const styles = useStyles();
   const navigation = useAppNavigation();
+  const { t } = useTranslation('trains');
+  const words = useTrainTexts();
   const [params] = useState(() => route.params);
   const service = params.service ?? family.keyFor(undefined);
   const { feedbackState, sendFeedback } = useTimingVote({
@@ -46,7 +50,12 @@ export function TrainTimelineScreen({
     },
     [params],
   );
-  const stops = timeline.data ?? [];
+  const stops = useMemo(() => timeline.data ?? [], [timeline.data]);
+  const nameOf = useStationNames(
+    'irctc',
+    useMemo(() => stops.map((stop) => stop.station_id), [stops]),
+  );
+  const stationOf = (stop: TrainStopRow) => nameOf(stop.station_id, stop.station_name);
   // shared as the rider's part of the run: the departure where the rider boards, the arrival
   // where the rider leaves
   const part = ridersPart(
@@ -57,49 +66,52 @@ export function TrainTimelineScreen({
   useShareTrip(
     part &&
       tripShareText(
-        `Train ${params.train_name ?? ''}`.trim(),
-        { name: part[0].station_name, time: part[0].departure || part[0].arrival || undefined },
-        { name: part[1].station_name, time: part[1].arrival || part[1].departure || undefined },
+        t('timeline.shared', { name: params.train_name ?? '' }).trim(),
+        { name: stationOf(part[0]), time: part[0].departure || part[0].arrival || undefined },
+        { name: stationOf(part[1]), time: part[1].arrival || part[1].departure || undefined },
       ),
     { name: route.name, params: route.params },
   );
 
-  const renderStop = ({ item, index }: { item: TrainStopRow; index: number }) => (
-    <View style={styles.stop} testID="timeline-stop">
-      <StopRail
-        mark={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
-        first={index === 0}
-        last={index === stops.length - 1}
-        width={RAIL}
-        testID={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
-      />
-      {/* a stop without an arrival (the first) or a departure (the last) shows none */}
-      <View style={styles.arrival}>
-        <Text style={styles.arrivalTime}>{item.arrival}</Text>
-        {item.day !== '' ? (
-          <Text style={styles.day} testID="stop-day">
-            {item.day}
-          </Text>
-        ) : null}
+  const renderStop = ({ item, index }: { item: TrainStopRow; index: number }) => {
+    const day = dayOfRunText(item.day_of_run, words);
+    return (
+      <View style={styles.stop} testID="timeline-stop">
+        <StopRail
+          mark={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
+          first={index === 0}
+          last={index === stops.length - 1}
+          width={RAIL}
+          testID={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
+        />
+        {/* a stop without an arrival (the first) or a departure (the last) shows none */}
+        <View style={styles.arrival}>
+          <Text style={styles.arrivalTime}>{item.arrival}</Text>
+          {day !== '' ? (
+            <Text style={styles.day} testID="stop-day">
+              {day}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={styles.time}>{item.departure}</Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {stationOf(item)}
+        </Text>
       </View>
-      <Text style={styles.time}>{item.departure}</Text>
-      <Text style={styles.name} numberOfLines={2}>
-        {item.station_name}
-      </Text>
-    </View>
-  );
+    );
+  };
 
   return (
     <View style={styles.screen} testID="train-timeline">
       <View style={styles.heading}>
         <View style={{ width: RAIL }} />
-        <Text style={[styles.time, styles.headingText]}> Arr </Text>
-        <Text style={[styles.time, styles.headingText]}> Dep </Text>
-        <Text style={[styles.name, styles.headingText]}> Station</Text>
+        <Text style={[styles.time, styles.headingText]}>{t('timeline.arrival')}</Text>
+        <Text style={[styles.time, styles.headingText]}>{t('timeline.departure')}</Text>
+        <Text style={[styles.name, styles.headingText]}>{t('timeline.station')}</Text>
       </View>
       {stops[0]?.timing === 'estimated' ? (
         <Text style={styles.estimates} testID="times-estimated">
-          {ESTIMATES_TEXT}
+          {t('estimates')}
         </Text>
       ) : null}
       {timeline.isError ? (
