@@ -22,10 +22,15 @@ import { useTrainTexts } from './trainWords';
 import { useStationNames, useTranslation } from '../i18n';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
-import { scaled, makeStyles } from '../ui/theme';
+import { fontScale, scaled, makeStyles } from '../ui/theme';
 
+/** From a fifth larger text on, a station's name no longer fits beside the two times: it takes
+ * the line under them. */
+const NAME_UNDER = fontScale > 1.2;
 /** Stops have one height, so a long train scrolls without measuring its rows. */
-const STOP_HEIGHT = scaled(52);
+const STOP_HEIGHT = scaled(NAME_UNDER ? 84 : 52);
+/** Clear of the Report Error tab at the right edge. */
+const TAB_ROOM = scaled(30) + 6;
 
 export function TrainTimelineScreen({
   route,
@@ -75,6 +80,11 @@ export function TrainTimelineScreen({
 
   const renderStop = ({ item, index }: { item: TrainStopRow; index: number }) => {
     const day = dayOfRunText(item.day_of_run, words);
+    const name = (
+      <Text style={styles.name} numberOfLines={2}>
+        {stationOf(item)}
+      </Text>
+    );
     return (
       <View style={styles.stop} testID="timeline-stop">
         <StopRail
@@ -84,26 +94,29 @@ export function TrainTimelineScreen({
           width={RAIL}
           testID={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
         />
-        {/* a stop without an arrival (the first) or a departure (the last) shows none */}
-        <View style={styles.arrival}>
-          <Text style={styles.arrivalTime}>{item.arrival}</Text>
-          {day !== '' ? (
-            <Text style={styles.day} testID="stop-day">
-              {day}
-            </Text>
-          ) : null}
+        <View style={styles.stopText}>
+          <View style={styles.times}>
+            {/* a stop without an arrival (the first) or a departure (the last) shows none */}
+            <View style={styles.arrival}>
+              <Text style={styles.arrivalTime}>{item.arrival}</Text>
+              {day !== '' ? (
+                <Text style={styles.day} testID="stop-day">
+                  {day}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={styles.time}>{item.departure}</Text>
+            {NAME_UNDER ? null : name}
+          </View>
+          {NAME_UNDER ? name : null}
         </View>
-        <Text style={styles.time}>{item.departure}</Text>
-        <Text style={styles.name} numberOfLines={2}>
-          {stationOf(item)}
-        </Text>
       </View>
     );
   };
 
   return (
     <View style={styles.screen} testID="train-timeline">
-      <View style={styles.heading}>
+      <View style={styles.heading} testID="timeline-heading">
         <View style={{ width: RAIL }} />
         <Text style={[styles.time, styles.headingText]}>{t('timeline.arrival')}</Text>
         <Text style={[styles.time, styles.headingText]}>{t('timeline.departure')}</Text>
@@ -144,8 +157,8 @@ const useStyles = makeStyles((c) => ({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
-    paddingRight: 36,
+    minHeight: 40,
+    paddingRight: TAB_ROOM,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.border,
     backgroundColor: c.badgeGround,
@@ -158,11 +171,13 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.badgeGround,
   },
   headingText: { fontWeight: 'bold', color: c.accentText },
-  content: { paddingTop: 6, paddingRight: 36 },
+  content: { paddingTop: 6, paddingRight: TAB_ROOM },
   stop: { flexDirection: 'row', alignItems: 'center', height: STOP_HEIGHT },
+  stopText: { flex: 1 },
+  times: { flexDirection: 'row', alignItems: 'center' },
   time: { width: scaled(58), fontSize: 15, color: c.text },
   arrival: { width: scaled(58) },
   arrivalTime: { fontSize: 15, color: c.text },
   day: { fontSize: 11, fontWeight: 'bold', color: c.accentText },
-  name: { flex: 1, fontSize: 15, color: c.text },
+  name: { flex: NAME_UNDER ? 0 : 1, fontSize: 15, color: c.text },
 }));

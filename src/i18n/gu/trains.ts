@@ -20,10 +20,10 @@ const texts: Texts<typeof en> = {
   duration: {
     days_one: '{{count}} દિવસ ',
     days_other: '{{count}} દિવસ ',
-    hours_one: '{{count}} કલાક ',
-    hours_other: '{{count}} કલાક ',
-    minutes_one: '{{count}} મિનિટ',
-    minutes_other: '{{count}} મિનિટ',
+    hours_one: '{{count}} ક. ',
+    hours_other: '{{count}} ક. ',
+    minutes_one: '{{count}} મિ.',
+    minutes_other: '{{count}} મિ.',
   },
   estimates: 'સમય અંદાજિત છે',
   leavingIn_one: '{{count}} મિનિટમાં',
@@ -45,9 +45,9 @@ const texts: Texts<typeof en> = {
     noMatch: 'કોઈ ટ્રેન મળી નથી',
   },
   timeline: {
-    arrival: ' આગમન ',
-    departure: ' પ્રસ્થાન ',
-    station: ' સ્ટેશન',
+    arrival: 'આગમન',
+    departure: 'પ્રસ્થાન',
+    station: 'સ્ટેશન',
     shared: 'ટ્રેન {{name}}',
   },
 };

@@ -20,10 +20,10 @@ const texts: Texts<typeof en> = {
   duration: {
     days_one: '{{count}} दिन ',
     days_other: '{{count}} दिन ',
-    hours_one: '{{count}} घंटा ',
-    hours_other: '{{count}} घंटे ',
-    minutes_one: '{{count}} मिनट',
-    minutes_other: '{{count}} मिनट',
+    hours_one: '{{count}} घं. ',
+    hours_other: '{{count}} घं. ',
+    minutes_one: '{{count}} मि.',
+    minutes_other: '{{count}} मि.',
   },
   estimates: 'समय अनुमानित है',
   leavingIn_one: '{{count}} मिनट में',
@@ -45,9 +45,9 @@ const texts: Texts<typeof en> = {
     noMatch: 'कोई ट्रेन नहीं मिली',
   },
   timeline: {
-    arrival: ' आगमन ',
-    departure: ' प्रस्थान ',
-    station: ' स्टेशन',
+    arrival: 'आगमन',
+    departure: 'प्रस्थान',
+    station: 'स्टेशन',
     shared: 'ट्रेन {{name}}',
   },
 };
