@@ -21,7 +21,7 @@ export type TrainWords = {
   minutes(count: number): string;
 };
 
-export const ENGLISH_WORDS: TrainWords = {
+const ENGLISH_WORDS: TrainWords = {
   daily: 'Daily',
   on: (days) => `on ${days}`,
   weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
