@@ -6,28 +6,29 @@
 // any row without measuring the rows above it.
 import { View } from 'react-native';
 import type { TrainRow } from './queries/trainQuery';
+import { dayOfRunText, journeyTimeText, scheduleOf } from './queries/trainTimes';
 import { NextMark } from '../ui/NextMark';
 import { Text } from '../ui/Text';
 import { fontScale, scaled, makeStyles } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
 import { Tappable } from '../ui/Tappable';
+import { useTranslation } from '../i18n';
+import { useTrainTexts } from './trainWords';
 
-const ROW_HEIGHT = scaled(80);
+/** From a fifth larger text on, the two times no longer fit one line: the end takes the next,
+ * and that they are estimates the line under it; the running days may take two lines. */
+const TIMES_APART = fontScale > 1.2;
+
+const ROW_HEIGHT = scaled(TIMES_APART ? 104 : 80);
 const ROW_MARGIN = 2;
-/** An 80-unit row (taller with larger text) with 2 above and 2 below. */
+/** An 80-unit row (104 from a fifth larger text on, and taller with it) with 2 above and 2 below. */
 export const TRAIN_ROW_PITCH = ROW_HEIGHT + 2 * ROW_MARGIN;
-
-/** Said of a train whose times the timetable estimates (none were published). */
-export const ESTIMATES_TEXT = 'Times are estimates';
 
 /** "03:10 PM(ADI)", and "→ 04:42 PM(BRC)" where the row has an end (a station search has none). */
 export function stationTimes(row: TrainRow): { start: string; end?: string } {
   const start = `${row.start_time}(${row.start_sc ?? ''})`;
   return row.end_sc ? { start, end: `→ ${row.end_time}(${row.end_sc})` } : { start };
 }
-
-/** From a fifth larger text on, the two times no longer fit one line: the end takes the next. */
-const TIMES_APART = fontScale > 1.2;
 
 export function TrainResultRow({
   row,
@@ -43,18 +44,23 @@ export function TrainResultRow({
   soon?: string;
 }) {
   const styles = useStyles();
+  const { t } = useTranslation('trains');
+  const words = useTrainTexts();
   const runsToday = row.train_day_status;
   const times = stationTimes(row);
+  const journeyTime =
+    row.journey_seconds === undefined ? '' : journeyTimeText(row.journey_seconds * 1000, words);
   const estimates =
     row.timing === 'estimated' ? (
       <Text style={styles.estimates} numberOfLines={1} testID="times-estimated">
-        {ESTIMATES_TEXT}
+        {t('estimates')}
       </Text>
     ) : null;
+  const day = dayOfRunText(row.arrival_day_of_run, words);
   const arrivalDay =
-    row.arrival_day !== '' ? (
+    day !== '' ? (
       <Text style={styles.arrivalDay} testID="arrival-day">
-        {row.arrival_day}
+        {day}
       </Text>
     ) : null;
   return (
@@ -63,30 +69,35 @@ export function TrainResultRow({
       onPress={onPress}
       testID={runsToday ? 'train-row' : 'train-row-not-today'}
     >
-      <VerticalLabel text={row.direction ?? ''} length={ROW_HEIGHT} testID="train-kind" />
+      <VerticalLabel
+        text={words.kind(row.direction ?? '')}
+        length={ROW_HEIGHT}
+        testID="train-kind"
+      />
       <View style={styles.details}>
         <View style={styles.line}>
           <Text style={styles.number} testID="train-no">
             {row.train_no}
           </Text>
           {next ? <NextMark /> : null}
-          <Text style={styles.schedule} numberOfLines={1}>
-            {row.operating_schedule}
+          {/* a long one is cut: the row keeps its height */}
+          <Text style={styles.schedule} numberOfLines={TIMES_APART ? 2 : 1} testID="running-days">
+            {scheduleOf(row.running_days, words)}
           </Text>
         </View>
         <View style={styles.line}>
           {/* the name gives way to the travel time, which always shows whole */}
           <View style={styles.nameBox}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={1} testID="train-name">
               {row.train_name}
             </Text>
             {runsToday ? null : <View style={styles.strike} testID="strike-through" />}
           </View>
           {/* never cut, so its blanks are kept as written (a one-line text drops a leading one) */}
-          {row.journey_time !== '' ? (
+          {journeyTime !== '' ? (
             <Text style={styles.journeyTime} testID="journey-time">
               {' - '}
-              {row.journey_time}
+              {journeyTime}
             </Text>
           ) : null}
         </View>
@@ -107,11 +118,9 @@ export function TrainResultRow({
               {times.end}
             </Text>
             {arrivalDay}
-            {estimates}
           </View>
-        ) : (
-          estimates
-        )}
+        ) : null}
+        {estimates}
       </View>
     </Tappable>
   );
@@ -149,7 +158,7 @@ const useStyles = makeStyles((c) => ({
   journeyTime: { fontSize: 14, color: c.mutedText, flexShrink: 0 },
   times: { flexShrink: 1, fontSize: 13, color: c.bodyText },
   arrivalDay: { marginLeft: 6, fontSize: 12, fontWeight: 'bold', color: c.accentText },
-  // under the times; beside the end time where the two times take two lines
-  estimates: { fontSize: 11, color: c.mutedText, marginLeft: TIMES_APART ? 'auto' : 0 },
+  // under the times
+  estimates: { fontSize: 11, color: c.mutedText },
   soon: { marginLeft: 'auto', paddingLeft: 8, fontSize: 13, fontWeight: 'bold', color: c.soonText },
 }));

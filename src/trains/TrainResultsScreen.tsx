@@ -4,7 +4,8 @@
 // second list on top of the first.
 import { useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { leavingSoonText, useMinuteClock, useSaveJourneyStar, type TrainFamily } from '../journey';
+import { minutesUntil, useMinuteClock, useSaveJourneyStar, type TrainFamily } from '../journey';
+import { useStationNames } from '../i18n';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId, TrainResultsRoute } from '../navigation/routeParams';
 import { useTimetable } from '../store/reads';
@@ -16,6 +17,7 @@ import { ResultsBanner } from '../ui/ResultsBanner';
 import { makeStyles } from '../ui/theme';
 import { NoDirectRoutes } from '../ui/NoDirectRoutes';
 import { TRAIN_ROW_PITCH, TrainResultRow } from './TrainResultRow';
+import { stationIn, useTrainTexts } from './trainWords';
 
 /** The list's clock: its opening row and its countdowns are both read from it. */
 const listClock = () => new Date();
@@ -28,11 +30,19 @@ export function TrainResultsScreen({
 }: ScreenProps<TrainFamily, TrainResultsRoute>) {
   const styles = useStyles();
   const navigation = useAppNavigation();
+  const texts = useTrainTexts();
   // the parameters as received: the search runs on these
   const [params] = useState(() => route.params ?? {});
   const service = params.service ?? family.keyFor(undefined);
   const stationSearch = params.search_type === 'by_station';
   const now = useMinuteClock(listClock);
+  const ids = useMemo(
+    () => [params.from, params.to].filter((id) => id !== undefined && id !== '').map(Number),
+    [params],
+  );
+  const nameOf = useStationNames('irctc', ids);
+  const named = (id: StationId | undefined, given: string | undefined) =>
+    id === undefined || given === undefined ? given : stationIn(nameOf, Number(id), given);
   // a two-station list can be saved for Home
   const journey = useMemo(
     () =>
@@ -86,6 +96,11 @@ export function TrainResultsScreen({
       from_station,
     });
 
+  const leavingIn = (seconds: number | undefined) => {
+    const minutes = minutesUntil(seconds, now);
+    return minutes === undefined ? undefined : texts.leavingIn(minutes);
+  };
+
   const goToTimeline = (row: TrainRow) =>
     navigation.navigate(family.routes.timeline, {
       service,
@@ -103,7 +118,7 @@ export function TrainResultsScreen({
         <NoDirectRoutes
           stations={[
             {
-              name: params.from_station,
+              name: named(params.from, params.from_station),
               onPress: () => searchFrom(params.from, params.from_station),
             },
             // a station search has no second station to offer
@@ -111,7 +126,7 @@ export function TrainResultsScreen({
               ? []
               : [
                   {
-                    name: params.to_station,
+                    name: named(params.to, params.to_station),
                     onPress: () => searchFrom(params.to, params.to_station),
                   },
                 ]),
@@ -129,7 +144,7 @@ export function TrainResultsScreen({
               row={item}
               onPress={() => goToTimeline(item)}
               next={index === result.next}
-              soon={item.train_day_status ? leavingSoonText(item.from_seconds, now) : undefined}
+              soon={item.train_day_status ? leavingIn(item.from_seconds) : undefined}
             />
           )}
           extraData={now}

@@ -1,11 +1,12 @@
 // The train search's station picker: type part of a station's name or its code, tap a station;
 // it is saved, name and code together ("Vadodara Jn (BRC)"), as the departure or destination and
 // the search screen shows it on return.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useSearchedList, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { saveEndpoint } from '../store/savedEndpoints';
-import { pickerStations, type TrainStationRow } from './queries/trainLists';
+import { pickerStations, stationLabel, type TrainStationRow } from './queries/trainLists';
+import { useStationNames } from '../i18n';
 import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 
@@ -28,13 +29,18 @@ export function TrainStationPickerScreen({
 
   // the same stations whichever side is picked
   const stations = useSearchedList(route.key, pickerStations, [], choose);
+  // drawn in the rider's script, kept as the English label
+  const nameOf = useStationNames(
+    'irctc',
+    useMemo(() => stations.rows.map((row) => row.id), [stations.rows]),
+  );
 
   if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
   return (
     <StationList
       rows={stations.rows}
       noMatch={stations.noMatch}
-      name={(row) => row.label}
+      name={(row) => stationLabel(nameOf(row.id, row.station), row.code)}
       onChoose={choose}
     />
   );

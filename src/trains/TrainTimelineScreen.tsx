@@ -2,7 +2,7 @@
 // day of the run, from the second day after the train leaves From), the rider's boarding stop
 // green and leaving stop red, the timing vote under the last stop and the Report Error tab; above
 // the stops of a train whose times the timetable estimates, that they are estimates.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import {
   ReportErrorTab,
@@ -17,13 +17,20 @@ import {
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { useTimetable } from '../store/reads';
 import { trainStops, type TrainStopRow } from './queries/trainLists';
-import { ESTIMATES_TEXT } from './TrainResultRow';
+import { dayOfRunText } from './queries/trainTimes';
+import { useTrainTexts } from './trainWords';
+import { useStationNames, useTranslation } from '../i18n';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Text } from '../ui/Text';
-import { scaled, makeStyles } from '../ui/theme';
+import { fontScale, scaled, makeStyles } from '../ui/theme';
 
+/** From a fifth larger text on, a station's name no longer fits beside the two times: it takes
+ * the line under them. */
+const NAME_UNDER = fontScale > 1.2;
 /** Stops have one height, so a long train scrolls without measuring its rows. */
-const STOP_HEIGHT = scaled(52);
+const STOP_HEIGHT = scaled(NAME_UNDER ? 84 : 52);
+/** Clear of the Report Error tab at the right edge. */
+const TAB_ROOM = scaled(30) + 6;
 
 export function TrainTimelineScreen({
   route,
@@ -31,6 +38,8 @@ export function TrainTimelineScreen({
 }: ScreenProps<TrainFamily, 'TimelineIRCTC'>) {
   const styles = useStyles();
   const navigation = useAppNavigation();
+  const { t } = useTranslation('trains');
+  const words = useTrainTexts();
   const [params] = useState(() => route.params);
   const service = params.service ?? family.keyFor(undefined);
   const { feedbackState, sendFeedback } = useTimingVote({
@@ -46,7 +55,12 @@ export function TrainTimelineScreen({
     },
     [params],
   );
-  const stops = timeline.data ?? [];
+  const stops = useMemo(() => timeline.data ?? [], [timeline.data]);
+  const nameOf = useStationNames(
+    'irctc',
+    useMemo(() => stops.map((stop) => stop.station_id), [stops]),
+  );
+  const stationOf = (stop: TrainStopRow) => nameOf(stop.station_id, stop.station_name);
   // shared as the rider's part of the run: the departure where the rider boards, the arrival
   // where the rider leaves
   const part = ridersPart(
@@ -57,49 +71,60 @@ export function TrainTimelineScreen({
   useShareTrip(
     part &&
       tripShareText(
-        `Train ${params.train_name ?? ''}`.trim(),
-        { name: part[0].station_name, time: part[0].departure || part[0].arrival || undefined },
-        { name: part[1].station_name, time: part[1].arrival || part[1].departure || undefined },
+        t('timeline.shared', { name: params.train_name ?? '' }).trim(),
+        { name: stationOf(part[0]), time: part[0].departure || part[0].arrival || undefined },
+        { name: stationOf(part[1]), time: part[1].arrival || part[1].departure || undefined },
       ),
     { name: route.name, params: route.params },
   );
 
-  const renderStop = ({ item, index }: { item: TrainStopRow; index: number }) => (
-    <View style={styles.stop} testID="timeline-stop">
-      <StopRail
-        mark={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
-        first={index === 0}
-        last={index === stops.length - 1}
-        width={RAIL}
-        testID={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
-      />
-      {/* a stop without an arrival (the first) or a departure (the last) shows none */}
-      <View style={styles.arrival}>
-        <Text style={styles.arrivalTime}>{item.arrival}</Text>
-        {item.day !== '' ? (
-          <Text style={styles.day} testID="stop-day">
-            {item.day}
-          </Text>
-        ) : null}
-      </View>
-      <Text style={styles.time}>{item.departure}</Text>
+  const renderStop = ({ item, index }: { item: TrainStopRow; index: number }) => {
+    const day = dayOfRunText(item.day_of_run, words);
+    const name = (
       <Text style={styles.name} numberOfLines={2}>
-        {item.station_name}
+        {stationOf(item)}
       </Text>
-    </View>
-  );
+    );
+    return (
+      <View style={styles.stop} testID="timeline-stop">
+        <StopRail
+          mark={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
+          first={index === 0}
+          last={index === stops.length - 1}
+          width={RAIL}
+          testID={item.mark === 'from' ? 'boarding' : item.mark === 'to' ? 'leaving' : undefined}
+        />
+        <View style={styles.stopText}>
+          <View style={styles.times}>
+            {/* a stop without an arrival (the first) or a departure (the last) shows none */}
+            <View style={styles.arrival}>
+              <Text style={styles.arrivalTime}>{item.arrival}</Text>
+              {day !== '' ? (
+                <Text style={styles.day} testID="stop-day">
+                  {day}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={styles.time}>{item.departure}</Text>
+            {NAME_UNDER ? null : name}
+          </View>
+          {NAME_UNDER ? name : null}
+        </View>
+      </View>
+    );
+  };
 
   return (
     <View style={styles.screen} testID="train-timeline">
-      <View style={styles.heading}>
+      <View style={styles.heading} testID="timeline-heading">
         <View style={{ width: RAIL }} />
-        <Text style={[styles.time, styles.headingText]}> Arr </Text>
-        <Text style={[styles.time, styles.headingText]}> Dep </Text>
-        <Text style={[styles.name, styles.headingText]}> Station</Text>
+        <Text style={[styles.time, styles.headingText]}>{t('timeline.arrival')}</Text>
+        <Text style={[styles.time, styles.headingText]}>{t('timeline.departure')}</Text>
+        <Text style={[styles.name, styles.headingText]}>{t('timeline.station')}</Text>
       </View>
       {stops[0]?.timing === 'estimated' ? (
         <Text style={styles.estimates} testID="times-estimated">
-          {ESTIMATES_TEXT}
+          {t('estimates')}
         </Text>
       ) : null}
       {timeline.isError ? (
@@ -132,8 +157,8 @@ const useStyles = makeStyles((c) => ({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
-    paddingRight: 36,
+    minHeight: 40,
+    paddingRight: TAB_ROOM,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.border,
     backgroundColor: c.badgeGround,
@@ -146,11 +171,13 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.badgeGround,
   },
   headingText: { fontWeight: 'bold', color: c.accentText },
-  content: { paddingTop: 6, paddingRight: 36 },
+  content: { paddingTop: 6, paddingRight: TAB_ROOM },
   stop: { flexDirection: 'row', alignItems: 'center', height: STOP_HEIGHT },
+  stopText: { flex: 1 },
+  times: { flexDirection: 'row', alignItems: 'center' },
   time: { width: scaled(58), fontSize: 15, color: c.text },
   arrival: { width: scaled(58) },
   arrivalTime: { fontSize: 15, color: c.text },
   day: { fontSize: 11, fontWeight: 'bold', color: c.accentText },
-  name: { flex: 1, fontSize: 15, color: c.text },
+  name: { flex: NAME_UNDER ? 0 : 1, fontSize: 15, color: c.text },
 }));

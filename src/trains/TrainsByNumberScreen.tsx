@@ -11,6 +11,7 @@ import { Text } from '../ui/Text';
 import { scaled, makeStyles } from '../ui/theme';
 import { VerticalLabel } from './VerticalLabel';
 import { Tappable } from '../ui/Tappable';
+import { useTranslation } from '../i18n';
 
 /** The row's height for a name of one or two lines; its number runs up the strip as long as this. */
 const ROW_HEIGHT = scaled(60);
@@ -21,6 +22,7 @@ export function TrainsByNumberScreen({
 }: ScreenProps<TrainFamily, 'SearchByTrainnoIRCTC'>) {
   const styles = useStyles();
   const navigation = useAppNavigation();
+  const { t } = useTranslation('trains');
   const service = route.params?.service ?? family.keyFor(undefined);
 
   const open = (row: TrainListRow) =>
@@ -43,7 +45,7 @@ export function TrainsByNumberScreen({
           data={trains.rows}
           keyExtractor={(row) => String(row.id)}
           keyboardShouldPersistTaps="always"
-          ListEmptyComponent={trains.noMatch ? <NoMatch text="No trains match" /> : null}
+          ListEmptyComponent={trains.noMatch ? <NoMatch text={t('byNumber.noMatch')} /> : null}
           renderItem={({ item }) => (
             <Tappable style={styles.row} onPress={() => open(item)} testID="train-number-row">
               <VerticalLabel text={item.train_no} length={ROW_HEIGHT} testID="train-number" />

@@ -1,9 +1,10 @@
 // Trains by station: the rider picks the station they are at (by part of its name or its code)
 // and sees every train calling there, in the train results of a station search.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useSearchedList, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { stationsToBrowse, type TrainStationRow } from './queries/trainLists';
+import { useStationNames } from '../i18n';
 import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 
@@ -27,13 +28,17 @@ export function TrainsByStationScreen({
 
   // no overlay: the list is empty until the first read answers
   const stations = useSearchedList(route.key, stationsToBrowse, [], open);
+  const nameOf = useStationNames(
+    'irctc',
+    useMemo(() => stations.rows.map((row) => row.id), [stations.rows]),
+  );
 
   if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
   return (
     <StationList
       rows={stations.rows}
       noMatch={stations.noMatch}
-      name={(row) => row.station}
+      name={(row) => nameOf(row.id, row.station)}
       onChoose={open}
     />
   );

@@ -6,7 +6,7 @@ import type { TimetableConnection } from '../../store/connection';
 import type { SqlRow, SqlValue } from '../../platform/sqlite';
 import { TRAIN_SERVICE_KEY, TRAIN_TABLES } from '../../store/schema';
 import type { StationId } from './trainQuery';
-import { dayText, timelineClock } from './trainTimes';
+import { dayOfRunText, timelineClock } from './trainTimes';
 import { sameStation } from '../../journey/queries';
 import { prepareListIndex, searchedRows, type ListSource } from '../../search';
 
@@ -60,6 +60,9 @@ export type TrainStopRow = {
   /** "Day 2" at a stop reached on a later day than the train leaves From (its first stop when
    * no From is given), else "" */
   day: string;
+  /** the day of the run on which the stop is reached, counted from the day the train leaves
+   * From (what `day` says): 1 on that day or before */
+  day_of_run: number;
   /** the rider's boarding (`from`) or leaving (`to`) stop, else undefined */
   mark?: 'from' | 'to';
 };
@@ -199,11 +202,12 @@ export async function trainStops(
             WHERE s.train_id = ? ORDER BY s.id`,
       values: [request.train_id === '' ? null : request.train_id],
     },
-    (row) => row as Omit<TrainStopRow, 'arrival' | 'departure' | 'day' | 'mark'>,
+    (row) => row as Omit<TrainStopRow, 'arrival' | 'departure' | 'day' | 'day_of_run' | 'mark'>,
   );
   // the rider boards at the first call at From
   const fromDay = stops.find((stop) => sameStation(stop.station_id, request.from))?.running_day;
   return stops.map((stop): TrainStopRow => {
+    const dayOfRun = (Number(stop.running_day) || 1) - (Number(fromDay) || 1) + 1;
     const mark: TrainStopRow['mark'] = sameStation(stop.station_id, request.from)
       ? 'from'
       : sameStation(stop.station_id, request.to)
@@ -213,7 +217,8 @@ export async function trainStops(
       ...stop,
       arrival: timelineClock(stop.schedule_arrival_time),
       departure: timelineClock(stop.schedule_departure_time),
-      day: dayText(Number(stop.running_day) || 1, Number(fromDay) || 1),
+      day: dayOfRunText(dayOfRun),
+      day_of_run: dayOfRun,
       ...(mark ? { mark } : {}),
     };
   });

@@ -1,10 +1,35 @@
 // The computations of a train list, as plain functions of the rows and the current time: the
 // running-days text, the clock times at the rider's stations (with the day of the run a later
 // stop is reached on), the travel time between them, whether the train calls at the departure
-// station today, the order of the list and the row it opens at.
+// station today, the order of the list and the row it opens at. The texts are made of words
+// given to them: the screens give the rider's language; the rows carry them in English too, as
+// the tools print them.
 import { midnightOf, offsetSeconds } from '../../journey/queries';
 
-const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+/** The words the running days, the day of the run and the travel time are written with. */
+export type TrainWords = {
+  daily: string;
+  /** "on Mon, Wed, Fri" of the days' names joined */
+  on(days: string): string;
+  /** the days' names, Sunday first */
+  weekdays: readonly string[];
+  /** "Day 2" */
+  day(count: number): string;
+  /** the parts of a travel time, each with its blank where one follows: "1d ", "2h ", "5m" */
+  days(count: number): string;
+  hours(count: number): string;
+  minutes(count: number): string;
+};
+
+const ENGLISH_WORDS: TrainWords = {
+  daily: 'Daily',
+  on: (days) => `on ${days}`,
+  weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  day: (count) => `Day ${count}`,
+  days: (count) => `${count}d `,
+  hours: (count) => `${count}h `,
+  minutes: (count) => `${count}m`,
+};
 
 /**
  * The seven running days of a train, Sunday first, as true/false; a value that is not a JSON
@@ -24,14 +49,18 @@ export function runningDays(operatingDay: unknown): boolean[] {
 }
 
 /** "Daily" for all seven days, else "on " and the days' names: "on Mon, Wed, Fri"; "on " for none. */
-export function scheduleText(operatingDay: unknown): string {
-  const days = runningDays(operatingDay);
-  if (days.every(Boolean)) return 'Daily';
-  return `on ${WEEKDAY_NAMES.filter((_, i) => days[i]).join(', ')}`;
+export function scheduleText(operatingDay: unknown, words: TrainWords = ENGLISH_WORDS): string {
+  return scheduleOf(runningDays(operatingDay), words);
+}
+
+/** The text of running days (Sunday first, as `runningDays` gives them). */
+export function scheduleOf(days: readonly boolean[], words: TrainWords = ENGLISH_WORDS): string {
+  if (days.every(Boolean)) return words.daily;
+  return words.on(words.weekdays.filter((_, i) => days[i]).join(', '));
 }
 
 /** Travel time as riders read it: "1d 2h 5m", "3h " (with its blank), "45m"; "" for none. */
-export function journeyTimeText(durationMs: number): string {
+export function journeyTimeText(durationMs: number, words: TrainWords = ENGLISH_WORDS): string {
   const totalHours = durationMs / 3_600_000;
   const d = Math.floor(totalHours / 24);
   let h = totalHours - 24 * d;
@@ -42,7 +71,7 @@ export function journeyTimeText(durationMs: number): string {
     h += 1;
     m = 0;
   }
-  return `${d !== 0 ? `${d}d ` : ''}${h !== 0 ? `${h}h ` : ''}${m !== 0 ? `${m}m` : ''}`;
+  return `${d !== 0 ? words.days(d) : ''}${h !== 0 ? words.hours(h) : ''}${m !== 0 ? words.minutes(m) : ''}`;
 }
 
 const digit = (text: string, at: number) => text.charCodeAt(at) - 48;
@@ -107,14 +136,21 @@ export type TrainRowRead = {
 export type TrainRow = Omit<TrainRowRead, 'start_time' | 'end_time'> & {
   /** "Daily", "on Mon, Wed, Fri", or "on " for a train that runs on no day */
   operating_schedule: string;
+  /** the days the train runs, Sunday first (what `operating_schedule` says) */
+  running_days: readonly boolean[];
   /** the clock time at From, "hh:mm A" ("" where the timetable has none) */
   start_time: string;
   /** the clock time at To (after a station search: at the train's last stop), "hh:mm A" */
   end_time: string;
   /** "Day 2" where the train reaches To on a later day than it leaves From, else "" */
   arrival_day: string;
+  /** the day of the run, counted from the day it leaves From, on which it reaches To (1 after
+   * a station search) */
+  arrival_day_of_run: number;
   /** From to To, "1d 2h 5m"; "" after a station search */
   journey_time: string;
+  /** From to To in seconds (what `journey_time` says); undefined after a station search */
+  journey_seconds: number | undefined;
   /** the train calls at From today; a row that does not is drawn struck through */
   train_day_status: boolean;
   /** the time the list compares with now: at From, in seconds of today (undefined for none) */
@@ -131,10 +167,9 @@ export type TrainResult = {
   empty: boolean;
 };
 
-/** "Day 2" for a stop reached the day after the day of `fromDay`, "" on that day or before. */
-export function dayText(day: number, fromDay = 1): string {
-  const later = day - fromDay + 1;
-  return later > 1 ? `Day ${later}` : '';
+/** "Day 2" for the second day of a run (counted from From) or a later one; "" for the first. */
+export function dayOfRunText(dayOfRun: number, words: TrainWords = ENGLISH_WORDS): string {
+  return dayOfRun > 1 ? words.day(dayOfRun) : '';
 }
 
 /**
@@ -186,13 +221,19 @@ export function prepareTrainRows(
     const pattern = patternOf(row.operating_day);
     const prepared = rows[index];
     prepared.operating_schedule = pattern.text;
+    prepared.running_days = pattern.days;
     prepared.start_time = label(shownStart);
     prepared.end_time = label(end);
-    prepared.arrival_day = twoStation ? dayText(endRday, startRday) : '';
-    prepared.journey_time =
+    prepared.arrival_day_of_run = twoStation ? endRday - startRday + 1 : 1;
+    prepared.arrival_day = dayOfRunText(prepared.arrival_day_of_run);
+    prepared.journey_seconds =
       twoStation && shownStart !== undefined && end !== undefined && end >= shownStart
-        ? journeyTimeText((end - shownStart) * 1000)
-        : '';
+        ? end - shownStart
+        : undefined;
+    prepared.journey_time =
+      prepared.journey_seconds === undefined
+        ? ''
+        : journeyTimeText(prepared.journey_seconds * 1000);
     prepared.train_day_status = pattern.days[originWeekday];
     prepared.from_seconds = base;
   });
