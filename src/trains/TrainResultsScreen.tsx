@@ -4,7 +4,7 @@
 // second list on top of the first.
 import { useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { minutesUntil, useMinuteClock, useSaveJourneyStar, type TrainFamily } from '../journey';
+import { leavingSoonText, useMinuteClock, useSaveJourneyStar, type TrainFamily } from '../journey';
 import { useStationNames } from '../i18n';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId, TrainResultsRoute } from '../navigation/routeParams';
@@ -17,7 +17,7 @@ import { ResultsBanner } from '../ui/ResultsBanner';
 import { makeStyles } from '../ui/theme';
 import { NoDirectRoutes } from '../ui/NoDirectRoutes';
 import { TRAIN_ROW_PITCH, TrainResultRow } from './TrainResultRow';
-import { stationIn, useTrainTexts } from './trainWords';
+import { stationIn } from './trainWords';
 
 /** The list's clock: its opening row and its countdowns are both read from it. */
 const listClock = () => new Date();
@@ -30,7 +30,6 @@ export function TrainResultsScreen({
 }: ScreenProps<TrainFamily, TrainResultsRoute>) {
   const styles = useStyles();
   const navigation = useAppNavigation();
-  const texts = useTrainTexts();
   // the parameters as received: the search runs on these
   const [params] = useState(() => route.params ?? {});
   const service = params.service ?? family.keyFor(undefined);
@@ -96,10 +95,7 @@ export function TrainResultsScreen({
       from_station,
     });
 
-  const leavingIn = (seconds: number | undefined) => {
-    const minutes = minutesUntil(seconds, now);
-    return minutes === undefined ? undefined : texts.leavingIn(minutes);
-  };
+  const leavingIn = (seconds: number | undefined) => leavingSoonText(seconds, now);
 
   const goToTimeline = (row: TrainRow) =>
     navigation.navigate(family.routes.timeline, {

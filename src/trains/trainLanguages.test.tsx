@@ -101,7 +101,7 @@ describe.each(LANGUAGES)('the train screens in %s', (language, texts, script) =>
     }
     const next = drawn.find((row) => within(row).queryByTestId('next-mark') !== null)!;
     expect(textOf(within(next).getByTestId('leaving-soon'))).toBe(
-      texts.leavingIn_other.replace('{{count}}', '5'),
+      (language === 'gu' ? gu : hi).journey.results.leavingIn_other.replace('{{count}}', '5'),
     );
     expect(within(next).getByText(/\d\d:\d\d [AP]M\([A-Z]+\)/)).toBeTruthy();
   });

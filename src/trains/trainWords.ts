@@ -23,8 +23,6 @@ type Kind = (typeof KINDS)[number];
 const isKind = (kind: string): kind is Kind => (KINDS as readonly string[]).includes(kind);
 
 export type TrainTexts = TrainWords & {
-  /** "in 8 min" */
-  leavingIn(minutes: number): string;
   /** a kind of train as the timetable abbreviates it ("SF"), in the rider's language; a kind
    * without a text of its own as it is */
   kind(kind: string): string;
@@ -47,7 +45,6 @@ function wordsOf(t: TFunction<'trains'>): TrainTexts {
     days: (count) => t('duration.days', { count }),
     hours: (count) => t('duration.hours', { count }),
     minutes: (count) => t('duration.minutes', { count }),
-    leavingIn: (count) => t('leavingIn', { count }),
     kind: (kind) => (isKind(kind) ? t(`kinds.${kind}`) : kind),
   };
 }

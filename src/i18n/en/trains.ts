@@ -31,8 +31,6 @@ export default {
   /** said of a train whose times the timetable estimates */
   estimates: 'Times are estimates',
   /** how soon a train leaves From */
-  leavingIn_one: 'in {{count}} min',
-  leavingIn_other: 'in {{count}} min',
   /** the kinds of train, as the timetable abbreviates them beside a result */
   kinds: {
     Drnt: 'Drnt',

@@ -26,8 +26,6 @@ const texts: Texts<typeof en> = {
     minutes_other: '{{count}} મિ.',
   },
   estimates: 'સમય અંદાજિત છે',
-  leavingIn_one: '{{count}} મિનિટમાં',
-  leavingIn_other: '{{count}} મિનિટમાં',
   kinds: {
     Drnt: 'દુરંતો',
     Exp: 'એક્સપ્રેસ',

@@ -26,8 +26,6 @@ const texts: Texts<typeof en> = {
     minutes_other: '{{count}} मि.',
   },
   estimates: 'समय अनुमानित है',
-  leavingIn_one: '{{count}} मिनट में',
-  leavingIn_other: '{{count}} मिनट में',
   kinds: {
     Drnt: 'दुरंतो',
     Exp: 'एक्सप्रेस',
