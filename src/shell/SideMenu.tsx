@@ -18,6 +18,7 @@ import { useAppearanceChoice, type AppearanceChoice } from './Appearance';
 import { LANGUAGES, translate, useTranslation } from '../i18n';
 import { useLanguageChoice } from './Language';
 import { Tappable } from '../ui/Tappable';
+import { shareNotices } from '../ui/shareNotices';
 
 type Entry = { label: string; route?: BareRoute; act?: () => void };
 
@@ -46,7 +47,10 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
     { label: t('sideMenu.terms'), route: 'TermsNConditions' },
     { label: t('sideMenu.advertise'), route: 'AdvertiseWithUs' },
     { label: t('sideMenu.contact'), route: 'ContactUs' },
-    { label: t('sideMenu.share'), act: () => void shareMessage(shareText(), settings.storePage) },
+    {
+      label: t('sideMenu.share'),
+      act: () => void shareMessage(shareText(), settings.storePage, shareNotices()),
+    },
     { label: t('sideMenu.rate'), act: () => void openAddress(settings.storePage) },
   ];
   return (

@@ -10,20 +10,16 @@ import { useAppNavigation } from '../navigation/navigation';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, type TextHandle } from '../ui/Text';
-import { setSearchText, submitSearchText } from '../navigation/searchText';
+import { searchTextOf, setSearchText, submitSearchText } from '../navigation/searchText';
+import { useTranslation } from '../i18n';
 import { fonts, headerHeight, onPrimaryText, makeStyles, usePalette } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 
 function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
   const styles = useStyles();
+  const { t } = useTranslation('shell');
   return (
-    <Tappable
-      onPress={onPress}
-      label="Go back"
-      testID="header-back"
-
-      style={styles.back}
-    >
+    <Tappable onPress={onPress} label={t('header.back')} testID="header-back" style={styles.back}>
       <MaterialIcons name="arrow-back" size={24} color={color} />
     </Tappable>
   );
@@ -72,7 +68,8 @@ export type SearchHeaderOptions = { placeholder: string; autoFocus?: boolean };
  */
 const searchHeaders = new Map<string, (props: NativeStackHeaderProps) => ReactNode>();
 
-/** One header component per placeholder and focus rule, so a redraw keeps the field's text. */
+/** One header component per placeholder and focus rule, so a redraw keeps the field's text (a
+ * new placeholder, in another language, draws a new field with the text typed so far). */
 export function makeSearchHeader(options: SearchHeaderOptions) {
   const key = `${options.placeholder}|${options.autoFocus ? 1 : 0}`;
   let header = searchHeaders.get(key);
@@ -96,6 +93,7 @@ function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderO
             accessibilityLabel={placeholder}
             placeholderTextColor={palette.grey}
             autoFocus={autoFocus}
+            defaultValue={searchTextOf(route.key)}
             autoCorrect={false}
             underlineColorAndroid="transparent"
             onChangeText={(text) => setSearchText(route.key, text)}
