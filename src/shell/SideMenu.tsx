@@ -199,9 +199,14 @@ const useStyles = makeStyles((c) => ({
     borderBottomWidth: 1,
     borderBottomColor: c.primary,
   },
-  choices: { flexDirection: 'row', marginTop: 10 },
+  // equal thirds while the names fit; a name longer than a third (larger text) takes its width
+  // and the row wraps, so no name is cut
+  choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   choice: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '30%',
+    paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
