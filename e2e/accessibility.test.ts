@@ -466,6 +466,13 @@ for (const [locale, texts] of [
       page = await openHome(app);
       await page.getByTestId('saved-journey').getByTestId('saved-journey-next').waitFor();
       await page.getByText(shell.savedJourneys.heading, { exact: true }).waitFor();
+      // both stations named in the script
+      assert.match(
+        await page.getByTestId('saved-journey-stations').innerText(),
+        locale === 'gu-IN'
+          ? /[\u0A80-\u0AFF].* → .*[\u0A80-\u0AFF]/
+          : /[\u0900-\u097F].* → .*[\u0900-\u097F]/,
+      );
       await audit('home with a saved journey');
       await page.getByTestId('saved-journey').click({ button: 'right' });
       await page.getByRole('dialog', { name: shell.savedJourneys.removeDialog }).waitFor();

@@ -10,17 +10,24 @@ import { gu } from '../src/i18n/gu';
 import { hi } from '../src/i18n/hi';
 import { contextAtTextSize, startApp, type AppUnderTest } from './harness';
 
-const ENGLISH = { heading: 'Emergency Contacts', location: 'Your location', menu: 'Feedback' };
+const ENGLISH = {
+  heading: 'Emergency Contacts',
+  location: 'Your location',
+  menu: 'Feedback',
+  title: 'Home',
+};
 const SHOWN = {
   gu: {
     heading: gu.shell.home.emergency,
     location: gu.shell.home.yourLocation,
     menu: gu.shell.sideMenu.feedback,
+    title: gu.shell.titles.home,
   },
   hi: {
     heading: hi.shell.home.emergency,
     location: hi.shell.home.yourLocation,
     menu: hi.shell.sideMenu.feedback,
+    title: hi.shell.titles.home,
   },
   en: ENGLISH,
 } as const;
@@ -32,11 +39,12 @@ async function openHome(context: BrowserContext, baseUrl: string): Promise<Page>
   return page;
 }
 
-/** Home in `language`: its heading, the city button's line and the html element's language. */
+/** Home in `language`: its heading, the city button's line, the page's title and language. */
 async function drawnIn(page: Page, language: keyof typeof SHOWN) {
   const texts = SHOWN[language];
   await page.getByText(texts.heading, { exact: true }).waitFor();
   await page.getByTestId('location-button').getByText(texts.location, { exact: true }).waitFor();
+  await page.waitForFunction((title) => document.title === title, texts.title);
   assert.equal(await page.evaluate(() => document.documentElement.lang), language);
 }
 

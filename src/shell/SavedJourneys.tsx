@@ -188,7 +188,7 @@ function SavedJourneyRow({
         </Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.stations} numberOfLines={2}>
+        <Text style={styles.stations} numberOfLines={2} testID="saved-journey-stations">
           {stations}
         </Text>
         <View style={styles.timeLine}>

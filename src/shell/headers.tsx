@@ -137,7 +137,7 @@ type RightLink<M, P> = (
 export type HeaderSpec<M, P> =
   | { style: 'title'; title: FromEntry<M, P, string>; right?: RightLink<M, P> }
   | { style: 'search'; placeholder: FromEntry<M, P, string>; autoFocus: boolean }
-  | { style: 'own'; header: OwnHeader; transparent?: boolean };
+  | { style: 'own'; header: OwnHeader; transparent?: boolean; title?: FromEntry<M, P, string> };
 
 export const titled = <M, P>(
   title: FromEntry<M, P, string>,
@@ -152,11 +152,12 @@ export const searchField = <M, P>(
 /** A header of the screen's own: drawn by the stack with the header's props. */
 type OwnHeader = (props: NativeStackHeaderProps) => ReactNode;
 
-/** A header of the screen's own; a transparent one lies over the top of the screen's content. */
+/** A header of the screen's own; a transparent one lies over the top of the screen's content. Its
+ * title, where given, is the page's title in the browser (else the route's name is). */
 export const ownHeader = <M, P>(
   header: OwnHeader,
-  { transparent = false }: { transparent?: boolean } = {},
-): HeaderSpec<M, P> => ({ style: 'own', header, transparent });
+  { transparent = false, title }: { transparent?: boolean; title?: FromEntry<M, P, string> } = {},
+): HeaderSpec<M, P> => ({ style: 'own', header, transparent, title });
 
 const valueOf = <M, P, T>(value: FromEntry<M, P, T>, params: P | undefined, member: M): T =>
   typeof value === 'function' ? (value as (p: P | undefined, m: M) => T)(params, member) : value;
@@ -189,7 +190,11 @@ export function headerOptions<M>(
           }),
         };
       case 'own':
-        return { header: spec.header, headerTransparent: spec.transparent };
+        return {
+          header: spec.header,
+          headerTransparent: spec.transparent,
+          ...(spec.title !== undefined ? { title: valueOf(spec.title, params, member) } : {}),
+        };
     }
   };
 }

@@ -71,7 +71,7 @@ const trainResultsHeader = titled<unknown, TrainResultsParams>((params) =>
 );
 
 export const ROUTES = {
-  Home: { kind: 'home', header: ownHeader(HomeHeader) },
+  Home: { kind: 'home', header: ownHeader(HomeHeader, { title: () => shell()('titles.home') }) },
   SetLocation: { kind: 'setLocation', header: titled(() => shell()('titles.selectLocation')) },
 
   // bus journeys: one line per family and kind

@@ -74,6 +74,7 @@ export default {
   },
   // the screens' titles (the browser's page title follows them) and the search fields' prompts
   titles: {
+    home: 'Home',
     selectLocation: 'Select Location',
     youAreAt: 'You are at?',
     nearestStation: 'Nearest Station',

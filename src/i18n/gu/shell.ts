@@ -72,6 +72,7 @@ const texts: Texts<typeof en> = {
     remove: 'કાઢી નાખો',
   },
   titles: {
+    home: 'હોમ',
     selectLocation: 'શહેર પસંદ કરો',
     youAreAt: 'તમે ક્યાં છો?',
     nearestStation: 'નજીકનું સ્ટેશન',

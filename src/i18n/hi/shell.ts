@@ -72,6 +72,7 @@ const texts: Texts<typeof en> = {
     remove: 'हटाएँ',
   },
   titles: {
+    home: 'होम',
     selectLocation: 'शहर चुनें',
     youAreAt: 'आप कहाँ हैं?',
     nearestStation: 'नज़दीकी स्टेशन',
