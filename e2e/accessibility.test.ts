@@ -405,6 +405,7 @@ for (const [locale, texts] of [
     const reports: AuditReport[] = [];
     let page: Page;
     const { shell } = texts;
+    const script = locale === 'gu-IN' ? /[\u0A80-\u0AFF]/ : /[\u0900-\u097F]/;
     const audit = async (screen: string) => {
       assert.equal(await page.evaluate(() => document.documentElement.lang), locale.slice(0, 2));
       reports.push(await auditScreen(page, screen));
@@ -454,6 +455,12 @@ for (const [locale, texts] of [
       }
       await page.getByTestId('search-button').click();
       await page.getByTestId('trip-row').first().waitFor();
+      // the title names the two stations in the script
+      await page
+        .getByRole('heading')
+        .locator('visible=true')
+        .filter({ hasText: new RegExp(`${script.source}.* - .*${script.source}`) })
+        .waitFor();
       await audit('trip results');
       await page.getByTestId('save-journey').locator('visible=true').click();
       await page.locator('[data-testid="save-journey"][aria-pressed="true"]').waitFor();
@@ -469,9 +476,7 @@ for (const [locale, texts] of [
       // both stations named in the script
       assert.match(
         await page.getByTestId('saved-journey-stations').innerText(),
-        locale === 'gu-IN'
-          ? /[\u0A80-\u0AFF].* → .*[\u0A80-\u0AFF]/
-          : /[\u0900-\u097F].* → .*[\u0900-\u097F]/,
+        new RegExp(`${script.source}.* → .*${script.source}`),
       );
       await audit('home with a saved journey');
       await page.getByTestId('saved-journey').click({ button: 'right' });

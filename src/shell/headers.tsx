@@ -11,7 +11,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, type TextHandle } from '../ui/Text';
 import { searchTextOf, setSearchText, submitSearchText } from '../navigation/searchText';
-import { useTranslation } from '../i18n';
+import { useStationNames, useTranslation } from '../i18n';
 import { fonts, headerHeight, onPrimaryText, makeStyles, usePalette } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 
@@ -38,7 +38,14 @@ export function TitleHeader({ navigation, options, back, route }: NativeStackHea
   const title =
     typeof options.title === 'string'
       ? options.title
-      : ((options.headerTitle as string) ?? route.name);
+      : typeof options.headerTitle === 'string'
+        ? options.headerTitle
+        : route.name;
+  // a title naming stations draws them in the rider's script
+  const drawn =
+    typeof options.headerTitle === 'function'
+      ? options.headerTitle({ children: title, tintColor: palette.onPrimary })
+      : title;
   return (
     <View style={[styles.titleBar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -50,7 +57,7 @@ export function TitleHeader({ navigation, options, back, route }: NativeStackHea
           accessibilityRole="header"
           tabIndex={-1}
         >
-          {title}
+          {drawn}
         </Text>
         {options.headerRight
           ? options.headerRight({ tintColor: palette.onPrimary, canGoBack: !!back })
@@ -122,6 +129,25 @@ function HeaderLink({ link, service }: { link: JourneyLink; service: string }) {
   );
 }
 
+/** The stations a title names (by their English names), of one service. */
+export type TitleStations = {
+  service: string;
+  stations: ReadonlyArray<{ id: number | string | undefined; name: string | undefined }>;
+};
+
+/** A title with its stations' English names replaced by their names in the rider's script. */
+function NamedTitle({ title, named }: { title: string; named: TitleStations }) {
+  const ids = named.stations.map((station) => Number(station.id)).filter(Number.isFinite);
+  const nameOf = useStationNames(named.service, ids);
+  let shown = title;
+  for (const { id, name } of named.stations) {
+    if (!name || !Number.isFinite(Number(id))) continue;
+    const local = nameOf(Number(id), name);
+    if (local !== name) shown = shown.replace(name, local);
+  }
+  return <>{shown}</>;
+}
+
 /** A value of the header, or how it is drawn from the entry's parameters (absent when the screen
  * was opened without any) and its member. */
 type FromEntry<M, P, T> = T | ((params: P | undefined, member: M) => T);
@@ -135,14 +161,21 @@ type RightLink<M, P> = (
 /** The header a route table entry declares: a title, a search field, or a header of its own. It
  * is drawn for member M from parameters P, the record of the entry's route name. */
 export type HeaderSpec<M, P> =
-  | { style: 'title'; title: FromEntry<M, P, string>; right?: RightLink<M, P> }
+  | {
+      style: 'title';
+      title: FromEntry<M, P, string>;
+      right?: RightLink<M, P>;
+      /** the stations the title names, drawn in the rider's script */
+      stations?: (params: P | undefined, member: M) => TitleStations | undefined;
+    }
   | { style: 'search'; placeholder: FromEntry<M, P, string>; autoFocus: boolean }
   | { style: 'own'; header: OwnHeader; transparent?: boolean; title?: FromEntry<M, P, string> };
 
 export const titled = <M, P>(
   title: FromEntry<M, P, string>,
   right?: RightLink<M, P>,
-): HeaderSpec<M, P> => ({ style: 'title', title, right });
+  stations?: (params: P | undefined, member: M) => TitleStations | undefined,
+): HeaderSpec<M, P> => ({ style: 'title', title, right, stations });
 
 export const searchField = <M, P>(
   placeholder: FromEntry<M, P, string>,
@@ -175,8 +208,12 @@ export function headerOptions<M>(
     switch (spec.style) {
       case 'title': {
         const right = spec.right?.(params, member);
+        const named = spec.stations?.(params, member);
         return {
           title: valueOf(spec.title, params, member),
+          headerTitle: named
+            ? ({ children }: { children: string }) => <NamedTitle title={children} named={named} />
+            : undefined,
           headerRight: right
             ? () => <HeaderLink link={right.link} service={right.service} />
             : undefined,

@@ -5,6 +5,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { useAppNavigation } from '../navigation/navigation';
+import { Text } from '../ui/Text';
 import { setLanguage, type Language } from '../i18n/core';
 import { gu } from '../i18n/gu';
 import { hi } from '../i18n/hi';
@@ -13,6 +16,7 @@ import { NoDirectRoutes } from '../ui/NoDirectRoutes';
 import { ReadFailed } from '../ui/ReadFailed';
 import { AppNavigator } from './App';
 import { ScreenBoundary } from './boundaries';
+import { SCREENS } from './routes';
 
 const renderApp = () =>
   render(
@@ -119,4 +123,34 @@ it('a change of language redraws the open screen and its title at once', async (
   await act(() => setLanguage('gu'));
   expect(await screen.findByText(gu.shell.titles.selectLocation)).toBeTruthy();
   expect(screen.getByText(gu.shell.cities.Vadodara)).toBeTruthy();
+});
+
+it('a search field drawn again in another language keeps the text typed into it', async () => {
+  function Start() {
+    const navigation = useAppNavigation();
+    return (
+      <Pressable onPress={() => navigation.navigate('SearchByStationBRTS', { service: 'x' })}>
+        <Text>open</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <NavigationContainer>
+      <AppNavigator
+        screens={{
+          Home: { component: Start, options: { headerShown: false } },
+          SearchByStationBRTS: {
+            component: () => <Text>departures</Text>,
+            options: SCREENS.SearchByStationBRTS?.options,
+          },
+        }}
+      />
+    </NavigationContainer>,
+  );
+  await act(async () => fireEvent.press(await screen.findByText('open')));
+  fireEvent.changeText(await screen.findByPlaceholderText('You are at?'), 'rto');
+  await act(() => setLanguage('gu'));
+  const field = await screen.findByPlaceholderText(gu.shell.titles.youAreAt);
+  expect(field.props.defaultValue).toBe('rto');
+  expect(field.props.accessibilityLabel).toBe(gu.shell.titles.youAreAt);
 });

@@ -45,8 +45,26 @@ const journeyHeader = titled<ServiceFamily, JourneySearchParams>(
   (params, family) =>
     family.headerButton && { link: family.headerButton, service: family.keyFor(params?.city) },
 );
-const resultsHeader = titled<BusFamily, TripResultsParams>((params, family) =>
-  resultsTitle(family, params ?? {}),
+/** The stations a results title names: From's and To's, as the search was given them. */
+const searchedStations = (
+  service: string | undefined,
+  params: TripResultsParams | TrainResultsParams | undefined,
+) =>
+  service
+    ? {
+        service,
+        stations: [
+          { id: params?.from, name: params?.from_station },
+          { id: params?.to, name: params?.to_station },
+        ],
+      }
+    : undefined;
+
+const resultsHeader = titled<BusFamily, TripResultsParams>(
+  (params, family) => resultsTitle(family, params ?? {}),
+  undefined,
+  (params) =>
+    params?.search_type === 'bus_no' ? undefined : searchedStations(params?.service, params),
 );
 const timelineHeader = titled<BusFamily, TripTimelineParams>((params) =>
   String(params?.route_name ?? ''),
@@ -64,10 +82,13 @@ const directoryHeader = titled<Directory, unknown>((_params, directory) => direc
 const trainTitle = titled<unknown, RouteParams['TimelineIRCTC']>((params) =>
   String(params?.train_name ?? ''),
 );
-const trainResultsHeader = titled<unknown, TrainResultsParams>((params) =>
-  params?.search_type === 'by_station'
-    ? shell()('titles.trainsFrom', { station: params?.from_station ?? '' })
-    : `${params?.from_station ?? ''} - ${params?.to_station ?? ''}`,
+const trainResultsHeader = titled<unknown, TrainResultsParams>(
+  (params) =>
+    params?.search_type === 'by_station'
+      ? shell()('titles.trainsFrom', { station: params?.from_station ?? '' })
+      : `${params?.from_station ?? ''} - ${params?.to_station ?? ''}`,
+  undefined,
+  (params) => searchedStations('irctc', params),
 );
 
 export const ROUTES = {
