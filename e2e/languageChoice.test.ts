@@ -1,8 +1,8 @@
 // The rider's language in the browser: a first start takes the browser's language (Gujarati,
 // Hindi, else English) and tells the page (`<html lang>`); a choice in the side menu redraws the
-// app at once, titles included, and holds across reloads. Home and the open side menu, in
-// Gujarati and Hindi at the written text size and at twice it, draw every text whole (kept as
-// screenshots).
+// app at once, titles included, and holds across reloads. Home, the open side menu and the city
+// selection, in Gujarati and Hindi at the written text size and at twice it, draw every text
+// whole (kept as screenshots).
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -169,7 +169,7 @@ describe('the rider’s language', () => {
     ['hi-IN', 'hi'],
   ] as const)
     for (const size of [1, 2])
-      it(`Home and the side menu in ${language} at ${size}× text draw every text whole`, async () => {
+      it(`Home, the side menu and the city selection in ${language} at ${size}× text draw every text whole`, async () => {
         const context = await contextAtTextSize(app.browser, size, locale);
         const page = await openHome(context, app.baseUrl);
         await page.getByTestId('explore-card').first().waitFor({ timeout: 20000 });
@@ -195,6 +195,14 @@ describe('the rider’s language', () => {
         await page.waitForTimeout(300);
         assert.deepEqual(await cutTexts(page), [], 'the side menu, scrolled down');
         await app.screenshot(page, `language-${language}-${size}x-side-menu-end`);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('location-button').click();
+        await page
+          .getByText((language === 'gu' ? gu : hi).shell.titles.selectLocation, { exact: true })
+          .waitFor();
+        await page.waitForTimeout(400);
+        assert.deepEqual(await cutTexts(page), [], 'the city selection');
+        await app.screenshot(page, `language-${language}-${size}x-city-selection`);
         await context.close();
       });
 });
