@@ -484,12 +484,41 @@ for (const [locale, texts] of [
       await audit('removing a saved journey');
     });
 
-    it('trains, directories, news, fuel, explore', async () => {
+    it('trains: search, picker, results, timeline; GSRTC search and picker', async () => {
       page = await openHome(app);
       await page.getByTestId('tile-Railway').click();
       await page.getByTestId('journey-search').waitFor();
       await audit('train search');
-      await back(page);
+      for (const [field, typed] of [
+        ['from-field', 'ADI'],
+        ['to-field', 'BRC'],
+      ]) {
+        await page.getByTestId(field).click();
+        await page.getByTestId('search-header-input').locator('visible=true').fill(typed);
+        await firstStation().waitFor();
+        if (field === 'from-field') await audit('train station picker');
+        await firstStation().click();
+        await page.getByTestId('journey-search').locator('visible=true').waitFor();
+      }
+      await page.getByTestId('search-button').click();
+      await page.getByTestId('train-no').first().waitFor();
+      await audit('train results');
+      await page.locator('[data-testid^="train-row"]').first().click();
+      await page.getByTestId('train-timeline').waitFor();
+      await audit('train timeline');
+      await page.close();
+
+      page = await openHome(app);
+      await page.getByTestId('tile-GSRTC').click();
+      await page.getByTestId('journey-search').waitFor();
+      await audit('journey search (GSRTC)');
+      await page.getByTestId('from-field').click();
+      await page.getByTestId('station-list').waitFor();
+      await audit('station picker (GSRTC)');
+    });
+
+    it('directories, news, fuel, explore, auto fares, ferry', async () => {
+      page = await openHome(app);
       await page.getByText(shell.contacts.bloodBanks, { exact: true }).click();
       await page.getByTestId('directory-card').first().waitFor();
       await audit('blood banks');
@@ -497,6 +526,10 @@ for (const [locale, texts] of [
       await page.getByTestId('tile-News').click();
       await page.getByTestId('news-card').first().waitFor();
       await audit('news list');
+      await page.getByTestId('news-card').first().click();
+      await page.getByTestId('news-picture').locator('visible=true').waitFor();
+      await audit('news article');
+      await back(page);
       await back(page);
       await page.getByText(shell.home.fuelPrices, { exact: true }).click();
       await page.getByTestId('fuel-row').first().waitFor();
@@ -505,6 +538,31 @@ for (const [locale, texts] of [
       await page.getByText(shell.home.viewAll, { exact: true }).click();
       await page.getByTestId('place-card').first().waitFor();
       await audit('explore list');
+      await page.getByTestId('place-card').first().click();
+      await page.getByTestId('explore-page').waitFor();
+      await audit('explore place');
+      await page.getByTestId('gallery-thumbnail').first().click();
+      await page.getByTestId('explore-gallery').waitFor();
+      await audit('explore gallery');
+      await page.close();
+
+      // a profile of its own: the grid's Auto tile asks for the city only before one is chosen
+      const fresh = await app.browser.newContext({ viewport: PHONE_VIEWPORT, locale });
+      page = await openHome(app, { clock: false, context: fresh });
+      await page.getByTestId('tile-Auto').click();
+      await page.getByTestId('city-backdrop').waitFor();
+      await page.getByText(shell.cities.Surat, { exact: true }).click();
+      await page.getByTestId('fare-row').first().waitFor();
+      await audit('auto fares');
+      await fresh.close();
+
+      page = await openHome(app);
+      await page.getByTestId('location-button').click();
+      await page.getByText(shell.cities.Bharuch, { exact: true }).click();
+      await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+      await page.getByTestId('tile-Ferry').click();
+      await page.getByTestId('sailing-card').first().waitFor({ timeout: 20000 });
+      await audit('ferry');
     });
 
     it('forms, terms, clean travel tips', async () => {
@@ -527,7 +585,7 @@ for (const [locale, texts] of [
     });
 
     it('has no serious or critical violation and no small pressable on these screens', () => {
-      assert.ok(reports.length >= 18, `${reports.length} screens audited`);
+      assert.ok(reports.length >= 28, `${reports.length} screens audited`);
       assert.equal(describeFailures(reports), '');
     });
   });
