@@ -1,11 +1,15 @@
 // Every screen of the app, walked as a rider would, audited as it is drawn: axe-core finds no
 // serious or critical violation and no pressable is under 44×44 (e2e/audit.ts). The walk is made
 // twice: in a browser whose system appearance is light, and in one whose appearance is dark (the
-// app's "System" choice follows it), where each screen is also kept as a screenshot.
+// app's "System" choice follows it), where each screen is also kept as a screenshot. Home and the
+// screens it leads to are walked again in a browser set to Gujarati and one set to Hindi, found
+// by what does not change with the language (test ids, roles) and the texts of those languages.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { auditScreen, describeFailures, type AuditReport } from './audit';
+import { gu } from '../src/i18n/gu';
+import { hi } from '../src/i18n/hi';
 import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
 
 const NOW = new Date('2026-12-23T08:00:00');
@@ -388,6 +392,200 @@ for (const colorScheme of ['light', 'dark'] as const)
 
     it('has no serious or critical violation and no small pressable on any screen', () => {
       assert.ok(reports.length >= 30, `${reports.length} screens audited`);
+      assert.equal(describeFailures(reports), '');
+    });
+  });
+
+for (const [locale, texts] of [
+  ['gu-IN', gu],
+  ['hi-IN', hi],
+] as const)
+  describe(`Home and the screens it leads to pass the accessibility audit in ${locale}`, () => {
+    let app: AppUnderTest;
+    const reports: AuditReport[] = [];
+    let page: Page;
+    const { shell } = texts;
+    const script = locale === 'gu-IN' ? /[\u0A80-\u0AFF]/ : /[\u0900-\u097F]/;
+    const audit = async (screen: string) => {
+      assert.equal(await page.evaluate(() => document.documentElement.lang), locale.slice(0, 2));
+      reports.push(await auditScreen(page, screen));
+    };
+    const firstStation = () =>
+      page.getByTestId('station-list').getByRole('button').locator('visible=true').first();
+    before(async () => {
+      app = await startApp({ locale });
+    });
+    after(() => app.close());
+    afterEach(async () => {
+      for (const open of app.context.pages()) await open.close();
+    });
+
+    it('home, side menu, city selection', async () => {
+      page = await openHome(app);
+      await page.getByTestId('explore-card').first().waitFor({ timeout: 20000 });
+      await page.getByText(shell.home.emergency, { exact: true }).waitFor();
+      await audit('home');
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('side-menu').getByText(shell.sideMenu.feedback).waitFor();
+      await audit('side menu (open)');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('location-button').click();
+      await page.getByText(shell.titles.selectLocation, { exact: true }).waitFor();
+      await audit('city selection');
+    });
+
+    it('bus journey: search, picker, results, timeline; the saved journey on Home', async () => {
+      page = await openHome(app);
+      await page.getByTestId('tile-BRTS').click();
+      await page.getByTestId('city-backdrop').waitFor();
+      await audit('city choice of a tile');
+      await page.getByText(shell.cities.Rajkot, { exact: true }).click();
+      await page.getByTestId('journey-search').waitFor();
+      await audit('journey search (BRTS Rajkot)');
+      for (const [field, typed] of [
+        ['from-field', 'nana'],
+        ['to-field', 'raiya'],
+      ]) {
+        await page.getByTestId(field).click();
+        await page.getByTestId('search-header-input').locator('visible=true').fill(typed);
+        await firstStation().waitFor();
+        if (field === 'from-field') await audit('station picker');
+        await firstStation().click();
+        await page.getByTestId('journey-search').locator('visible=true').waitFor();
+      }
+      await page.getByTestId('search-button').click();
+      await page.getByTestId('trip-row').first().waitFor();
+      // the title names the two stations in the script
+      await page
+        .getByRole('heading')
+        .locator('visible=true')
+        .filter({ hasText: new RegExp(`${script.source}.* - .*${script.source}`) })
+        .waitFor();
+      await audit('trip results');
+      await page.getByTestId('save-journey').locator('visible=true').click();
+      await page.locator('[data-testid="save-journey"][aria-pressed="true"]').waitFor();
+      await page.getByTestId('trip-row').first().click();
+      await page.getByTestId('trip-timeline').waitFor();
+      await page.getByTestId('boarding').waitFor();
+      await audit('trip timeline');
+      await page.close();
+
+      page = await openHome(app);
+      await page.getByTestId('saved-journey').getByTestId('saved-journey-next').waitFor();
+      await page.getByText(shell.savedJourneys.heading, { exact: true }).waitFor();
+      // both stations named in the script
+      assert.match(
+        await page.getByTestId('saved-journey-stations').innerText(),
+        new RegExp(`${script.source}.* → .*${script.source}`),
+      );
+      await audit('home with a saved journey');
+      await page.getByTestId('saved-journey').click({ button: 'right' });
+      await page.getByRole('dialog', { name: shell.savedJourneys.removeDialog }).waitFor();
+      await audit('removing a saved journey');
+    });
+
+    it('trains: search, picker, results, timeline; GSRTC search and picker', async () => {
+      page = await openHome(app);
+      await page.getByTestId('tile-Railway').click();
+      await page.getByTestId('journey-search').waitFor();
+      await audit('train search');
+      for (const [field, typed] of [
+        ['from-field', 'ADI'],
+        ['to-field', 'BRC'],
+      ]) {
+        await page.getByTestId(field).click();
+        await page.getByTestId('search-header-input').locator('visible=true').fill(typed);
+        await firstStation().waitFor();
+        if (field === 'from-field') await audit('train station picker');
+        await firstStation().click();
+        await page.getByTestId('journey-search').locator('visible=true').waitFor();
+      }
+      await page.getByTestId('search-button').click();
+      await page.getByTestId('train-no').first().waitFor();
+      await audit('train results');
+      await page.locator('[data-testid^="train-row"]').first().click();
+      await page.getByTestId('train-timeline').waitFor();
+      await audit('train timeline');
+      await page.close();
+
+      page = await openHome(app);
+      await page.getByTestId('tile-GSRTC').click();
+      await page.getByTestId('journey-search').waitFor();
+      await audit('journey search (GSRTC)');
+      await page.getByTestId('from-field').click();
+      await page.getByTestId('station-list').waitFor();
+      await audit('station picker (GSRTC)');
+    });
+
+    it('directories, news, fuel, explore, auto fares, ferry', async () => {
+      page = await openHome(app);
+      await page.getByText(shell.contacts.bloodBanks, { exact: true }).click();
+      await page.getByTestId('directory-card').first().waitFor();
+      await audit('blood banks');
+      await back(page);
+      await page.getByTestId('tile-News').click();
+      await page.getByTestId('news-card').first().waitFor();
+      await audit('news list');
+      await page.getByTestId('news-card').first().click();
+      await page.getByTestId('news-picture').locator('visible=true').waitFor();
+      await audit('news article');
+      await back(page);
+      await back(page);
+      await page.getByText(shell.home.fuelPrices, { exact: true }).click();
+      await page.getByTestId('fuel-row').first().waitFor();
+      await audit('fuel prices');
+      await back(page);
+      await page.getByText(shell.home.viewAll, { exact: true }).click();
+      await page.getByTestId('place-card').first().waitFor();
+      await audit('explore list');
+      await page.getByTestId('place-card').first().click();
+      await page.getByTestId('explore-page').waitFor();
+      await audit('explore place');
+      await page.getByTestId('gallery-thumbnail').first().click();
+      await page.getByTestId('explore-gallery').waitFor();
+      await audit('explore gallery');
+      await page.close();
+
+      // a profile of its own: the grid's Auto tile asks for the city only before one is chosen
+      const fresh = await app.browser.newContext({ viewport: PHONE_VIEWPORT, locale });
+      page = await openHome(app, { clock: false, context: fresh });
+      await page.getByTestId('tile-Auto').click();
+      await page.getByTestId('city-backdrop').waitFor();
+      await page.getByText(shell.cities.Surat, { exact: true }).click();
+      await page.getByTestId('fare-row').first().waitFor();
+      await audit('auto fares');
+      await fresh.close();
+
+      page = await openHome(app);
+      await page.getByTestId('location-button').click();
+      await page.getByText(shell.cities.Bharuch, { exact: true }).click();
+      await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+      await page.getByTestId('tile-Ferry').click();
+      await page.getByTestId('sailing-card').first().waitFor({ timeout: 20000 });
+      await audit('ferry');
+    });
+
+    it('forms, terms, clean travel tips', async () => {
+      page = await openHome(app);
+      for (const [entry, title] of [
+        [shell.sideMenu.feedback, shell.titles.feedback],
+        [shell.sideMenu.advertise, shell.titles.advertise],
+        [shell.sideMenu.contact, shell.titles.contact],
+        [shell.sideMenu.terms, shell.titles.terms],
+      ]) {
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
+        await page.waitForFunction((shown) => document.title === shown, title);
+        await audit(entry);
+        await back(page);
+      }
+      await page.getByTestId('clean-india').click();
+      await page.getByTestId('clean-tips').waitFor();
+      await audit('clean travel tips');
+    });
+
+    it('has no serious or critical violation and no small pressable on these screens', () => {
+      assert.ok(reports.length >= 28, `${reports.length} screens audited`);
       assert.equal(describeFailures(reports), '');
     });
   });

@@ -12,6 +12,9 @@ export function setSearchText(routeKey: string, text: string): void {
   listeners.get(routeKey)?.forEach((listener) => listener());
 }
 
+/** The text typed so far into the entry's field (a field drawn again starts with it). */
+export const searchTextOf = (routeKey: string): string | undefined => texts.get(routeKey);
+
 function subscribe(routeKey: string, listener: () => void) {
   let set = listeners.get(routeKey);
   if (!set) listeners.set(routeKey, (set = new Set()));

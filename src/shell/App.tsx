@@ -18,6 +18,7 @@ import { SideMenu } from './SideMenu';
 import { INITIAL_ROUTE, type RouteName } from '../navigation/routeParams';
 import { AppearanceProvider } from './Appearance';
 import { LanguageProvider } from './Language';
+import { useLanguage } from '../i18n';
 import { fonts, usePalette, type Palette } from '../ui/theme';
 import { linking } from './linking';
 import { SCREENS } from './routes';
@@ -67,6 +68,8 @@ function navigationTheme(palette: Palette): Theme {
 }
 
 function ScreenStack({ screens = SCREENS }: { screens?: Partial<Record<RouteName, ScreenEntry>> }) {
+  // the headers' titles are taken as the stack draws: a change of language draws it again
+  useLanguage();
   return (
     <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ header: TitleHeader }}>
       {Object.entries(screens).map(([name, entry]) => (

@@ -24,20 +24,27 @@ import type { BareRoute, CityRoute, RouteParams } from '../navigation/routeParam
 import { makeStyles, usePalette } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 import { DimmedModal } from '../ui/DimmedModal';
+import { useTranslation, type TFunction } from '../i18n';
+import { cityName, tileName } from './shownNames';
 import { SavedJourneys } from './SavedJourneys';
 
 const STATE = 'Gujarat';
 
-const EMERGENCY_CONTACTS: ReadonlyArray<{
+type Shell = TFunction<'shell'>;
+
+const EMERGENCY_CONTACTS = (
+  t: Shell,
+): ReadonlyArray<{
+  key: string;
   name: string;
   number?: string;
   route?: BareRoute;
-}> = [
-  { name: 'Ambulance', number: '108' },
-  { name: 'Women Safety', number: '181' },
-  { name: 'GSRTC', number: '1800233666666' },
-  { name: 'Indian Railway', number: '182' },
-  { name: 'Blood banks', route: 'BloodBanks' },
+}> => [
+  { key: 'ambulance', name: t('contacts.ambulance'), number: '108' },
+  { key: 'women', name: t('contacts.womenSafety'), number: '181' },
+  { key: 'gsrtc', name: t('contacts.gsrtc'), number: '1800233666666' },
+  { key: 'railway', name: t('contacts.railway'), number: '182' },
+  { key: 'blood', name: t('contacts.bloodBanks'), route: 'BloodBanks' },
 ];
 
 /** The Explore page an incoming address asks for: the third piece of `…://host/explore/<id>`. */
@@ -54,6 +61,7 @@ type CityChoice = { cities: readonly string[]; route: CityRoute };
 
 export function HomeScreen() {
   const styles = useStyles();
+  const { t } = useTranslation('shell');
   const palette = usePalette();
   const navigation = useAppNavigation();
   const [loading, setLoading] = useState(true);
@@ -120,7 +128,7 @@ export function HomeScreen() {
   if (loading) {
     return (
       <View style={styles.loading} testID="home-screen">
-        <Text style={styles.loadingText}>Loading Data....</Text>
+        <Text style={styles.loadingText}>{t('home.loading')}</Text>
       </View>
     );
   }
@@ -139,7 +147,7 @@ export function HomeScreen() {
               testID={`tile-${tile.name}`}
             >
               <Image source={tilePictures[tile.image]} style={styles.tilePicture} />
-              <Text style={styles.tileLabel}>{tile.name}</Text>
+              <Text style={styles.tileLabel}>{tileName(tile.name)}</Text>
             </Tappable>
           ))}
         </GradientPanel>
@@ -148,7 +156,7 @@ export function HomeScreen() {
 
         {expItems ? (
           <View testID="explore-strip">
-            <Text style={styles.heading}>Explore</Text>
+            <Text style={styles.heading}>{t('home.explore')}</Text>
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
@@ -177,18 +185,22 @@ export function HomeScreen() {
                 <View style={styles.viewAllCircle}>
                   <MaterialIcons name="arrow-forward" size={28} color={palette.primary} />
                 </View>
-                <Text style={styles.viewAllText}>View All</Text>
+                <Text style={styles.viewAllText}>{t('home.viewAll')}</Text>
               </Tappable>
             </ScrollView>
           </View>
         ) : null}
 
-        <Text style={styles.heading}>Emergency Contacts</Text>
-        {EMERGENCY_CONTACTS.map((contact) => (
+        <Text style={styles.heading}>{t('home.emergency')}</Text>
+        {EMERGENCY_CONTACTS(t).map((contact) => (
           <Tappable
-            key={contact.name}
+            key={contact.key}
             style={styles.row}
-            label={contact.number ? `${contact.name}, call ${contact.number}` : undefined}
+            label={
+              contact.number
+                ? t('home.call', { name: contact.name, number: contact.number })
+                : undefined
+            }
             onPress={() =>
               contact.number
                 ? void openAddress(`tel:${contact.number}`)
@@ -201,16 +213,16 @@ export function HomeScreen() {
           </Tappable>
         ))}
 
-        <Text style={styles.heading}>Utilities</Text>
+        <Text style={styles.heading}>{t('home.utilities')}</Text>
         <Tappable style={styles.row} onPress={() => navigation.navigate('PetrolPrices')}>
           <Image source={pictures.fuel} style={styles.rowPicture} />
-          <Text style={styles.rowText}>Petrol/Diesel Prices Today</Text>
+          <Text style={styles.rowText}>{t('home.fuelPrices')}</Text>
           <Chevron />
         </Tappable>
         <Tappable
           onPress={() => navigation.navigate('CleanIndia')}
           testID="clean-india"
-          label="Clean travel tips"
+          label={t('home.cleanTravel')}
           style={styles.bannerButton}
         >
           <Image source={pictures.cleanIndia} style={styles.banner} resizeMode="cover" />
@@ -220,7 +232,7 @@ export function HomeScreen() {
       <DimmedModal
         visible={!!choice}
         onClose={() => setChoice(undefined)}
-        label="Select a city"
+        label={t('home.chooseCity')}
         testID="city-backdrop"
       >
         <View style={styles.cityBox}>
@@ -230,7 +242,7 @@ export function HomeScreen() {
               style={[styles.cityRow, index < choice.cities.length - 1 && styles.divider]}
               onPress={() => chooseCity(name)}
             >
-              <Text style={styles.cityText}>{name}</Text>
+              <Text style={styles.cityText}>{cityName(name)}</Text>
             </Tappable>
           ))}
         </View>
@@ -245,13 +257,14 @@ export function HomeHeader({ route }: { route: { params?: RouteParams['Home'] } 
   const palette = usePalette();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('shell');
   const city = paramOr(route.params, 'default_city', STATE);
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <View style={styles.headerRow}>
         <Tappable
           onPress={navigation.openSideMenu}
-          label="Menu"
+          label={t('home.menu')}
           style={styles.menu}
           testID="menu-button"
         >
@@ -263,8 +276,8 @@ export function HomeHeader({ route }: { route: { params?: RouteParams['Home'] } 
           testID="location-button"
         >
           <View style={styles.locationText}>
-            <Text style={styles.locationSmall}>Your location</Text>
-            <Text style={styles.locationCity}>{city}</Text>
+            <Text style={styles.locationSmall}>{t('home.yourLocation')}</Text>
+            <Text style={styles.locationCity}>{cityName(city)}</Text>
           </View>
           <MaterialIcons name="keyboard-arrow-down" size={24} color={palette.onPrimary} />
         </Tappable>

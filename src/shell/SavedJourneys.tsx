@@ -25,8 +25,8 @@ import { tilePictures } from '../ui/pictures';
 import { Tappable } from '../ui/Tappable';
 import { Text } from '../ui/Text';
 import { makeStyles } from '../ui/theme';
-
-export const NO_MORE_TODAY = 'No more today';
+import { translate, useStationNames, useTranslation } from '../i18n';
+import { tileName } from './shownNames';
 
 const homeClock = () => new Date();
 
@@ -51,7 +51,7 @@ function nextOf(connection: TimetableConnection, journey: SavedJourney): Promise
 /** What a row says of the next departure: its time and countdown, or why there is none. */
 export function departureText(next: NextDeparture | undefined, now: number): string[] {
   if (!next) return [];
-  if (next.kind === 'none') return [NO_MORE_TODAY];
+  if (next.kind === 'none') return [translate('shell')('savedJourneys.noMoreToday')];
   if (next.kind === 'untimed') return [NO_TIMINGS];
   const soon = leavingSoonText(next.seconds, now);
   return soon ? [next.label, soon] : [next.label];
@@ -65,8 +65,12 @@ const contextAction = (act: () => void): object => ({
   },
 });
 
+/** A journey and its stations as its row names them, the one the remove dialog asks about. */
+type Removing = { journey: SavedJourney; stations: string };
+
 export function SavedJourneys() {
   const styles = useStyles();
+  const { t } = useTranslation('shell');
   const navigation = useAppNavigation();
   const saved = useRider((store) => savedJourneysOf(store), []);
   useFocusNotification(() => saved.retry());
@@ -81,23 +85,14 @@ export function SavedJourneys() {
       ),
     [journeys, now],
   );
-  const [removing, setRemoving] = useState<SavedJourney | undefined>();
+  const [removing, setRemoving] = useState<Removing | undefined>();
   // the times drawn belong to the list they were read for
   const times = departures.data?.length === journeys?.length ? departures.data : undefined;
 
   if (!journeys || journeys.length === 0) return null;
 
-  const open = (journey: SavedJourney, family: ServiceFamily) =>
-    navigation.navigate(family.routes.results, {
-      service: journey.service,
-      from: journey.from_id,
-      from_station: journey.from_station,
-      to: journey.to_id,
-      to_station: journey.to_station,
-    });
-
   const remove = () => {
-    const journey = removing;
+    const journey = removing?.journey;
     setRemoving(undefined);
     if (journey) void removeSavedJourney({ id: journey.id }).finally(() => saved.retry());
   };
@@ -105,74 +100,111 @@ export function SavedJourneys() {
   return (
     <View testID="saved-journeys">
       <Text style={styles.heading} accessibilityRole="header">
-        Saved journeys
+        {t('savedJourneys.heading')}
       </Text>
       {journeys.map((journey, index) => {
         const family = familyOf(journey);
         if (!family) return null;
-        const face = Object.values(family.tiles)[0];
-        const stations = `${journey.from_station} → ${journey.to_station}`;
-        const [time, soon] = departureText(times?.[index], now);
         return (
-          <Tappable
+          <SavedJourneyRow
             key={journey.id}
-            style={styles.row}
-            onPress={() => open(journey, family)}
-            onLongPress={() => setRemoving(journey)}
-            accessibilityActions={[{ name: 'longpress', label: 'Remove' }]}
-            onAccessibilityAction={() => setRemoving(journey)}
-            // in the browser the context menu (a right click, the menu key) asks the same
-            {...contextAction(() => setRemoving(journey))}
-            testID="saved-journey"
-          >
-            <View style={styles.badge}>
-              {face ? <Image source={tilePictures[face.image]} style={styles.picture} /> : null}
-              <Text style={styles.badgeText} numberOfLines={1}>
-                {face?.name ?? family.suffix}
-              </Text>
-            </View>
-            <View style={styles.texts}>
-              <Text style={styles.stations} numberOfLines={2}>
-                {stations}
-              </Text>
-              <View style={styles.timeLine}>
-                {time ? (
-                  <Text style={styles.time} testID="saved-journey-next">
-                    {time}
-                  </Text>
-                ) : null}
-                {soon ? (
-                  <Text style={styles.soon} testID="saved-journey-soon">
-                    {soon}
-                  </Text>
-                ) : null}
-              </View>
-            </View>
-          </Tappable>
+            journey={journey}
+            family={family}
+            departure={departureText(times?.[index], now)}
+            open={() =>
+              navigation.navigate(family.routes.results, {
+                service: journey.service,
+                from: journey.from_id,
+                from_station: journey.from_station,
+                to: journey.to_id,
+                to_station: journey.to_station,
+              })
+            }
+            askToRemove={(stations) => setRemoving({ journey, stations })}
+          />
         );
       })}
       <DimmedModal
         visible={!!removing}
         onClose={() => setRemoving(undefined)}
-        label="Remove saved journey"
+        label={t('savedJourneys.removeDialog')}
         testID="remove-journey-backdrop"
       >
         <View style={styles.confirm}>
           <Text style={styles.confirmText}>
-            Remove {removing ? `${removing.from_station} → ${removing.to_station}` : ''} from your
-            saved journeys?
+            {t('savedJourneys.removeQuestion', { journey: removing?.stations ?? '' })}
           </Text>
           <View style={styles.confirmButtons}>
             <Tappable style={styles.confirmButton} onPress={() => setRemoving(undefined)}>
-              <Text style={styles.confirmLabel}>Cancel</Text>
+              <Text style={styles.confirmLabel}>{t('savedJourneys.cancel')}</Text>
             </Tappable>
             <Tappable style={styles.confirmButton} onPress={remove} testID="remove-journey">
-              <Text style={styles.confirmLabel}>Remove</Text>
+              <Text style={styles.confirmLabel}>{t('savedJourneys.remove')}</Text>
             </Tappable>
           </View>
         </View>
       </DimmedModal>
     </View>
+  );
+}
+
+/** One saved journey: its service's picture and name, its stations in the rider's script, and
+ * its next departure. */
+function SavedJourneyRow({
+  journey,
+  family,
+  departure,
+  open,
+  askToRemove,
+}: {
+  journey: SavedJourney;
+  family: ServiceFamily;
+  departure: string[];
+  open: () => void;
+  askToRemove: (stations: string) => void;
+}) {
+  const styles = useStyles();
+  const { t } = useTranslation('shell');
+  const nameOf = useStationNames(journey.service, [journey.from_id, journey.to_id]);
+  const face = Object.values(family.tiles)[0];
+  const stations = `${nameOf(journey.from_id, journey.from_station)} → ${nameOf(journey.to_id, journey.to_station)}`;
+  const [time, soon] = departure;
+  const ask = () => askToRemove(stations);
+  return (
+    <Tappable
+      style={styles.row}
+      onPress={open}
+      onLongPress={ask}
+      accessibilityActions={[{ name: 'longpress', label: t('savedJourneys.removeAction') }]}
+      onAccessibilityAction={ask}
+      // in the browser the context menu (a right click, the menu key) asks the same
+      {...contextAction(ask)}
+      testID="saved-journey"
+    >
+      <View style={styles.badge}>
+        {face ? <Image source={tilePictures[face.image]} style={styles.picture} /> : null}
+        <Text style={styles.badgeText} numberOfLines={1}>
+          {face ? tileName(face.name) : family.suffix}
+        </Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.stations} numberOfLines={2} testID="saved-journey-stations">
+          {stations}
+        </Text>
+        <View style={styles.timeLine}>
+          {time ? (
+            <Text style={styles.time} testID="saved-journey-next">
+              {time}
+            </Text>
+          ) : null}
+          {soon ? (
+            <Text style={styles.soon} testID="saved-journey-soon">
+              {soon}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Tappable>
   );
 }
 

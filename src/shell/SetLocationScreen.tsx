@@ -5,6 +5,8 @@ import { Text } from '../ui/Text';
 import { useAppNavigation } from '../navigation/navigation';
 import { makeStyles } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
+import { useTranslation } from '../i18n';
+import { cityName } from './shownNames';
 
 const CITIES = [
   'Gujarat',
@@ -20,6 +22,7 @@ const CITIES = [
 export function SetLocationScreen() {
   const styles = useStyles();
   const navigation = useAppNavigation();
+  const { t } = useTranslation('shell');
   // back only once the store has the city; a failed write keeps the screen
   const choose = (city: string) => writeCity(city).then(navigation.goBack, () => undefined);
   return (
@@ -27,10 +30,12 @@ export function SetLocationScreen() {
       style={styles.list}
       data={CITIES}
       keyExtractor={(city) => city}
+      // a change of language draws the names again
+      extraData={t}
       renderItem={({ item }) => (
         <Tappable style={styles.row} onPress={() => void choose(item)}>
           <View style={styles.dot} />
-          <Text style={styles.name}>{item}</Text>
+          <Text style={styles.name}>{cityName(item)}</Text>
         </Tappable>
       )}
     />
@@ -43,7 +48,7 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
-    height: 54,
+    minHeight: 54,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.border,
   },

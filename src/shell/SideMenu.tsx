@@ -18,6 +18,7 @@ import { useAppearanceChoice, type AppearanceChoice } from './Appearance';
 import { LANGUAGES, translate, useTranslation } from '../i18n';
 import { useLanguageChoice } from './Language';
 import { Tappable } from '../ui/Tappable';
+import { shareNotices } from '../ui/shareNotices';
 
 type Entry = { label: string; route?: BareRoute; act?: () => void };
 
@@ -46,7 +47,10 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
     { label: t('sideMenu.terms'), route: 'TermsNConditions' },
     { label: t('sideMenu.advertise'), route: 'AdvertiseWithUs' },
     { label: t('sideMenu.contact'), route: 'ContactUs' },
-    { label: t('sideMenu.share'), act: () => void shareMessage(shareText(), settings.storePage) },
+    {
+      label: t('sideMenu.share'),
+      act: () => void shareMessage(shareText(), settings.storePage, shareNotices()),
+    },
     { label: t('sideMenu.rate'), act: () => void openAddress(settings.storePage) },
   ];
   return (
@@ -195,9 +199,14 @@ const useStyles = makeStyles((c) => ({
     borderBottomWidth: 1,
     borderBottomColor: c.primary,
   },
-  choices: { flexDirection: 'row', marginTop: 10 },
+  // equal thirds while the names fit; a name longer than a third (larger text) takes its width
+  // and the row wraps, so no name is cut
+  choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   choice: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '30%',
+    paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

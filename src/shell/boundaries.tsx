@@ -6,7 +6,9 @@ import { View } from 'react-native';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Notice, type NoticeLink } from '../ui/Notice';
 import { makeStyles } from '../ui/theme';
+import { useTranslation } from '../i18n';
 
+// the English notices, as the tests look for them
 export const SCREEN_TROUBLE = 'Something went wrong on this screen.';
 export const APP_TROUBLE = 'Something went wrong.';
 
@@ -22,15 +24,17 @@ export function ScreenBoundary({
   children: ReactNode;
 }) {
   const styles = useStyles();
+  const { t } = useTranslation('shell');
+  const common = useTranslation('common').t;
   return (
     <ErrorBoundary
       name={name}
       fallback={(reset) => {
-        const links: NoticeLink[] = [{ label: 'Try Again', onPress: reset }];
-        if (canGoBack()) links.push({ label: 'Go Back', onPress: goBack });
+        const links: NoticeLink[] = [{ label: common('tryAgain'), onPress: reset }];
+        if (canGoBack()) links.push({ label: t('trouble.goBack'), onPress: goBack });
         return (
           <View style={styles.screen} testID="screen-trouble">
-            <Notice text={SCREEN_TROUBLE} links={links} />
+            <Notice text={t('trouble.screen')} links={links} />
           </View>
         );
       }}
@@ -42,12 +46,16 @@ export function ScreenBoundary({
 
 export function AppBoundary({ children }: { children: ReactNode }) {
   const styles = useStyles();
+  const { t } = useTranslation('shell');
   return (
     <ErrorBoundary
       name="app"
       fallback={(reset) => (
         <View style={styles.screen} testID="app-trouble">
-          <Notice text={APP_TROUBLE} links={[{ label: 'Start Again', onPress: reset }]} />
+          <Notice
+            text={t('trouble.app')}
+            links={[{ label: t('trouble.startAgain'), onPress: reset }]}
+          />
         </View>
       )}
     >

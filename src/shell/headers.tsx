@@ -10,20 +10,16 @@ import { useAppNavigation } from '../navigation/navigation';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, type TextHandle } from '../ui/Text';
-import { setSearchText, submitSearchText } from '../navigation/searchText';
+import { searchTextOf, setSearchText, submitSearchText } from '../navigation/searchText';
+import { useStationNames, useTranslation } from '../i18n';
 import { fonts, headerHeight, onPrimaryText, makeStyles, usePalette } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 
 function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
   const styles = useStyles();
+  const { t } = useTranslation('shell');
   return (
-    <Tappable
-      onPress={onPress}
-      label="Go back"
-      testID="header-back"
-
-      style={styles.back}
-    >
+    <Tappable onPress={onPress} label={t('header.back')} testID="header-back" style={styles.back}>
       <MaterialIcons name="arrow-back" size={24} color={color} />
     </Tappable>
   );
@@ -42,7 +38,14 @@ export function TitleHeader({ navigation, options, back, route }: NativeStackHea
   const title =
     typeof options.title === 'string'
       ? options.title
-      : ((options.headerTitle as string) ?? route.name);
+      : typeof options.headerTitle === 'string'
+        ? options.headerTitle
+        : route.name;
+  // a title naming stations draws them in the rider's script
+  const drawn =
+    typeof options.headerTitle === 'function'
+      ? options.headerTitle({ children: title, tintColor: palette.onPrimary })
+      : title;
   return (
     <View style={[styles.titleBar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -54,7 +57,7 @@ export function TitleHeader({ navigation, options, back, route }: NativeStackHea
           accessibilityRole="header"
           tabIndex={-1}
         >
-          {title}
+          {drawn}
         </Text>
         {options.headerRight
           ? options.headerRight({ tintColor: palette.onPrimary, canGoBack: !!back })
@@ -72,7 +75,8 @@ export type SearchHeaderOptions = { placeholder: string; autoFocus?: boolean };
  */
 const searchHeaders = new Map<string, (props: NativeStackHeaderProps) => ReactNode>();
 
-/** One header component per placeholder and focus rule, so a redraw keeps the field's text. */
+/** One header component per placeholder and focus rule, so a redraw keeps the field's text (a
+ * new placeholder, in another language, draws a new field with the text typed so far). */
 export function makeSearchHeader(options: SearchHeaderOptions) {
   const key = `${options.placeholder}|${options.autoFocus ? 1 : 0}`;
   let header = searchHeaders.get(key);
@@ -96,6 +100,7 @@ function searchHeaderComponent({ placeholder, autoFocus = false }: SearchHeaderO
             accessibilityLabel={placeholder}
             placeholderTextColor={palette.grey}
             autoFocus={autoFocus}
+            defaultValue={searchTextOf(route.key)}
             autoCorrect={false}
             underlineColorAndroid="transparent"
             onChangeText={(text) => setSearchText(route.key, text)}
@@ -124,6 +129,25 @@ function HeaderLink({ link, service }: { link: JourneyLink; service: string }) {
   );
 }
 
+/** The stations a title names (by their English names), of one service. */
+export type TitleStations = {
+  service: string;
+  stations: ReadonlyArray<{ id: number | string | undefined; name: string | undefined }>;
+};
+
+/** A title with its stations' English names replaced by their names in the rider's script. */
+function NamedTitle({ title, named }: { title: string; named: TitleStations }) {
+  const ids = named.stations.map((station) => Number(station.id)).filter(Number.isFinite);
+  const nameOf = useStationNames(named.service, ids);
+  let shown = title;
+  for (const { id, name } of named.stations) {
+    if (!name || !Number.isFinite(Number(id))) continue;
+    const local = nameOf(Number(id), name);
+    if (local !== name) shown = shown.replace(name, local);
+  }
+  return <>{shown}</>;
+}
+
 /** A value of the header, or how it is drawn from the entry's parameters (absent when the screen
  * was opened without any) and its member. */
 type FromEntry<M, P, T> = T | ((params: P | undefined, member: M) => T);
@@ -137,14 +161,21 @@ type RightLink<M, P> = (
 /** The header a route table entry declares: a title, a search field, or a header of its own. It
  * is drawn for member M from parameters P, the record of the entry's route name. */
 export type HeaderSpec<M, P> =
-  | { style: 'title'; title: FromEntry<M, P, string>; right?: RightLink<M, P> }
+  | {
+      style: 'title';
+      title: FromEntry<M, P, string>;
+      right?: RightLink<M, P>;
+      /** the stations the title names, drawn in the rider's script */
+      stations?: (params: P | undefined, member: M) => TitleStations | undefined;
+    }
   | { style: 'search'; placeholder: FromEntry<M, P, string>; autoFocus: boolean }
-  | { style: 'own'; header: OwnHeader; transparent?: boolean };
+  | { style: 'own'; header: OwnHeader; transparent?: boolean; title?: FromEntry<M, P, string> };
 
 export const titled = <M, P>(
   title: FromEntry<M, P, string>,
   right?: RightLink<M, P>,
-): HeaderSpec<M, P> => ({ style: 'title', title, right });
+  stations?: (params: P | undefined, member: M) => TitleStations | undefined,
+): HeaderSpec<M, P> => ({ style: 'title', title, right, stations });
 
 export const searchField = <M, P>(
   placeholder: FromEntry<M, P, string>,
@@ -154,11 +185,12 @@ export const searchField = <M, P>(
 /** A header of the screen's own: drawn by the stack with the header's props. */
 type OwnHeader = (props: NativeStackHeaderProps) => ReactNode;
 
-/** A header of the screen's own; a transparent one lies over the top of the screen's content. */
+/** A header of the screen's own; a transparent one lies over the top of the screen's content. Its
+ * title, where given, is the page's title in the browser (else the route's name is). */
 export const ownHeader = <M, P>(
   header: OwnHeader,
-  { transparent = false }: { transparent?: boolean } = {},
-): HeaderSpec<M, P> => ({ style: 'own', header, transparent });
+  { transparent = false, title }: { transparent?: boolean; title?: FromEntry<M, P, string> } = {},
+): HeaderSpec<M, P> => ({ style: 'own', header, transparent, title });
 
 const valueOf = <M, P, T>(value: FromEntry<M, P, T>, params: P | undefined, member: M): T =>
   typeof value === 'function' ? (value as (p: P | undefined, m: M) => T)(params, member) : value;
@@ -176,8 +208,12 @@ export function headerOptions<M>(
     switch (spec.style) {
       case 'title': {
         const right = spec.right?.(params, member);
+        const named = spec.stations?.(params, member);
         return {
           title: valueOf(spec.title, params, member),
+          headerTitle: named
+            ? ({ children }: { children: string }) => <NamedTitle title={children} named={named} />
+            : undefined,
           headerRight: right
             ? () => <HeaderLink link={right.link} service={right.service} />
             : undefined,
@@ -191,7 +227,11 @@ export function headerOptions<M>(
           }),
         };
       case 'own':
-        return { header: spec.header, headerTransparent: spec.transparent };
+        return {
+          header: spec.header,
+          headerTransparent: spec.transparent,
+          ...(spec.title !== undefined ? { title: valueOf(spec.title, params, member) } : {}),
+        };
     }
   };
 }

@@ -30,9 +30,14 @@ import {
   type TripResultsParams,
   type TripTimelineParams,
 } from '../navigation/routeParams';
+import { translate } from '../i18n';
 import { ownHeader, searchField, titled } from './headers';
+import { cityName } from './shownNames';
 import { HomeHeader } from './HomeScreen';
 import { screensOf, type RouteTable } from './screens';
+
+// the titles are taken when a header is drawn, so they follow the rider's language
+const shell = () => translate('shell');
 
 // the headers the families' screens share, drawn from the member and the entry's parameters
 const journeyHeader = titled<ServiceFamily, JourneySearchParams>(
@@ -40,8 +45,26 @@ const journeyHeader = titled<ServiceFamily, JourneySearchParams>(
   (params, family) =>
     family.headerButton && { link: family.headerButton, service: family.keyFor(params?.city) },
 );
-const resultsHeader = titled<BusFamily, TripResultsParams>((params, family) =>
-  resultsTitle(family, params ?? {}),
+/** The stations a results title names: From's and To's, as the search was given them. */
+const searchedStations = (
+  service: string | undefined,
+  params: TripResultsParams | TrainResultsParams | undefined,
+) =>
+  service
+    ? {
+        service,
+        stations: [
+          { id: params?.from, name: params?.from_station },
+          { id: params?.to, name: params?.to_station },
+        ],
+      }
+    : undefined;
+
+const resultsHeader = titled<BusFamily, TripResultsParams>(
+  (params, family) => resultsTitle(family, params ?? {}),
+  undefined,
+  (params) =>
+    params?.search_type === 'bus_no' ? undefined : searchedStations(params?.service, params),
 );
 const timelineHeader = titled<BusFamily, TripTimelineParams>((params) =>
   String(params?.route_name ?? ''),
@@ -50,7 +73,7 @@ const pickerHeader = searchField<unknown, { type?: string }>(
   (params) => placeholderFor(params?.type),
   { autoFocus: true },
 );
-const departuresHeader = searchField('You are at?', { autoFocus: true });
+const departuresHeader = searchField(() => shell()('titles.youAreAt'), { autoFocus: true });
 const routesHeader = searchField<BusFamily, unknown>(
   (_params, family) => family.numberSearch?.placeholder ?? '',
   { autoFocus: false },
@@ -59,15 +82,18 @@ const directoryHeader = titled<Directory, unknown>((_params, directory) => direc
 const trainTitle = titled<unknown, RouteParams['TimelineIRCTC']>((params) =>
   String(params?.train_name ?? ''),
 );
-const trainResultsHeader = titled<unknown, TrainResultsParams>((params) =>
-  params?.search_type === 'by_station'
-    ? `From : ${params?.from_station ?? ''}`
-    : `${params?.from_station ?? ''} - ${params?.to_station ?? ''}`,
+const trainResultsHeader = titled<unknown, TrainResultsParams>(
+  (params) =>
+    params?.search_type === 'by_station'
+      ? shell()('titles.trainsFrom', { station: params?.from_station ?? '' })
+      : `${params?.from_station ?? ''} - ${params?.to_station ?? ''}`,
+  undefined,
+  (params) => searchedStations('irctc', params),
 );
 
 export const ROUTES = {
-  Home: { kind: 'home', header: ownHeader(HomeHeader) },
-  SetLocation: { kind: 'setLocation', header: titled('Select Location') },
+  Home: { kind: 'home', header: ownHeader(HomeHeader, { title: () => shell()('titles.home') }) },
+  SetLocation: { kind: 'setLocation', header: titled(() => shell()('titles.selectLocation')) },
 
   // bus journeys: one line per family and kind
   SearchBusesSitilink: { kind: 'journeySearch', member: sitilink, header: journeyHeader },
@@ -120,9 +146,13 @@ export const ROUTES = {
   SearchByStationMetro: { kind: 'departures', member: metro, header: departuresHeader },
 
   // the families' extras
-  LocateStationRMTS: { kind: 'stationLocator', member: rmts, header: titled('Nearest Station') },
+  LocateStationRMTS: {
+    kind: 'stationLocator',
+    member: rmts,
+    header: titled(() => shell()('titles.nearestStation')),
+  },
   DepotNumbersGSRTC: { kind: 'directory', member: gsrtcDepots, header: directoryHeader },
-  RouteMapMetro: { kind: 'metroMap', header: titled('Metro Map') },
+  RouteMapMetro: { kind: 'metroMap', header: titled(() => shell()('titles.metroMap')) },
 
   // trains: the journey search shown for the trains' record, and the train kinds
   SearchTrainsIrctc: { kind: 'journeySearch', member: irctc, header: journeyHeader },
@@ -133,37 +163,49 @@ export const ROUTES = {
   SearchByTrainnoIRCTC: {
     kind: 'trainsByNumber',
     member: irctc,
-    header: searchField('Search by train no/name', { autoFocus: false }),
+    header: searchField(() => shell()('titles.trainSearch'), { autoFocus: false }),
   },
   SearchByStationIRCTC: { kind: 'trainsByStation', member: irctc, header: departuresHeader },
 
   // forms and pages
-  Feedback: { kind: 'contactForm', member: messageForm, header: titled('Feedback') },
-  ReportError: { kind: 'contactForm', member: errorReportForm, header: titled('Report Error') },
+  Feedback: {
+    kind: 'contactForm',
+    member: messageForm,
+    header: titled(() => shell()('titles.feedback')),
+  },
+  ReportError: {
+    kind: 'contactForm',
+    member: errorReportForm,
+    header: titled(() => shell()('titles.reportError')),
+  },
   AdvertiseWithUs: {
     kind: 'contactForm',
     member: messageForm,
-    header: titled('Advertise With Us'),
+    header: titled(() => shell()('titles.advertise')),
   },
-  ContactUs: { kind: 'contactForm', member: messageForm, header: titled('Contact Us') },
-  TermsNConditions: { kind: 'terms', header: titled('Terms & Conditions') },
-  CleanIndia: { kind: 'cleanTravelTips', header: titled('Swachh Bharat') },
+  ContactUs: {
+    kind: 'contactForm',
+    member: messageForm,
+    header: titled(() => shell()('titles.contact')),
+  },
+  TermsNConditions: { kind: 'terms', header: titled(() => shell()('titles.terms')) },
+  CleanIndia: { kind: 'cleanTravelTips', header: titled(() => shell()('titles.cleanIndia')) },
   Web: { kind: 'web', header: titled((params) => webTitle(params?.title)) },
 
   // online content
-  NewsListing: { kind: 'newsList', header: titled('Latest News') },
+  NewsListing: { kind: 'newsList', header: titled(() => shell()('titles.news')) },
   NewsDetail: {
     kind: 'newsArticle',
     header: titled((params) => String(params?.article?.title ?? '')),
   },
-  PetrolPrices: { kind: 'fuelPrices', header: titled('Petrol/Diesel Prices Today Change:') },
+  PetrolPrices: { kind: 'fuelPrices', header: titled(() => shell()('titles.fuelPrices')) },
   // the public page address of a place is also the app's incoming link to it
   Explore: {
     kind: 'explore',
     header: ownHeader(ExploreHeader, { transparent: true }),
     path: 'explore/:activeIndex',
   },
-  ExploreList: { kind: 'exploreList', header: titled('Explore') },
+  ExploreList: { kind: 'exploreList', header: titled(() => shell()('titles.explore')) },
   ExploreGallery: {
     kind: 'exploreGallery',
     header: ownHeader(ExploreGalleryHeader, { transparent: true }),
@@ -171,10 +213,12 @@ export const ROUTES = {
 
   // directories
   BloodBanks: { kind: 'directory', member: bloodBanks, header: directoryHeader },
-  FerryListing: { kind: 'ferry', header: titled('Ferry') },
+  FerryListing: { kind: 'ferry', header: titled(() => shell()('titles.ferry')) },
   AutoFareList: {
     kind: 'autoFares',
-    header: titled((params) => `Auto Fares ${params?.city ?? ''}`),
+    header: titled((params) =>
+      shell()('titles.autoFares', { city: params?.city ? cityName(params.city) : '' }),
+    ),
   },
 } satisfies RouteTable;
 

@@ -5,10 +5,12 @@ import { Text } from './Text';
 import { makeStyles } from './theme';
 import { Tappable } from './Tappable';
 import { dialogName, dimmed } from './DimmedModal';
+import { useTranslation } from '../i18n';
 
 /** Draws the app's alerts one at a time, each until its OK is pressed, over a dimmed screen. */
 export function AlertHost() {
   const styles = useStyles();
+  const { t } = useTranslation('common');
   const [queue, setQueue] = useState<Array<{ id: number; text: string }>>([]);
   useEffect(() => {
     let next = 0;
@@ -32,7 +34,7 @@ export function AlertHost() {
             {current.text}
           </Text>
           <Tappable onPress={dismiss} style={styles.ok} testID="alert-ok">
-            <Text style={styles.okText}>OK</Text>
+            <Text style={styles.okText}>{t('ok')}</Text>
           </Tappable>
         </View>
       </View>

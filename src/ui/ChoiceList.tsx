@@ -87,7 +87,7 @@ const useStyles = makeStyles((c) => ({
     borderRadius: 4,
     paddingLeft: 12,
     paddingRight: 4,
-    height: 40,
+    // as tall as its text, and never under a fingertip (Tappable)
   },
   fieldText: { flex: 1, fontSize: 15, color: c.text },
   box: { backgroundColor: c.surface, width: '80%', maxHeight: '70%', borderRadius: 6 },

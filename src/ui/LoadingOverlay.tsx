@@ -5,10 +5,12 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../platform/backButton';
 import { makeStyles, usePalette } from './theme';
+import { useTranslation } from '../i18n';
 
 export function LoadingOverlay({ loading }: { loading: boolean }) {
   const styles = useStyles();
   const palette = usePalette();
+  const { t } = useTranslation('common');
   useEffect(() => {
     if (!loading) return undefined;
     return onHardwareBack(() => true);
@@ -23,7 +25,7 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('loading')}
       accessibilityLiveRegion="polite"
       aria-busy
     >

@@ -3,13 +3,15 @@
 import { View } from 'react-native';
 import { Text } from './Text';
 import { makeStyles } from './theme';
+import { useTranslation } from '../i18n';
 
 /** A small "Next" pill, read out as "Next". */
 export function NextMark() {
   const styles = useStyles();
+  const { t } = useTranslation('common');
   return (
-    <View style={styles.mark} testID="next-mark" accessibilityLabel="Next">
-      <Text style={styles.text}>Next</Text>
+    <View style={styles.mark} testID="next-mark" accessibilityLabel={t('next')}>
+      <Text style={styles.text}>{t('next')}</Text>
     </View>
   );
 }

@@ -5,19 +5,21 @@ import { View } from 'react-native';
 import { Tappable } from './Tappable';
 import { Text } from './Text';
 import { makeStyles } from './theme';
+import { useTranslation } from '../i18n';
 
 export type StationOffer = { name: string | undefined; onPress(): void };
 
 export function NoDirectRoutes({ stations }: { stations: StationOffer[] }) {
   const styles = useStyles();
   const offerStyles = useOfferStyles();
+  const { t } = useTranslation('common');
   return (
     <View style={offerStyles.offer} testID="no-results">
-      <Text style={styles.title}>No direct routes found</Text>
+      <Text style={styles.title}>{t('noDirectRoutes')}</Text>
       {stations.map((station, index) => (
         <Fragment key={index}>
-          {index > 0 ? <Text style={offerStyles.text}>OR</Text> : null}
-          <Text style={offerStyles.text}>Search from</Text>
+          {index > 0 ? <Text style={offerStyles.text}>{t('or')}</Text> : null}
+          <Text style={offerStyles.text}>{t('searchFrom')}</Text>
           <Tappable style={styles.button} onPress={station.onPress}>
             <Text style={styles.buttonText}>{station.name}</Text>
           </Tappable>

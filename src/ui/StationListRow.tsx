@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { makeStyles } from './theme';
 import { Tappable } from './Tappable';
+import { useTranslation } from '../i18n';
 
 type RowProps<Item> = {
   name: string;
@@ -75,6 +76,7 @@ export function StationList<Item extends { id: number | string }>({
   onChoose(item: Item): void;
 }) {
   const styles = useStyles();
+  const { t } = useTranslation('common');
   return (
     <FlatList
       testID="station-list"
@@ -83,7 +85,7 @@ export function StationList<Item extends { id: number | string }>({
       data={rows}
       keyExtractor={(row) => String(row.id)}
       keyboardShouldPersistTaps="always"
-      ListEmptyComponent={noMatch ? <NoMatch text="No stations match" /> : null}
+      ListEmptyComponent={noMatch ? <NoMatch text={t('noStationsMatch')} /> : null}
       renderItem={({ item }) => (
         <StationListRow name={name(item)} detail={detail?.(item)} item={item} onChoose={onChoose} />
       )}

@@ -8,6 +8,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 export { screensHaveAddresses } from './addresses';
 export { openAddress, shareMessage } from './leaving';
+export type { ShareNotices } from './contract';
 
 export function keepSplashScreen(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);

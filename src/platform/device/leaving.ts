@@ -2,7 +2,7 @@
 // their own applications and draws the share sheet.
 import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
-import type { LeavingPlatform } from './contract';
+import type { LeavingPlatform, ShareNotices } from './contract';
 import { debugLog } from '../debugLog';
 
 /**
@@ -27,8 +27,13 @@ export async function openAddress(address: string): Promise<void> {
   }
 }
 
-/** Opens the share sheet with a message and a link; the outcome goes to the debug log. */
-export async function shareMessage(message: string, url: string): Promise<void> {
+/** Opens the share sheet with a message and a link; the outcome goes to the debug log (the sheet
+ * says what happened, so the notices of a clipboard copy are not needed). */
+export async function shareMessage(
+  message: string,
+  url: string,
+  _notices?: ShareNotices,
+): Promise<void> {
   try {
     const result = await Share.share({ message, url });
     debugLog('share', result.action);

@@ -2,12 +2,13 @@
 // where the rider left it; sharing uses the browser's share sheet where it has one, else copies
 // the text and its address to the clipboard and says so.
 import * as Linking from 'expo-linking';
-import type { LeavingPlatform } from './contract';
+import type { LeavingPlatform, ShareNotices } from './contract';
 import { debugLog } from '../debugLog';
 import { showToast } from '../toast';
 
 export const COPIED = 'Copied to the clipboard: paste it wherever you want to share it.';
 export const NOT_COPIED = (url: string) => `Could not copy the link. Here it is: ${url}`;
+const ENGLISH: ShareNotices = { copied: COPIED, notCopied: NOT_COPIED };
 
 export async function openAddress(address: string): Promise<void> {
   if (/^https?:/i.test(address)) {
@@ -28,7 +29,11 @@ export function sharedText(message: string, url: string): string {
   return message.includes(url) ? message : `${message} ${url}`;
 }
 
-export async function shareMessage(message: string, url: string): Promise<void> {
+export async function shareMessage(
+  message: string,
+  url: string,
+  notices: ShareNotices = ENGLISH,
+): Promise<void> {
   if (typeof navigator.share === 'function') {
     // the message whole, its address in it included, with the address as the shared link; a
     // message that is only the address goes as the link alone
@@ -47,10 +52,10 @@ export async function shareMessage(message: string, url: string): Promise<void> 
   }
   try {
     await navigator.clipboard.writeText(sharedText(message, url));
-    showToast(COPIED);
+    showToast(notices.copied);
   } catch (error) {
     debugLog('copy failed', error);
-    showToast(NOT_COPIED(url));
+    showToast(notices.notCopied(url));
   }
 }
 
