@@ -404,7 +404,7 @@ for (const [locale, texts] of [
     let app: AppUnderTest;
     const reports: AuditReport[] = [];
     let page: Page;
-    const { shell } = texts;
+    const { shell, journey } = texts;
     const script = locale === 'gu-IN' ? /[\u0A80-\u0AFF]/ : /[\u0900-\u097F]/;
     const audit = async (screen: string) => {
       assert.equal(await page.evaluate(() => document.documentElement.lang), locale.slice(0, 2));
@@ -439,7 +439,7 @@ for (const [locale, texts] of [
       await page.getByTestId('tile-BRTS').click();
       await page.getByTestId('city-backdrop').waitFor();
       await audit('city choice of a tile');
-      await page.getByText(shell.cities.Rajkot, { exact: true }).click();
+      await page.getByText(journey.cities.Rajkot, { exact: true }).click();
       await page.getByTestId('journey-search').waitFor();
       await audit('journey search (BRTS Rajkot)');
       for (const [field, typed] of [
@@ -551,14 +551,14 @@ for (const [locale, texts] of [
       page = await openHome(app, { clock: false, context: fresh });
       await page.getByTestId('tile-Auto').click();
       await page.getByTestId('city-backdrop').waitFor();
-      await page.getByText(shell.cities.Surat, { exact: true }).click();
+      await page.getByText(journey.cities.Surat, { exact: true }).click();
       await page.getByTestId('fare-row').first().waitFor();
       await audit('auto fares');
       await fresh.close();
 
       page = await openHome(app);
       await page.getByTestId('location-button').click();
-      await page.getByText(shell.cities.Bharuch, { exact: true }).click();
+      await page.getByText(journey.cities.Bharuch, { exact: true }).click();
       await page.getByTestId('home-screen').waitFor({ state: 'visible' });
       await page.getByTestId('tile-Ferry').click();
       await page.getByTestId('sailing-card').first().waitFor({ timeout: 20000 });

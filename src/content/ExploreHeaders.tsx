@@ -8,6 +8,7 @@ import { shareMessage } from '../platform/device';
 import { colors, headerHeight } from '../ui/theme';
 import { publicPageAddress } from './placePage';
 import { Tappable } from '../ui/Tappable';
+import { shareNotices } from '../ui/shareNotices';
 import { useTranslation } from '../i18n';
 
 type HeaderProps = {
@@ -62,7 +63,7 @@ export function ExploreHeader(props: HeaderProps) {
   const share = () => {
     if (params?.activeIndex === undefined) return;
     const address = publicPageAddress(params.activeIndex);
-    void shareMessage(address, address);
+    void shareMessage(address, address, shareNotices());
   };
   return <OverPicture {...props} share={share} />;
 }

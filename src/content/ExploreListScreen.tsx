@@ -43,6 +43,7 @@ export function ExploreListScreen(_props: ScreenProps<undefined, 'ExploreList'>)
           onChoose={(_name, index) => setChoice(index)}
           style={styles.choice}
           label={t('exploreList.selectCity')}
+          ids={EXPLORE_DISTRICTS}
           testID="district-choice"
         />
       </View>

@@ -48,5 +48,5 @@ export { leavingSoonText, minutesUntil, secondsOfDay } from './leavingSoon';
 export { useMinuteClock } from './minuteClock';
 export { useSaveJourneyStar } from './SaveJourneyStar';
 export { nextBusDeparture, type NextDeparture } from './queries/nextDeparture';
-export { NO_TIMINGS, noTimingsText } from './noTimings';
+export { noTimingsText } from './noTimings';
 export { ridersPart, tripShareText, useShareTrip } from './tripShare';

@@ -3,6 +3,3 @@ import { translate } from '../i18n';
 
 /** The notice in the rider's language. */
 export const noTimingsText = () => translate('journey')('results.noTimings');
-
-/** @deprecated the notice in English only: draw `noTimingsText()`, which follows the language */
-export const NO_TIMINGS = 'Timings are not published for this route.';

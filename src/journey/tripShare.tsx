@@ -10,6 +10,7 @@ import type { RouteName, RouteParams } from '../navigation/routeParams';
 import { screenAddress } from '../navigation/screenAddress';
 import { shareMessage } from '../platform/device';
 import { Tappable } from '../ui/Tappable';
+import { shareNotices } from '../ui/shareNotices';
 import { colors } from '../ui/theme';
 
 /** A stop of the shared trip: its name and, where the timetable gives it, the clock time there. */
@@ -46,7 +47,7 @@ export function useShareTrip<N extends RouteName>(
   const share = () => {
     if (text === undefined) return;
     const address = screenAddress(screen.name, screen.params);
-    void shareMessage(address ? `${text} ${address}` : text, address ?? '');
+    void shareMessage(address ? `${text} ${address}` : text, address ?? '', shareNotices());
   };
   useHeaderControl(
     () =>

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { gridFor, type Tile } from '../journey';
+import { cityName, gridFor, tileLabel, type Tile } from '../journey';
 import { reportScreenView } from '../platform/analytics';
 import { fetchExploreHome, pictureAddress, type ExploreCard } from '../content';
 import {
@@ -25,7 +25,6 @@ import { makeStyles, usePalette } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 import { DimmedModal } from '../ui/DimmedModal';
 import { useTranslation, type TFunction } from '../i18n';
-import { cityName, tileName } from './shownNames';
 import { SavedJourneys } from './SavedJourneys';
 
 const STATE = 'Gujarat';
@@ -147,7 +146,7 @@ export function HomeScreen() {
               testID={`tile-${tile.name}`}
             >
               <Image source={tilePictures[tile.image]} style={styles.tilePicture} />
-              <Text style={styles.tileLabel}>{tileName(tile.name)}</Text>
+              <Text style={styles.tileLabel}>{tileLabel(tile)}</Text>
             </Tappable>
           ))}
         </GradientPanel>

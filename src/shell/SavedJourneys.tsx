@@ -9,11 +9,12 @@ import {
   FAMILIES,
   leavingSoonText,
   nextBusDeparture,
-  NO_TIMINGS,
+  noTimingsText,
   useMinuteClock,
   type FamilySuffix,
   type NextDeparture,
   type ServiceFamily,
+  tileLabel,
 } from '../journey';
 import { nextTrainDeparture } from '../trains';
 import { useAppNavigation, useFocusNotification } from '../navigation/navigation';
@@ -26,7 +27,6 @@ import { Tappable } from '../ui/Tappable';
 import { Text } from '../ui/Text';
 import { makeStyles } from '../ui/theme';
 import { translate, useStationNames, useTranslation } from '../i18n';
-import { tileName } from './shownNames';
 
 const homeClock = () => new Date();
 
@@ -52,7 +52,7 @@ function nextOf(connection: TimetableConnection, journey: SavedJourney): Promise
 export function departureText(next: NextDeparture | undefined, now: number): string[] {
   if (!next) return [];
   if (next.kind === 'none') return [translate('shell')('savedJourneys.noMoreToday')];
-  if (next.kind === 'untimed') return [NO_TIMINGS];
+  if (next.kind === 'untimed') return [noTimingsText()];
   const soon = leavingSoonText(next.seconds, now);
   return soon ? [next.label, soon] : [next.label];
 }
@@ -184,7 +184,7 @@ function SavedJourneyRow({
       <View style={styles.badge}>
         {face ? <Image source={tilePictures[face.image]} style={styles.picture} /> : null}
         <Text style={styles.badgeText} numberOfLines={1}>
-          {face ? tileName(face.name) : family.suffix}
+          {face ? tileLabel(face) : family.suffix}
         </Text>
       </View>
       <View style={styles.texts}>

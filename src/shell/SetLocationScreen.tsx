@@ -6,7 +6,7 @@ import { useAppNavigation } from '../navigation/navigation';
 import { makeStyles } from '../ui/theme';
 import { Tappable } from '../ui/Tappable';
 import { useTranslation } from '../i18n';
-import { cityName } from './shownNames';
+import { cityName } from '../journey';
 
 const CITIES = [
   'Gujarat',

@@ -44,21 +44,21 @@ describe.each([
   ['hi', hi, /[\u0900-\u097F]/],
 ] as const)('in %s', (language: Language, texts, script) => {
   beforeEach(() => setLanguage(language));
-  const { shell, common } = texts;
+  const { shell, common, journey } = texts;
 
   it('Home draws its tiles, headings, contacts and the rider’s city in the script', async () => {
     await AsyncStorage.setItem('default_city', 'Ahmedabad');
     renderApp();
-    expect(await screen.findByText(shell.cities.Ahmedabad)).toBeTruthy();
+    expect(await screen.findByText(journey.cities.Ahmedabad)).toBeTruthy();
     for (const text of [
       shell.home.yourLocation,
       shell.home.emergency,
       shell.home.utilities,
       shell.home.fuelPrices,
-      shell.tiles.Railway,
-      shell.tiles.Metro,
-      shell.tiles.Auto,
-      shell.tiles.News,
+      journey.tiles.railway,
+      journey.tiles.metro,
+      journey.tiles.auto,
+      journey.tiles.news,
       shell.contacts.ambulance,
       shell.contacts.bloodBanks,
     ]) {
@@ -82,8 +82,8 @@ describe.each([
     await act(async () => fireEvent.press(await screen.findByTestId('location-button')));
     expect(await screen.findByText(shell.titles.selectLocation)).toBeTruthy();
     expect(screen.getByLabelText(shell.header.back)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText(shell.cities.Surat)));
-    expect(await screen.findByText(shell.tiles.Sitllink)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(journey.cities.Surat)));
+    expect(await screen.findByText(journey.tiles.sitilink)).toBeTruthy();
     expect(await AsyncStorage.getItem('default_city')).toBe('Surat');
   });
 
@@ -119,10 +119,10 @@ it('a change of language redraws the open screen and its title at once', async (
   expect(await screen.findByText('Select Location')).toBeTruthy();
   await act(() => setLanguage('hi'));
   expect(await screen.findByText(hi.shell.titles.selectLocation)).toBeTruthy();
-  expect(screen.getByText(hi.shell.cities.Vadodara)).toBeTruthy();
+  expect(screen.getByText(hi.journey.cities.Vadodara)).toBeTruthy();
   await act(() => setLanguage('gu'));
   expect(await screen.findByText(gu.shell.titles.selectLocation)).toBeTruthy();
-  expect(screen.getByText(gu.shell.cities.Vadodara)).toBeTruthy();
+  expect(screen.getByText(gu.journey.cities.Vadodara)).toBeTruthy();
 });
 
 it('a search field drawn again in another language keeps the text typed into it', async () => {

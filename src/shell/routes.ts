@@ -17,6 +17,7 @@ import {
   vtcos,
   type BusFamily,
   type ServiceFamily,
+  cityName,
 } from '../journey';
 import { ExploreGalleryHeader, ExploreHeader, webTitle } from '../content';
 import { bloodBanks, gsrtcDepots, type Directory } from '../directories';
@@ -32,7 +33,6 @@ import {
 } from '../navigation/routeParams';
 import { translate } from '../i18n';
 import { ownHeader, searchField, titled } from './headers';
-import { cityName } from './shownNames';
 import { HomeHeader } from './HomeScreen';
 import { screensOf, type RouteTable } from './screens';
 

@@ -17,8 +17,12 @@ export function ChoiceList({
   style,
   label,
   testID,
+  ids = choices,
 }: {
   choices: readonly string[];
+  /** each entry's name for tests (`choice-<id>`), the same in every language; the texts shown
+   * where none are given */
+  ids?: readonly string[];
   selected: string;
   /** the entry chosen and its position in `choices`, from 0 */
   onChoose: (choice: string, index: number) => void;
@@ -65,7 +69,7 @@ export function ChoiceList({
                 key={`${index}:${item}`}
                 style={[styles.row, item === selected && styles.selectedRow]}
                 onPress={() => choose(item, index)}
-                testID={`choice-${item}`}
+                testID={`choice-${ids[index] ?? item}`}
               >
                 <Text style={[styles.rowText, item === selected && styles.selectedText]}>
                   {item}

@@ -49,7 +49,7 @@ const useStyles = makeStyles((c) => ({
   },
   text: { fontSize: 16, color: c.text, textAlign: 'center' },
   inlineText: { flex: 1, fontSize: 14, textAlign: 'left' },
-  links: { flexDirection: 'row', justifyContent: 'center' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   link: { paddingHorizontal: 12, paddingVertical: 8 },
   linkText: { fontSize: 16, color: c.accentText, fontWeight: 'bold' },
 }));

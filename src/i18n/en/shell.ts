@@ -36,33 +36,6 @@ export default {
     railway: 'Indian Railway',
     bloodBanks: 'Blood banks',
   },
-  // the home grid's tiles, by the name each tile is known by
-  tiles: {
-    GSRTC: 'GSRTC',
-    Railway: 'Railway',
-    Metro: 'Metro',
-    BRTS: 'BRTS',
-    AMTS: 'AMTS',
-    VTCOS: 'VTCOS',
-    Sitllink: 'Sitllink',
-    RMTS: 'RMTS',
-    Auto: 'Auto',
-    Ferry: 'Ferry',
-    News: 'News',
-  },
-  // the cities the rider can be in, and the tiles' city choices
-  cities: {
-    Gujarat: 'Gujarat',
-    Ahmedabad: 'Ahmedabad',
-    Surat: 'Surat',
-    Rajkot: 'Rajkot',
-    Vadodara: 'Vadodara',
-    Gandhinagar: 'Gandhinagar',
-    Anand: 'Anand',
-    Bhavnagar: 'Bhavnagar',
-    Bharuch: 'Bharuch',
-    Others: 'Others',
-  },
   savedJourneys: {
     heading: 'Saved journeys',
     noMoreToday: 'No more today',
