@@ -14,11 +14,30 @@ const waSqliteDir = path.join(
   'web',
   'wa-sqlite',
 );
+// react-i18next's entry file brings all its components, of which the app uses the hook and the
+// plugin only: the app's imports of the package take those two of its files (the types are the
+// package's own).
+const reactI18nextDir = path.join(
+  path.dirname(require.resolve('react-i18next/package.json')),
+  'dist',
+  'es',
+);
+const reactI18nextParts = path.join(__dirname, 'src', 'i18n', 'reactBindings.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   if (moduleName.startsWith(waSqlite)) {
     return resolve(context, path.join(waSqliteDir, moduleName.slice(waSqlite.length)), platform);
+  }
+  if (
+    moduleName === 'react-i18next' &&
+    context.originModulePath.startsWith(path.join(__dirname, 'src'))
+  ) {
+    return { type: 'sourceFile', filePath: reactI18nextParts };
+  }
+  if (moduleName.startsWith('react-i18next/parts/')) {
+    const part = moduleName.slice('react-i18next/parts/'.length);
+    return resolve(context, path.join(reactI18nextDir, `${part}.js`), platform);
   }
   return resolve(context, moduleName, platform);
 };
