@@ -29,15 +29,55 @@ const TRIM = `DELETE FROM recent_searches WHERE service = ? AND id NOT IN (
  * same.
  */
 export function recordSearch(
-  search: {
-    service: string;
-    from: string | number;
-    from_station: string;
-    to: string | number;
-    to_station: string;
-  },
+  search: SearchedJourney,
   store: RiderStore = getRiderStore(),
   now: () => number = () => Math.floor(Date.now() / 1000),
+): Promise<RecordedSearch | undefined> {
+  return writeSearch(search, RECENT_LIMIT + 1, store, now);
+}
+
+/** A two-station search as its screen was opened with. */
+export type SearchedJourney = {
+  service: string;
+  from: string | number;
+  from_station: string;
+  to: string | number;
+  to_station: string;
+};
+
+/** The moment the page is next idle (its frame drawn), or at the latest `within` ms from now. */
+function idle(within: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: within });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Records a two-station search by its answer, once the page is idle after the answer came (its
+ * list drawn), in one transaction that holds neither the timetable nor the list's first frame:
+ * one that found something is kept among the five newest (a known journey only has its time
+ * refreshed and keeps its first names), one that found nothing changes nothing. A write that
+ * fails is let go.
+ */
+export async function recordAnsweredSearch(
+  search: SearchedJourney,
+  found: boolean,
+  store: RiderStore = getRiderStore(),
+  now: () => number = () => Math.floor(Date.now() / 1000),
+): Promise<void> {
+  if (!found) return;
+  await idle(300);
+  await writeSearch(search, RECENT_LIMIT, store, now);
+}
+
+/** Inserts or refreshes a journey, then keeps the service's `kept` newest. */
+function writeSearch(
+  search: SearchedJourney,
+  kept: number,
+  store: RiderStore,
+  now: () => number,
 ): Promise<RecordedSearch | undefined> {
   const { service, from, to } = search;
   if (from === '' || to === '' || from === undefined || to === undefined) {
@@ -67,7 +107,7 @@ export function recordSearch(
             recorded.id,
           ]);
         }
-        tx.execute(TRIM, [service, service, RECENT_LIMIT + 1]);
+        tx.execute(TRIM, [service, service, kept]);
       },
     );
   });
