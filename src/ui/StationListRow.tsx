@@ -1,7 +1,7 @@
 // One row of a station list: a small dot in the primary colour, the name, and a grey line under
 // it where there is one (a GSRTC stop's locality). A row is drawn again only when its own values
 // change: a keystroke that keeps a station in the list leaves its row as it was.
-import { memo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { makeStyles } from './theme';
@@ -46,6 +46,29 @@ export const StationListRow = memo(Row, sameRow) as <Item>(
  */
 export const stationListWindow = { initialNumToRender: 16, windowSize: 5 } as const;
 
+/**
+ * The rows a list hands its list view: when they change (a keystroke's answer), a screenful
+ * first, so the frame after the keystroke draws only what shows; all of them in the next task
+ * after that frame.
+ */
+function useScreenfulFirst<Item>(rows: Item[], screenful: number): Item[] {
+  const [whole, setWhole] = useState<Item[] | undefined>(undefined);
+  const first = useMemo(() => rows.slice(0, screenful), [rows, screenful]);
+  useEffect(() => {
+    if (rows.length <= screenful) return undefined;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined = requestAnimationFrame(() => {
+      frame = undefined;
+      later = setTimeout(() => setWhole(rows), 0);
+    });
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [rows, screenful]);
+  return whole === rows || rows.length <= screenful ? rows : first;
+}
+
 /** The line a searched list shows in place of rows when the typed text matches nothing. */
 export function NoMatch({ text }: { text: string }) {
   const styles = useStyles();
@@ -75,12 +98,13 @@ export function StationList<Item extends { id: number | string }>({
   onChoose(item: Item): void;
 }) {
   const styles = useStyles();
+  const drawn = useScreenfulFirst(rows, stationListWindow.initialNumToRender);
   return (
     <FlatList
       testID="station-list"
       {...stationListWindow}
       style={styles.list}
-      data={rows}
+      data={drawn}
       keyExtractor={(row) => String(row.id)}
       keyboardShouldPersistTaps="always"
       ListEmptyComponent={noMatch ? <NoMatch text="No stations match" /> : null}
