@@ -79,24 +79,27 @@ export function NoMatch({ text }: { text: string }) {
   );
 }
 
+type ListProps<Item> = {
+  rows: Item[];
+  noMatch: boolean;
+  /** what a row shows of its item: the same for an item from one drawing to the next */
+  name(item: Item): string;
+  detail?(item: Item): string | null | undefined;
+  /** the same function from one drawing of the list to the next */
+  onChoose(item: Item): void;
+};
+
 /**
  * A searched list of stations: the rows of the latest read, a notice where the typed text matched
  * nothing, and a tap taken at once, also with the keyboard up.
  */
-export function StationList<Item extends { id: number | string }>({
+function SearchedStations<Item extends { id: number | string }>({
   rows,
   noMatch,
   name,
   detail,
   onChoose,
-}: {
-  rows: Item[];
-  noMatch: boolean;
-  name(item: Item): string;
-  detail?(item: Item): string | null | undefined;
-  /** the same function from one drawing of the list to the next */
-  onChoose(item: Item): void;
-}) {
+}: ListProps<Item>) {
   const styles = useStyles();
   const drawn = useScreenfulFirst(rows, stationListWindow.initialNumToRender);
   return (
@@ -114,6 +117,19 @@ export function StationList<Item extends { id: number | string }>({
     />
   );
 }
+
+/**
+ * The list is drawn again only when its rows, its notice or its choice change: a keystroke's
+ * text alone (before its answer) leaves it as it was.
+ */
+export const StationList = memo(
+  SearchedStations,
+  (a, b) =>
+    a.rows === b.rows &&
+    a.noMatch === b.noMatch &&
+    a.onChoose === b.onChoose &&
+    !a.detail === !b.detail,
+) as <Item extends { id: number | string }>(props: ListProps<Item>) => React.JSX.Element;
 
 const useStyles = makeStyles((c) => ({
   list: { flex: 1, backgroundColor: c.ground },
