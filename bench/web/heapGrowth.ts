@@ -33,11 +33,11 @@ async function kinds(session: CDPSession): Promise<Map<string, { count: number; 
   for (let i = 0; i < heap.nodes.length; i += width) {
     const kindType = types[heap.nodes[i + type]];
     const label = heap.strings[heap.nodes[i + name]];
-    // strings and code by their type; objects by their constructor
+    // strings by their type; objects by their constructor, code and the engine's own by name
     const key =
-      kindType === 'object' || kindType === 'closure'
-        ? `${kindType} ${label.slice(0, 60)}`
-        : kindType;
+      kindType === 'string' || kindType === 'concatenated string' || kindType === 'sliced string'
+        ? kindType
+        : `${kindType} ${label.slice(0, 60)}`;
     const kind = byKind.get(key) ?? { count: 0, bytes: 0 };
     kind.count++;
     kind.bytes += heap.nodes[i + size];
