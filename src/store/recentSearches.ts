@@ -65,21 +65,28 @@ export type SearchedJourney = {
   to_station: string;
 };
 
-/** The moment the page is next idle (its frame drawn), or at the latest `within` ms from now. */
-function idle(within: number): Promise<void> {
+/**
+ * Just after the next frame is drawn (the answer's list on screen), or `within` ms from now where
+ * no frame comes sooner (a page out of sight draws none).
+ */
+function afterNextFrame(within: number): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: within });
-    else setTimeout(resolve, 0);
+    const late = setTimeout(resolve, within);
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(late);
+          resolve();
+        }, 0),
+      );
   });
 }
 
 /**
- * Records a two-station search by its answer, once the page is idle after the answer came (its
- * list drawn), in one transaction that holds neither the timetable nor the list's first frame:
- * one that found something is kept among the five newest (a known journey only has its time
- * refreshed and keeps its first names), one that found nothing changes nothing. A write that
- * fails is let go.
+ * Records a two-station search by its answer, just after the frame that draws its list, in one
+ * transaction that holds neither the timetable nor the list's first frame: one that found
+ * something is kept among the five newest (a known journey only has its time refreshed and keeps
+ * its first names), one that found nothing changes nothing. A write that fails is let go.
  */
 export async function recordAnsweredSearch(
   search: SearchedJourney,
@@ -88,7 +95,7 @@ export async function recordAnsweredSearch(
   now: () => number = () => Math.floor(Date.now() / 1000),
 ): Promise<void> {
   if (!found) return;
-  await idle(300);
+  await afterNextFrame(100);
   await recordSearch(search, store, now);
 }
 
