@@ -33,6 +33,11 @@ export type BenchProbes = {
   timeSql(sql: string, values: unknown[], runs: number): Promise<number[]>;
   /** plans sent to the timetable's worker in turn, each timed to its answer (the first builds) */
   timePlans(requests: unknown[]): Promise<number[]>;
+  /**
+   * GSRTC's stops copied under numbered names up to `count`, as a table in memory of the
+   * timetable's worker that stands in for GSRTC's own (never written to the copy): the app's
+   * picker reads it in place of the stops until the page is left
+   */
   makeLargeStationTable(count: number): Promise<void>;
   fetchAndWriteOnce(url: string): Promise<number>;
 };
@@ -268,12 +273,12 @@ export function browserProbes() {
       return samples;
     },
     async makeLargeStationTable(count) {
-      // GSRTC's stops copied under numbered names, in memory beside the copy (never in it)
+      // a temporary table takes the place of the stored one of the same name in every statement
       await rows(
-        `CREATE TEMP TABLE IF NOT EXISTS bench_station AS
+        `CREATE TEMP TABLE IF NOT EXISTS indi_gsrtc_station AS
          WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < 40)
          SELECT (k.n - 1) * 100000 + s.id AS id, s.station || ' ' || k.n AS station, s.locality
-         FROM indi_gsrtc_station s, k LIMIT ?`,
+         FROM main.indi_gsrtc_station s, k LIMIT ?`,
         [count],
       );
     },

@@ -179,6 +179,36 @@ async function stationSql(page: Page, table: string, withLocality: boolean, lett
   ] as const);
 }
 
+/**
+ * The app's own keystroke on a station list of 8,500 (GSRTC's stops copied, in place of its own
+ * in a fresh page): the list's index made from them as the picker opens, then letters typed, key
+ * → list drawn, as the keystroke rows above.
+ */
+async function largePickerKeystroke(app: AppUnderTest) {
+  const { context, page } = await freshPage(app.browser);
+  try {
+    await page.goto(app.baseUrl);
+    await page.evaluate(() => window.orbeloBench.timetableOpen());
+    await page.evaluate(() => window.orbeloBench.makeLargeStationTable(8500));
+    // to the picker within the page (a load would start another worker, without the table)
+    await page.getByTestId('tile-GSRTC').click();
+    await page.getByTestId('from-field').click();
+    await page.locator('[data-testid="station-list"] [role="button"]').first().waitFor();
+    const input = page.getByTestId('search-header-input');
+    const answers: Answered[] = [];
+    for (let i = 0; i < RUNS * 2; i++) {
+      await input.fill('');
+      await page.waitForTimeout(150);
+      await page.evaluate(() => window.orbeloBench.armKeystroke('searched-list-shown'));
+      await input.press(KEYS[i % KEYS.length]);
+      answers.push(await page.evaluate(() => window.orbeloBench.keystrokeDrawn()));
+    }
+    return { samples: answers.map((a) => a.ms), phases: phasesOf(answers) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Journey screen with both stations chosen → tap Search → the trip list drawn and the next frame. */
 async function tripSearch(page: Page, baseUrl: string, withSql = true) {
   const service = 'indi_rajkot_brts';
@@ -274,6 +304,55 @@ async function journeysSearch(page: Page, baseUrl: string) {
   return { first: first.ms, samples: rest.map((a) => a.ms), phases: phasesOf(rest) };
 }
 
+/** After how many searches the tab's memory is read. */
+const MEMORY_AT = [1, 5, 10, 20, 30, 40, 50];
+
+/**
+ * The tab's memory over 50 trip searches in a fresh page (tap Search → the list drawn → back), read
+ * after a collection at each of MEMORY_AT: the page's JavaScript heap in MB, its elements and
+ * listeners; what grows after the first few searches is what a long session keeps.
+ */
+async function memoryOverSearches(app: AppUnderTest) {
+  const { context, page } = await freshPage(app.browser);
+  const session = await context.newCDPSession(page);
+  try {
+    const service = 'indi_rajkot_brts';
+    await page.goto(app.baseUrl);
+    await page.evaluate((s) => {
+      localStorage.setItem(`from_${s}_id`, '5');
+      localStorage.setItem(`from_${s}_station`, 'Mavdi Chowk');
+      localStorage.setItem(`to_${s}_id`, '15');
+      localStorage.setItem(`to_${s}_station`, 'Raiya Circle');
+    }, service);
+    await page.goto(`${app.baseUrl}/search-buses-brts?city=Rajkot`);
+    await page.getByText('Mavdi Chowk').first().waitFor();
+    const readings: Array<{ after: number; heap: number; nodes: number; listeners: number }> = [];
+    for (let n = 1; n <= MEMORY_AT.at(-1)!; n++) {
+      await page.getByTestId('search-button').click();
+      await page.getByTestId('trip-row').first().waitFor();
+      await page.goBack();
+      await page.getByTestId('journey-search').waitFor();
+      if (!MEMORY_AT.includes(n)) continue;
+      await page.waitForTimeout(300);
+      await session.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const counters = (await session.send('Memory.getDOMCounters')) as {
+        nodes: number;
+        jsEventListeners: number;
+      };
+      readings.push({
+        after: n,
+        heap: usedSize / 2 ** 20,
+        nodes: counters.nodes,
+        listeners: counters.jsEventListeners,
+      });
+    }
+    return readings;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const started = performance.now();
   if (!WEB_ROOT) {
@@ -343,11 +422,12 @@ async function main() {
       });
     }
     if (!PAGE_ONLY) {
-      await page.evaluate(() => window.orbeloBench.makeLargeStationTable(8500));
+      const large = await largePickerKeystroke(app);
       figures.push({
-        name: 'picker SQL on 8,500 stations (one round trip)',
-        samples: await stationSql(page, 'temp.bench_station', true, 'a'),
-        goal: '< 4 ms',
+        name: 'picker keystroke on 8,500 stations, key → list drawn',
+        samples: large.samples,
+        goal: '< 30 ms',
+        note: `${large.phases}; GSRTC's stops copied to 8,500 in place of its own, the app's search of them as a keystroke runs it`,
       });
     }
     if (!PAGE_ONLY) {
@@ -374,6 +454,16 @@ async function main() {
       floor: trips.sql,
       goal: '≤ 30 ms',
       note: `${trips.phases}; floor: the trip SQL in the worker, one round trip`,
+    });
+    const memory = await memoryOverSearches(app);
+    const fifth = memory.find((m) => m.after === 5)!;
+    const last = memory.at(-1)!;
+    figures.push({
+      name: 'tab memory over 50 trip searches, MB of heap after the 50th',
+      samples: [last.heap],
+      floor: [fifth.heap],
+      goal: 'flat after the first few',
+      note: `floor: after the 5th; after ${memory.map((m) => `${m.after}: ${m.heap.toFixed(2)} MB, ${m.nodes} elements, ${m.listeners} listeners`).join('; ')}; ${((1024 * (last.heap - fifth.heap)) / (last.after - fifth.after)).toFixed(1)} KB a search after the 5th`,
     });
   } finally {
     await app.close();

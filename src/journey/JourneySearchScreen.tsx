@@ -14,7 +14,8 @@ import { makeStyles, usePalette } from '../ui/theme';
 import { useStationNames, useTranslation } from '../i18n';
 import { reportScreenView } from '../platform/analytics';
 import { PrimaryStatusBar } from '../platform/statusBar';
-import { useRider } from '../store/reads';
+import { usePreparedTimetable, useRider } from '../store/reads';
+import { prepareJourneysWithChanges } from './queries/journeysWithChanges';
 import { recentSearchesOf } from '../store/recentSearches';
 import {
   emptyForm,
@@ -75,6 +76,11 @@ export function JourneySearchScreen({
       (field?.current as { focus?: () => void } | null | undefined)?.focus?.();
     });
   });
+  // a search that finds no direct trip plans journeys with changes: the city's day is made ready
+  usePreparedTimetable(
+    (connection) => prepareJourneysWithChanges(connection, service, new Date()),
+    [service],
+  );
   const recent = useRider(
     (store) => (shown === 0 ? Promise.resolve(undefined) : recentSearchesOf(store, service)),
     [service, shown],

@@ -1,6 +1,6 @@
 // The station picker of the bus services: type part of a name, tap a station; the choice is
 // saved as the service's departure or destination and the journey screen shows it on return.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { translate, useLocalityNames, useStationNames } from '../i18n';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
@@ -41,10 +41,19 @@ export function StationPickerScreen({
   // the rows named in the rider's script; the choice is kept by its timetable name
   const nameOf = useStationNames(
     service,
-    list.rows.map((row) => row.id),
+    useMemo(() => list.rows.map((row) => row.id), [list.rows]),
   );
   const localityOf = useLocalityNames(
-    picker.withLocality ? list.rows.flatMap((row) => (row.locality ? [row.locality] : [])) : [],
+    useMemo(
+      () =>
+        picker.withLocality ? list.rows.flatMap((row) => (row.locality ? [row.locality] : [])) : [],
+      [picker.withLocality, list.rows],
+    ),
+  );
+  const name = useCallback((row: StationRow) => nameOf(row.id, row.station), [nameOf]);
+  const detail = useCallback(
+    (row: StationRow) => (row.locality ? localityOf(row.locality, row.locality) : row.locality),
+    [localityOf],
   );
 
   useEffect(() => {
@@ -56,12 +65,8 @@ export function StationPickerScreen({
     <StationList
       rows={list.rows}
       noMatch={list.noMatch}
-      name={(row) => nameOf(row.id, row.station)}
-      detail={
-        picker.withLocality
-          ? (row) => (row.locality ? localityOf(row.locality, row.locality) : row.locality)
-          : undefined
-      }
+      name={name}
+      detail={picker.withLocality ? detail : undefined}
       onChoose={choose}
     />
   );

@@ -14,7 +14,7 @@ import type { TripResultsParams, TripResultsRoute } from '../navigation/routePar
 import { makeStyles } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { useTimetable } from '../store/reads';
-import { recordSearch, settleSearch } from '../store/recentSearches';
+import { recordAnsweredSearch } from '../store/recentSearches';
 import { readRiderStops, riderStopTimes, type RiderStops } from './queries/tripArrivals';
 import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from './queries/tripQuery';
 import { NextMark } from '../ui/NextMark';
@@ -94,18 +94,6 @@ export function TripResultsScreen({
   const trips = useTimetable(
     async (connection) => {
       const { service, search_type, from, to, route_id } = params;
-      // a two-station search is recorded as it runs, and settled by its answer, even when the
-      // screen closes meanwhile
-      const recording =
-        search_type === undefined && from !== undefined && to !== undefined
-          ? recordSearch({
-              service,
-              from,
-              from_station: params.from_station ?? '',
-              to,
-              to_station: params.to_station ?? '',
-            })
-          : undefined;
       const [result, riderStops] = await Promise.all([
         runTripQuery(
           connection,
@@ -115,11 +103,13 @@ export function TripResultsScreen({
         readsDestination
           ? readRiderStops(connection, service, from!, to!).catch(() => undefined)
           : undefined,
-      ]).catch((error: unknown) => {
-        if (recording) void settleSearch(recording, false);
-        throw error;
-      });
-      if (recording) void settleSearch(recording, !result.empty);
+      ]);
+      // a two-station search that found trips is recorded once its list is drawn, even when the
+      // screen closes meanwhile
+      if (search_type === undefined && from !== undefined && to !== undefined) {
+        const { from_station = '', to_station = '' } = params;
+        void recordAnsweredSearch({ service, from, from_station, to, to_station }, !result.empty);
+      }
       return { ...result, riderStops };
     },
     [params, family, readsDestination],

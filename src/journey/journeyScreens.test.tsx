@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAtRoute } from '../shell/renderAtRoute';
 import type { RouteName } from '../navigation/routeParams';
 import * as analytics from '../platform/analytics';
+import { TimetableConnection } from '../store/connection';
 import { keyValueStore } from '../store/keyValueStore';
 import { recordSearch } from '../store/recentSearches';
 import { getRiderStore } from '../store/riderStore';
@@ -54,6 +55,35 @@ describe('journey search screen', () => {
     expect(screen.getByText('A to B')).toBeTruthy();
     expect(screen.getByText('Bus No')).toBeTruthy();
   });
+
+  it.each([
+    ['SearchBusesMetro', 'Ahmedabad', 'Ahmedabad'],
+    ['SearchBusesBRTS', 'Rajkot', 'Rajkot'],
+    ['SearchBusesGSRTC', 'no city (GSRTC is not planned)', undefined],
+  ] as Array<[RouteName, string, string | undefined]>)(
+    '%s makes ready as it opens the day of journeys with changes of %s',
+    async (route, planned, city) => {
+      const prepare = jest.spyOn(TimetableConnection.prototype, 'prepare');
+      try {
+        renderAt(route, city ? { city } : undefined);
+        await screen.findByText('Search');
+        if (city) {
+          await waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+          const [[day]] = prepare.mock.calls;
+          expect(day).toEqual({
+            city: planned,
+            day: expect.any(String),
+            weekday: expect.any(Number),
+          });
+          await act(() => prepare.mock.results[0].value);
+        } else {
+          expect(prepare).not.toHaveBeenCalled();
+        }
+      } finally {
+        prepare.mockRestore();
+      }
+    },
+  );
 
   it('Enter in the picker takes the first row, a typo’s match included', async () => {
     renderAt('SearchBusesBRTS', { city: 'Rajkot' });

@@ -9,6 +9,7 @@ export {
   momentOfDay,
   planOver,
   type PlanAnswer,
+  type PlanDay,
   type PlanRequest,
   type Planner,
   type StationRef,

@@ -635,4 +635,23 @@ describe('journeys with changes on the shipped timetable', () => {
     expect(statements.length).toBe(2 * once);
     expect(once).toBe(PLANNED_CITIES.Ahmedabad.length * 4 + 1);
   });
+
+  it('a city made ready for its day is read once, and its plans then read nothing', async () => {
+    const statements: string[] = [];
+    const read = (sql: string, values: readonly (string | number | null)[]) => {
+      statements.push(sql);
+      return engine.run(sql, values);
+    };
+    const connection = new TimetableConnection(Promise.resolve({ run: read }));
+    const day = { city: 'Ahmedabad', day: '2026-12-23', weekday: 4 };
+    await Promise.all([connection.prepare(day), connection.prepare(day)]);
+    const once = statements.length;
+    expect(once).toBe(PLANNED_CITIES.Ahmedabad.length * 4 + 1);
+    const { journeys } = await connection.plan(request([M, 1], [M, 32], '08:00'));
+    expect(journeys.length).toBeGreaterThan(0);
+    expect(statements.length).toBe(once);
+    // a city that is not planned is let go
+    await connection.prepare({ ...day, city: 'Mumbai' });
+    expect(statements.length).toBe(once);
+  });
 });

@@ -29,6 +29,9 @@ export type PlanRequest = {
 
 export type PlanAnswer = { journeys: Journey[] };
 
+/** A city's day, whose network a plan of that city and day reads. */
+export type PlanDay = Pick<PlanRequest, 'city' | 'day' | 'weekday'>;
+
 /** A request the planner cannot answer: the message says why. */
 export class PlanError extends Error {
   constructor(message: string) {
@@ -77,6 +80,11 @@ export type Planner = {
   plan(request: PlanRequest): Promise<PlanAnswer>;
   /** The city's network of the day, built on first use and kept. */
   networkOf(city: PlannedCity, day: string, weekday: number): Promise<Network>;
+  /**
+   * Builds the city's network of the day ahead of its first plan (once per city and day, as a
+   * plan would); a city that is not planned is let go.
+   */
+  prepare(day: PlanDay): Promise<void>;
 };
 
 /** A planner reading the timetable through `read`, keeping the last few cities' networks. */
@@ -95,6 +103,10 @@ export function createPlanner(read: TimetableRead): Planner {
   };
   return {
     networkOf,
+    async prepare({ city, day, weekday }) {
+      if (!isPlannedCity(city)) return;
+      await networkOf(city, day, weekday);
+    },
     async plan(request) {
       const { city, maxChanges } = checked(request);
       const network = await networkOf(city, request.day, request.weekday);

@@ -7,7 +7,13 @@
 import { debugLog } from '../platform/debugLog';
 import { openPackagedDatabase } from '../platform/sqlite';
 import type { PackagedCopy, SqlEngine, SqlRow, SqlValue } from '../platform/sqlite';
-import { createPlanner, type PlanAnswer, type PlanRequest, type Planner } from '../planner';
+import {
+  createPlanner,
+  type PlanAnswer,
+  type PlanDay,
+  type PlanRequest,
+  type Planner,
+} from '../planner';
 import { DATABASE_NAME } from './schema';
 
 export type ResultSet = { rowCount: number; rows: SqlRow[] };
@@ -144,11 +150,34 @@ export class TimetableConnection {
       const engine = this.engine;
       if (engine instanceof Error) throw engine;
       if (engine.plan) return engine.plan(request);
-      this.planner ??= createPlanner((sql, values) => engine.run(sql, values));
-      return this.planner.plan(request);
+      return this.plannerOver(engine).plan(request);
     });
     this.tail = answer.catch(() => undefined);
     return answer;
+  }
+
+  /**
+   * Builds a city's network of the day ahead of its first plan, once per city and day, so that
+   * plan only routes. In the browser's worker it waits there until the worker is idle and holds
+   * nothing of this queue; elsewhere it is queued like a plan. A city that is not planned is let
+   * go; a build that fails is tried again by the next plan.
+   */
+  prepare(day: PlanDay): Promise<void> {
+    // the queue waits for the build only where it runs beside it (not in the browser's worker)
+    const queued = this.tail.then(async (): Promise<{ elsewhere?: Promise<void> }> => {
+      const engine = this.engine;
+      if (engine instanceof Error) throw engine;
+      if (engine.prepare) return { elsewhere: engine.prepare(day) };
+      await this.plannerOver(engine).prepare(day);
+      return {};
+    });
+    this.tail = queued.catch(() => undefined);
+    return queued.then(({ elsewhere }) => elsewhere);
+  }
+
+  private plannerOver(engine: SqlEngine): Planner {
+    this.planner ??= createPlanner((sql, values) => engine.run(sql, values));
+    return this.planner;
   }
 
   /** How many transactions have been queued: what was read and kept before a later one may have

@@ -96,3 +96,21 @@ export function useRider<T>(
 ): Read<T> {
   return useRead(() => read(getRiderStore()), inputs, options);
 }
+
+/**
+ * Has the timetable make ready what a screen's next step will read (a city's journeys), when
+ * the screen opens and whenever `inputs` change; the screen draws nothing of it and is not drawn
+ * again when it is done.
+ */
+export function usePreparedTimetable(
+  prepare: (connection: TimetableConnection) => Promise<unknown>,
+  inputs: DependencyList,
+): void {
+  useEffect(() => {
+    new Promise((resolve) => resolve(prepare(getConnection()))).catch((error: unknown) =>
+      debugLog('timetable not prepared', error instanceof Error ? error.message : error),
+    );
+    // made ready for exactly the inputs its caller names, as an effect does
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, inputs);
+}

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { nodeEngine } from '../platform/nodeSqlite';
-import { recentSearchesOf, recordSearch, settleSearch } from './recentSearches';
+import { recentSearchesOf, recordAnsweredSearch, recordSearch } from './recentSearches';
 import { openRiderStore, type RiderStore } from './riderStore';
 
 // a rider's store of its own on real SQLite, with nothing to take in from a timetable
@@ -20,45 +20,6 @@ const journey = (from: number, to: number, service = 'indi_abad_brts') => ({
 });
 
 describe('recent searches', () => {
-  it('a search that finds nothing is taken back and pushes out none of the five', async () => {
-    const connection = freshConnection();
-    for (let i = 1; i <= 5; i++) {
-      await settleSearch(
-        recordSearch(journey(i, i + 10), connection, () => 1000 + i),
-        true,
-        connection,
-      );
-    }
-    // a new journey that finds nothing, and a known one searched again that finds nothing now
-    await settleSearch(
-      recordSearch(journey(7, 8), connection, () => 2000),
-      false,
-      connection,
-    );
-    await settleSearch(
-      recordSearch(journey(2, 12), connection, () => 2001),
-      false,
-      connection,
-    );
-    const rows = await list(connection, 'indi_abad_brts');
-    expect(rows.map((r) => [r.from_id, r.created_at])).toEqual([
-      [5, 1005],
-      [4, 1004],
-      [3, 1003],
-      [2, 1002],
-      [1, 1001],
-    ]);
-    // one that finds trips stays, and the oldest goes
-    await settleSearch(
-      recordSearch(journey(7, 8), connection, () => 3000),
-      true,
-      connection,
-    );
-    expect((await list(connection, 'indi_abad_brts')).map((r) => r.from_id)).toEqual([
-      7, 5, 4, 3, 2,
-    ]);
-  });
-
   it('keeps the five newest of a service; a sixth journey pushes out the oldest', async () => {
     const connection = freshConnection();
     for (let i = 1; i <= 6; i++) recordSearch(journey(i, i + 10), connection, () => 1000 + i);
@@ -105,6 +66,41 @@ describe('recent searches', () => {
     for (let i = 1; i <= 6; i++) recordSearch(journey(i, i + 1), connection, () => 500);
     const rows = await list(connection, 'indi_abad_brts');
     expect(rows.map((r) => r.from_id)).toEqual([6, 5, 4, 3, 2]);
+  });
+
+  it('a search recorded by its answer: one that found trips joins the five newest, one that found nothing changes nothing', async () => {
+    const connection = freshConnection();
+    for (let i = 1; i <= 5; i++)
+      await recordAnsweredSearch(journey(i, i + 10), true, connection, () => 1000 + i);
+    await recordAnsweredSearch(journey(7, 8), false, connection, () => 2000);
+    await recordAnsweredSearch(journey(2, 12), false, connection, () => 2001);
+    // neither the new journey nor the known one searched again changed anything
+    expect(
+      (await list(connection, 'indi_abad_brts')).map((r) => [r.from_id, r.created_at]),
+    ).toEqual([
+      [5, 1005],
+      [4, 1004],
+      [3, 1003],
+      [2, 1002],
+      [1, 1001],
+    ]);
+    // a known journey found again moves to the top with its first names; the oldest goes
+    await recordAnsweredSearch(
+      { ...journey(1, 11), from_station: 'Renamed' },
+      true,
+      connection,
+      () => 3000,
+    );
+    await recordAnsweredSearch(journey(7, 8), true, connection, () => 3001);
+    const rows = await list(connection, 'indi_abad_brts');
+    expect(rows.map((r) => [r.from_id, r.from_station, r.created_at])).toEqual([
+      [7, 'Station 7', 3001],
+      [1, 'Station 1', 3000],
+      [5, 'Station 5', 1005],
+      [4, 'Station 4', 1004],
+      [3, 'Station 3', 1003],
+    ]);
+    expect((await connection.read('SELECT count(*) AS n FROM recent_searches')).rows[0].n).toBe(5);
   });
 
   it('records nothing without both stations', async () => {

@@ -14,39 +14,26 @@ export type RecentSearch = {
 
 export const RECENT_LIMIT = RECENT_KEPT;
 
-/** What recording a search changed, so its answer can settle it. */
-export type RecordedSearch = { service: string; id: number; previous?: number };
-
 const TRIM = `DELETE FROM recent_searches WHERE service = ? AND id NOT IN (
   SELECT id FROM recent_searches WHERE service = ? ORDER BY created_at DESC, id DESC LIMIT ?)`;
 
 /**
- * Records a journey as its search runs, so a reload while its list is drawn keeps it: a new one
- * is inserted, a known one (same service and ids, in this direction) only has its time refreshed
- * and keeps its first names, the later recorded winning a tie on the second. Until its answer
- * settles it (`settleSearch`), the service keeps one more than its five, so a search that finds
- * nothing pushes out none of them. A write that fails is let go: the search is answered all the
- * same.
+ * Records a journey searched: a new one is inserted, a known one (same service and ids, in this
+ * direction) only has its time refreshed and keeps its first names, the later recorded winning a
+ * tie on the second; the service keeps its five newest. A write that fails is let go.
  */
 export function recordSearch(
-  search: {
-    service: string;
-    from: string | number;
-    from_station: string;
-    to: string | number;
-    to_station: string;
-  },
+  search: SearchedJourney,
   store: RiderStore = getRiderStore(),
   now: () => number = () => Math.floor(Date.now() / 1000),
-): Promise<RecordedSearch | undefined> {
+): Promise<void> {
   const { service, from, to } = search;
   if (from === '' || to === '' || from === undefined || to === undefined) {
-    return Promise.resolve(undefined);
+    return Promise.resolve();
   }
-  let recorded: RecordedSearch | undefined;
   const written = store.transaction((tx) => {
     tx.execute(
-      'SELECT id, created_at FROM recent_searches WHERE service = ? AND from_id = ? AND to_id = ?',
+      'SELECT id FROM recent_searches WHERE service = ? AND from_id = ? AND to_id = ?',
       [service, from, to],
       (tx, found) => {
         const createdAt = now();
@@ -56,52 +43,60 @@ export function recordSearch(
              VALUES (?, ?, ?, ?, ?, ?)`,
             [service, from, search.from_station, to, search.to_station, createdAt],
           );
-          tx.execute('SELECT last_insert_rowid() AS id', [], (_tx, inserted) => {
-            recorded = { service, id: Number(inserted.rows[0].id) };
-          });
         } else {
-          const row = found.rows[0];
-          recorded = { service, id: Number(row.id), previous: Number(row.created_at) };
           tx.execute('UPDATE recent_searches SET created_at = ? WHERE id = ?', [
             createdAt,
-            recorded.id,
+            found.rows[0].id as number,
           ]);
         }
-        tx.execute(TRIM, [service, service, RECENT_LIMIT + 1]);
+        tx.execute(TRIM, [service, service, RECENT_LIMIT]);
       },
     );
   });
-  return written.then(
-    () => recorded,
-    (error: unknown) => {
-      debugLog('recent search not recorded', error);
-      return undefined;
-    },
-  );
+  return written.catch((error: unknown) => debugLog('recent search not recorded', error));
+}
+
+/** A two-station search as its screen was opened with. */
+export type SearchedJourney = {
+  service: string;
+  from: string | number;
+  from_station: string;
+  to: string | number;
+  to_station: string;
+};
+
+/**
+ * Just after the next frame is drawn (the answer's list on screen), or `within` ms from now where
+ * no frame comes sooner (a page out of sight draws none).
+ */
+function afterNextFrame(within: number): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, within);
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(late);
+          resolve();
+        }, 0),
+      );
+  });
 }
 
 /**
- * Settles a recorded search by its answer: one that found trips stays among the five newest; one
- * that found nothing is taken back (a new one removed, a known one given its time again), as only
- * searches that found something are kept.
+ * Records a two-station search by its answer, just after the frame that draws its list, in one
+ * transaction that holds neither the timetable nor the list's first frame: one that found
+ * something is kept among the five newest (a known journey only has its time refreshed and keeps
+ * its first names), one that found nothing changes nothing. A write that fails is let go.
  */
-export async function settleSearch(
-  recording: Promise<RecordedSearch | undefined>,
+export async function recordAnsweredSearch(
+  search: SearchedJourney,
   found: boolean,
   store: RiderStore = getRiderStore(),
+  now: () => number = () => Math.floor(Date.now() / 1000),
 ): Promise<void> {
-  const recorded = await recording;
-  if (!recorded) return;
-  const { service, id, previous } = recorded;
-  await store
-    .transaction((tx) => {
-      if (!found) {
-        if (previous === undefined) tx.execute('DELETE FROM recent_searches WHERE id = ?', [id]);
-        else tx.execute('UPDATE recent_searches SET created_at = ? WHERE id = ?', [previous, id]);
-      }
-      tx.execute(TRIM, [service, service, RECENT_LIMIT]);
-    })
-    .catch((error: unknown) => debugLog('recent search not settled', error));
+  if (!found) return;
+  await afterNextFrame(100);
+  await recordSearch(search, store, now);
 }
 
 /** A service's recent searches, newest first. */

@@ -9,7 +9,7 @@ import { useStationNames } from '../i18n';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import type { StationId, TrainResultsRoute } from '../navigation/routeParams';
 import { useTimetable } from '../store/reads';
-import { recordSearch, settleSearch } from '../store/recentSearches';
+import { recordAnsweredSearch } from '../store/recentSearches';
 import { runTrainQuery, type TrainResult, type TrainRow } from './queries/trainQuery';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadFailed } from '../ui/ReadFailed';
@@ -63,23 +63,16 @@ export function TrainResultsScreen({
     async (connection) => {
       const { from = '', to } = params;
       const search = stationSearch ? { search_type: 'by_station' as const, from } : { from, to };
-      // a two-station search is recorded as it runs, and settled by its answer, even when the
+      const answer = await runTrainQuery(connection, search, listClock);
+      // a two-station search that found trains is recorded once its list is drawn, even when the
       // screen closes meanwhile
-      const recording =
-        !stationSearch && to !== undefined
-          ? recordSearch({
-              service,
-              from,
-              from_station: params.from_station ?? '',
-              to,
-              to_station: params.to_station ?? '',
-            })
-          : undefined;
-      const answer = await runTrainQuery(connection, search, listClock).catch((error: unknown) => {
-        if (recording) void settleSearch(recording, false);
-        throw error;
-      });
-      if (recording) void settleSearch(recording, !foundNothing(answer));
+      if (!stationSearch && to !== undefined) {
+        const { from_station = '', to_station = '' } = params;
+        void recordAnsweredSearch(
+          { service, from, from_station, to, to_station },
+          !foundNothing(answer),
+        );
+      }
       return answer;
     },
     [params],

@@ -35,13 +35,13 @@ export function TrainStationPickerScreen({
     useMemo(() => stations.rows.map((row) => row.id), [stations.rows]),
   );
 
+  const name = useCallback(
+    (row: TrainStationRow) => stationLabel(nameOf(row.id, row.station), row.code),
+    [nameOf],
+  );
+
   if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
   return (
-    <StationList
-      rows={stations.rows}
-      noMatch={stations.noMatch}
-      name={(row) => stationLabel(nameOf(row.id, row.station), row.code)}
-      onChoose={choose}
-    />
+    <StationList rows={stations.rows} noMatch={stations.noMatch} name={name} onChoose={choose} />
   );
 }

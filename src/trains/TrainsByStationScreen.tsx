@@ -33,13 +33,10 @@ export function TrainsByStationScreen({
     useMemo(() => stations.rows.map((row) => row.id), [stations.rows]),
   );
 
+  const name = useCallback((row: TrainStationRow) => nameOf(row.id, row.station), [nameOf]);
+
   if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
   return (
-    <StationList
-      rows={stations.rows}
-      noMatch={stations.noMatch}
-      name={(row) => nameOf(row.id, row.station)}
-      onChoose={open}
-    />
+    <StationList rows={stations.rows} noMatch={stations.noMatch} name={name} onChoose={open} />
   );
 }

@@ -109,7 +109,7 @@ describe('train results and the recent searches', () => {
     ],
     ['whose read failed', suratToBilimora, TIMETABLE_FAILED, false],
   ] as Array<[string, (ids: Ids) => object, string | undefined, boolean]>)(
-    'a two-station search %s is recorded as it runs, and kept only when it found trains',
+    'a two-station search %s is recorded once answered, only when it found trains',
     async (name, params, text, kept) => {
       if (name === 'whose read failed') failFirstRead(/irctc_/);
       const search = params(ids) as { from: number; to: number; from_station: string };
@@ -123,14 +123,15 @@ describe('train results and the recent searches', () => {
       const rider = getRiderStore();
       const write = jest.spyOn(rider, 'transaction');
       renderAtRoute('SearchResultsIRCTC', search);
-      // written as the search runs, before its answer
-      await waitFor(() => expect(write).toHaveBeenCalled());
       if (text) expect(await screen.findByText(text)).toBeTruthy();
       else await screen.findByTestId('train-list');
       await act(() => getConnection().idle());
+      // written after the answer, in one write, and only where it found trains
+      if (kept) await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
       await act(() => rider.idle());
       seen.push(...(await recorded()));
       expect(seen).toEqual(kept ? [row] : []);
+      if (!kept) expect(write).not.toHaveBeenCalled();
     },
   );
 

@@ -11,6 +11,7 @@ const KINDS = [
   'Exp',
   'GR',
   'Hmsfr',
+  'JShtb',
   'Mail',
   'Raj',
   'SF',

@@ -1,7 +1,7 @@
 // One row of a station list: a small dot in the primary colour, the name, and a grey line under
 // it where there is one (a GSRTC stop's locality). A row is drawn again only when its own values
 // change: a keystroke that keeps a station in the list leaves its row as it was.
-import { memo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { makeStyles } from './theme';
@@ -47,6 +47,29 @@ export const StationListRow = memo(Row, sameRow) as <Item>(
  */
 export const stationListWindow = { initialNumToRender: 16, windowSize: 5 } as const;
 
+/**
+ * The rows a list hands its list view: when they change (a keystroke's answer), a screenful
+ * first, so the frame after the keystroke draws only what shows; all of them in the next task
+ * after that frame.
+ */
+function useScreenfulFirst<Item>(rows: Item[], screenful: number): Item[] {
+  const [whole, setWhole] = useState<Item[] | undefined>(undefined);
+  const first = useMemo(() => rows.slice(0, screenful), [rows, screenful]);
+  useEffect(() => {
+    if (rows.length <= screenful) return undefined;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined = requestAnimationFrame(() => {
+      frame = undefined;
+      later = setTimeout(() => setWhole(rows), 0);
+    });
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [rows, screenful]);
+  return whole === rows || rows.length <= screenful ? rows : first;
+}
+
 /** The line a searched list shows in place of rows when the typed text matches nothing. */
 export function NoMatch({ text }: { text: string }) {
   const styles = useStyles();
@@ -57,32 +80,38 @@ export function NoMatch({ text }: { text: string }) {
   );
 }
 
+type ListProps<Item> = {
+  rows: Item[];
+  noMatch: boolean;
+  /** what a row shows of its item: a new function only when the names change (their script,
+   * the local names read), since the list is drawn again for it */
+  name(item: Item): string;
+  /** as `name`, a line under it */
+  detail?(item: Item): string | null | undefined;
+  /** the same function from one drawing of the list to the next */
+  onChoose(item: Item): void;
+};
+
 /**
  * A searched list of stations: the rows of the latest read, a notice where the typed text matched
  * nothing, and a tap taken at once, also with the keyboard up.
  */
-export function StationList<Item extends { id: number | string }>({
+function SearchedStations<Item extends { id: number | string }>({
   rows,
   noMatch,
   name,
   detail,
   onChoose,
-}: {
-  rows: Item[];
-  noMatch: boolean;
-  name(item: Item): string;
-  detail?(item: Item): string | null | undefined;
-  /** the same function from one drawing of the list to the next */
-  onChoose(item: Item): void;
-}) {
+}: ListProps<Item>) {
   const styles = useStyles();
   const { t } = useTranslation('common');
+  const drawn = useScreenfulFirst(rows, stationListWindow.initialNumToRender);
   return (
     <FlatList
       testID="station-list"
       {...stationListWindow}
       style={styles.list}
-      data={rows}
+      data={drawn}
       keyExtractor={(row) => String(row.id)}
       keyboardShouldPersistTaps="always"
       ListEmptyComponent={noMatch ? <NoMatch text={t('noStationsMatch')} /> : null}
@@ -92,6 +121,20 @@ export function StationList<Item extends { id: number | string }>({
     />
   );
 }
+
+/**
+ * The list is drawn again only when its rows, its notice, its names or its choice change: a
+ * keystroke's text alone (before its answer) leaves it as it was.
+ */
+export const StationList = memo(
+  SearchedStations,
+  (a, b) =>
+    a.rows === b.rows &&
+    a.noMatch === b.noMatch &&
+    a.onChoose === b.onChoose &&
+    a.name === b.name &&
+    a.detail === b.detail,
+) as <Item extends { id: number | string }>(props: ListProps<Item>) => React.JSX.Element;
 
 const useStyles = makeStyles((c) => ({
   list: { flex: 1, backgroundColor: c.ground },

@@ -41,6 +41,7 @@ export default {
     Raj: 'Raj',
     SF: 'SF',
     SKr: 'SKr',
+    JShtb: 'JShtb',
     Shtb: 'Shtb',
     Tejas: 'Tejas',
     VB: 'VB',

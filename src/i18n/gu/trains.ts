@@ -35,6 +35,7 @@ const texts: Texts<typeof en> = {
     Raj: 'રાજધાની',
     SF: 'સુપરફાસ્ટ',
     SKr: 'સંપર્ક ક્રાંતિ',
+    JShtb: 'જન શતાબ્દી',
     Shtb: 'શતાબ્દી',
     Tejas: 'તેજસ',
     VB: 'વંદે ભારત',

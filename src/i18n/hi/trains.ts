@@ -35,6 +35,7 @@ const texts: Texts<typeof en> = {
     Raj: 'राजधानी',
     SF: 'सुपरफास्ट',
     SKr: 'संपर्क क्रांति',
+    JShtb: 'जन शताब्दी',
     Shtb: 'शताब्दी',
     Tejas: 'तेजस',
     VB: 'वंदे भारत',

@@ -25,6 +25,23 @@ export async function journeysWithChanges(
   return journeys;
 }
 
+/**
+ * Builds the service's city's network of the day where journeys are planned, ahead of the first
+ * search, so that search only routes; nothing where the city is not planned. Answers nothing.
+ */
+export async function prepareJourneysWithChanges(
+  connection: TimetableConnection,
+  service: string,
+  moment: Date,
+): Promise<null> {
+  const city = plannedCityOf(service);
+  if (!city) return null;
+  const { day, weekday } = momentOfDay(moment);
+  // a build that fails is tried again by the first search, which says so
+  await connection.prepare({ city, day, weekday }).catch(() => undefined);
+  return null;
+}
+
 /** "hh:mm A" of seconds of the day, past midnight on the next day's clock. */
 export function journeyClock(seconds: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 // What this module offers on every platform, declared once: each variant beside it checks
 // itself against its type here.
 
-import type { PlanAnswer, PlanRequest } from '../../planner';
+import type { PlanAnswer, PlanDay, PlanRequest } from '../../planner';
 
 // SQLite: the small engine interface every driver of ours speaks (expo-sqlite in the app,
 // better-sqlite3 in node for tests, tools and the server).
@@ -20,6 +20,11 @@ export interface SqlEngine {
    * worker); absent where the planner runs over `run` beside the engine.
    */
   plan?(request: PlanRequest): Promise<PlanAnswer>;
+  /**
+   * Builds a city's network of the day where `plan` plans, ahead of the first plan; absent with
+   * `plan`.
+   */
+  prepare?(day: PlanDay): Promise<void>;
 }
 
 export type PackagedCopy = {

@@ -6,13 +6,16 @@
 // worker; tabs of one browser share each database through whichever tab holds it open.
 import type { PackagedCopy, SqlEngine, SqlitePlatform, SqlRow, SqlValue } from './contract';
 import type { FromWorker, ToWorker } from './timetableWorker';
-import type { PlanAnswer, PlanRequest } from '../../planner';
+import type { PlanAnswer, PlanDay, PlanRequest } from '../../planner';
 
 export type { PackagedCopy, SqlEngine, SqlRow, SqlValue } from './contract';
 
 const packagedDatabase: string = require('../../../assets/indicator_v1.db');
 
-type Waiting = { resolve(answer: SqlRow[] | PlanAnswer): void; reject(error: Error): void };
+type Waiting = {
+  resolve(answer: SqlRow[] | PlanAnswer | undefined): void;
+  reject(error: Error): void;
+};
 
 function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<PackagedCopy> {
   const worker = new Worker(new URL('./timetableWorker', window.location.href));
@@ -21,7 +24,7 @@ function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<Packag
   const send = (message: ToWorker) => worker.postMessage(message);
 
   // each request's answer is of the kind its message asks for: rows for a run, an answer for a plan
-  const ask = <T extends SqlRow[] | PlanAnswer>(message: (id: number) => ToWorker) =>
+  const ask = <T extends SqlRow[] | PlanAnswer | undefined>(message: (id: number) => ToWorker) =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
       waiting.set(id, { resolve: (answer) => resolve(answer as T), reject });
@@ -33,6 +36,7 @@ function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<Packag
     // the timetable plans journeys in its worker: one message, however many reads the plan takes
     ...(open.packaged && {
       plan: (request: PlanRequest) => ask<PlanAnswer>((id) => ({ type: 'plan', id, request })),
+      prepare: (day: PlanDay) => ask<undefined>((id) => ({ type: 'prepare', id, day })),
     }),
   };
 
@@ -42,11 +46,13 @@ function openInWorker(open: Extract<ToWorker, { type: 'open' }>): Promise<Packag
       switch (message.type) {
         case 'rows':
         case 'planned':
+        case 'prepared':
         case 'error': {
           const pending = waiting.get(message.id);
           waiting.delete(message.id);
           if (message.type === 'rows') pending?.resolve(message.rows);
           else if (message.type === 'planned') pending?.resolve(message.answer);
+          else if (message.type === 'prepared') pending?.resolve(undefined);
           else pending?.reject(new Error(message.message));
           break;
         }

@@ -17,7 +17,13 @@ import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolV
 import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 import waSqliteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
-import { createPlanner, type PlanAnswer, type PlanRequest, type Planner } from '../../planner';
+import {
+  createPlanner,
+  type PlanAnswer,
+  type PlanDay,
+  type PlanRequest,
+  type Planner,
+} from '../../planner';
 
 export type SqlValue = string | number | null;
 export type Row = Record<string, unknown>;
@@ -36,7 +42,9 @@ export type ToWorker =
     }
   | { type: 'run'; id: number; sql: string; values: SqlValue[] }
   /** journeys with changes, planned here over the timetable's reads */
-  | { type: 'plan'; id: number; request: PlanRequest };
+  | { type: 'plan'; id: number; request: PlanRequest }
+  /** a city's network of the day built ahead of its first plan, once the worker is idle */
+  | { type: 'prepare'; id: number; day: PlanDay };
 
 /** From the worker to its page. */
 export type FromWorker =
@@ -51,6 +59,7 @@ export type FromWorker =
   | { type: 'failed'; message: string }
   | { type: 'rows'; id: number; rows: Row[] }
   | { type: 'planned'; id: number; answer: PlanAnswer }
+  | { type: 'prepared'; id: number }
   | { type: 'error'; id: number; message: string };
 
 /** Between the workers of one origin. */
@@ -429,20 +438,46 @@ const planReads = new Map<number, { resolve(rows: Row[]): void; reject(error: Er
 let lastPlanRead = 0;
 let planner: Planner | undefined;
 
-function planHere(id: number, request: PlanRequest) {
-  planner ??= createPlanner(
+const plannerHere = () =>
+  (planner ??= createPlanner(
     (sql, values) =>
       new Promise<Row[]>((resolve, reject) => {
         const readId = --lastPlanRead;
         planReads.set(readId, { resolve, reject });
         run(readId, sql, [...values]);
       }),
-  );
-  planner.plan(request).then(
-    (answer) => post({ type: 'planned', id, answer }),
-    (error: unknown) =>
-      post({ type: 'error', id, message: error instanceof Error ? error.message : String(error) }),
-  );
+  ));
+
+const failed = (id: number, error: unknown) =>
+  post({ type: 'error', id, message: error instanceof Error ? error.message : String(error) });
+
+function planHere(id: number, request: PlanRequest) {
+  plannerHere()
+    .plan(request)
+    .then(
+      (answer) => post({ type: 'planned', id, answer }),
+      (error: unknown) => failed(id, error),
+    );
+}
+
+/**
+ * Builds a city's network of the day while nothing else waits: once the statements already
+ * asked for are answered (a rider's read is not held behind the build's reads).
+ */
+function prepareHere(id: number, day: PlanDay) {
+  const build = () => {
+    if (waiting.length > 0 || pumping) {
+      setTimeout(build, 4);
+      return;
+    }
+    plannerHere()
+      .prepare(day)
+      .then(
+        () => post({ type: 'prepared', id }),
+        (error: unknown) => failed(id, error),
+      );
+  };
+  setTimeout(build, 0);
 }
 
 /** Takes over serving: this tab's statements still unanswered run here. */
@@ -520,4 +555,5 @@ scope.onmessage = (event) => {
   if (message.type === 'open') open(message);
   else if (message.type === 'run') run(message.id, message.sql, message.values);
   else if (message.type === 'plan') planHere(message.id, message.request);
+  else if (message.type === 'prepare') prepareHere(message.id, message.day);
 };
