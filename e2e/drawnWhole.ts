@@ -51,7 +51,8 @@ export type DrawnWholeOptions = {
   within?: string[];
   /**
    * Texts cut on purpose, with an ellipsis or after a number of lines, that may be so: `true`
-   * any, or those inside the elements of these testIDs (default: none).
+   * any, or those inside the elements of these testIDs (default: none). What they show must
+   * still be whole.
    */
   cutAllowed?: true | string[];
   /** The script the texts are written in: a problem when no text looked at is in it. */
@@ -158,10 +159,9 @@ function problemsIn(first: Element | PageOptions, second?: PageOptions): string[
       )
       .map((text) => {
         const box = text.getBoundingClientRect();
-        const free = mayBeCut(text);
         const scroller = scrollerOf(text);
-        // a text cut on purpose covers only what it shows
-        return { text, box, free, scroller, glyphs: free ? box : glyphsOf(text) };
+        // a text that may be cut is measured by what it shows
+        return { text, box, scroller, glyphs: mayBeCut(text) ? box : glyphsOf(text) };
       })
       .filter(({ box, glyphs, scroller }) => {
         if (box.width === 0 || box.height === 0) return false;
@@ -169,13 +169,12 @@ function problemsIn(first: Element | PageOptions, second?: PageOptions): string[
         const view = scroller?.getBoundingClientRect();
         return !view || (glyphs.bottom > view.top && glyphs.top < view.bottom);
       });
-    for (const { text, box, free, glyphs, scroller } of texts) {
+    for (const { text, box, glyphs, scroller } of texts) {
       const name = named(text);
       if (script?.test(text.innerText)) inScript += 1;
       const written = text.textContent ?? '';
       if (written.startsWith(' ') && !text.innerText.startsWith(' '))
         problems.push(`blank dropped: "${written}"`);
-      if (free) continue;
       // where a line wraps, its blank may stand past the box by up to a blank's width
       const blank = parseFloat(getComputedStyle(text).fontSize) * 0.35;
       const whole =
