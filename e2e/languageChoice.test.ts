@@ -50,8 +50,8 @@ async function drawnIn(page: Page, language: keyof typeof SHOWN) {
 }
 
 /**
- * The texts not drawn whole: of what the screens send, only the Explore cards' titles may be cut
- * with an ellipsis.
+ * The texts not drawn whole; only the Explore cards' titles, sent by the server, may be cut with
+ * an ellipsis.
  */
 const cutTexts = (page: Page) => drawnWhole(page, { cutAllowed: ['explore-card'] });
 
