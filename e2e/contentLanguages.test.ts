@@ -6,87 +6,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
+import { drawnWhole, RIDER_LANGUAGES, TEXT_SIZES } from './drawnWhole';
 import { contextAtTextSize, startApp, type AppUnderTest } from './harness';
 
 const isLoopback = (url: URL) => url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-
-// Written as page-side source text: the test runner's compiler would wrap named functions in
-// helpers the page does not have.
-const problemsInPage = `() => {
-  const width = document.documentElement.clientWidth;
-  const shown = Array.from(document.querySelectorAll('[dir="auto"]')).filter(
-    (text) =>
-      text.closest('[aria-hidden="true"]') === null &&
-      text.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      (text.textContent || '').trim() !== '' &&
-      // an icon is a glyph of the icon font, drawn in a text
-      !/material/i.test(getComputedStyle(text).fontFamily),
-  );
-  const glyphsOf = (text) => {
-    const range = document.createRange();
-    range.selectNodeContents(text);
-    return range.getBoundingClientRect();
-  };
-  // a text cut on purpose: to one line with an ellipsis, or after a number of lines
-  const cutOnPurpose = (text) => {
-    const style = getComputedStyle(text);
-    return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-  };
-  const cut = [];
-  for (const text of shown) {
-    if (cutOnPurpose(text)) continue;
-    const glyphs = glyphsOf(text);
-    const box = text.getBoundingClientRect();
-    // where a line wraps, its blank may stand past the box by up to a blank's width
-    const blank = parseFloat(getComputedStyle(text).fontSize) * 0.35;
-    const pressable = text.closest('[role="button"], [role="link"]');
-    const holders = [box, ...(pressable ? [pressable.getBoundingClientRect()] : [])];
-    const whole =
-      glyphs.top >= box.top - 1 &&
-      glyphs.bottom <= box.bottom + 1 &&
-      glyphs.left >= box.left - 1 &&
-      glyphs.right <= box.right + blank &&
-      holders.every((holder) => holder.left >= -1 && holder.right <= width + 1);
-    if (!whole) cut.push(text.innerText);
-  }
-  // the outermost texts in the window and on top there (not under an open list): a text inside
-  // another is a part of it
-  const onTop = (text) => {
-    const box = text.getBoundingClientRect();
-    const x = (box.left + box.right) / 2;
-    const y = (box.top + box.bottom) / 2;
-    if (x < 0 || x >= width || y < 0 || y >= window.innerHeight) return false;
-    const top = document.elementFromPoint(x, y);
-    return top !== null && (text.contains(top) || top.contains(text));
-  };
-  const outer = shown.filter(
-    (text) => !shown.some((o) => o !== text && o.contains(text)) && onTop(text),
-  );
-  const boxes = outer.map((text) => ({
-    text: text.innerText,
-    box: cutOnPurpose(text) ? text.getBoundingClientRect() : glyphsOf(text),
-  }));
-  const overlapping = [];
-  for (let i = 0; i < boxes.length; i++) {
-    for (let j = i + 1; j < boxes.length; j++) {
-      const a = boxes[i].box;
-      const b = boxes[j].box;
-      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (across > 1 && down > 1) overlapping.push(boxes[i].text + ' × ' + boxes[j].text);
-    }
-  }
-  return { cut, overlapping };
-}`;
-
-/**
- * What is wrong with the texts the rider sees now (those of the screens not on top, and of the
- * closed side menu, are hidden from them): texts whose laid-out glyphs reach past their own box,
- * or that, or the button or link they are on, reach past the window's sides; and pairs of texts
- * whose glyphs overlap.
- */
-const textProblems = (page: Page): Promise<{ cut: string[]; overlapping: string[] }> =>
-  page.evaluate(`(${problemsInPage})()`);
 
 /** Waits until every picture of the page has arrived, so a screenshot shows them. */
 const picturesLoaded = (page: Page) =>
@@ -155,8 +78,8 @@ describe('the content screens in Gujarati and Hindi', () => {
   });
   after(() => app.close());
 
-  for (const locale of ['gu-IN', 'hi-IN']) {
-    for (const scale of [1, 2]) {
+  for (const { locale, language } of RIDER_LANGUAGES) {
+    for (const scale of TEXT_SIZES) {
       describe(`${locale} at ${scale}× the text size`, () => {
         // a browser of its own for each screen: nothing kept from another screen's visit
         let context: BrowserContext;
@@ -179,10 +102,10 @@ describe('the content screens in Gujarati and Hindi', () => {
             await screen.then?.(page);
             await page.evaluate(() => document.fonts.ready);
             await picturesLoaded(page);
-            const language = locale.slice(0, 2);
             await app.screenshot(page, `content-${language}-${scale}x-${screen.name}`);
-            const problems = await textProblems(page);
-            assert.deepEqual(problems, { cut: [], overlapping: [] });
+            // the texts the rider sees now: those of the screens not on top, and of the closed side
+            // menu, are hidden from them
+            assert.deepEqual(await drawnWhole(page, { cutAllowed: true }), []);
           });
         }
       });

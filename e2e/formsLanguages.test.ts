@@ -3,41 +3,11 @@
 // past the screen's edge, none over another), in the language's script.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import guShell from '../src/i18n/gu/shell';
 import hiShell from '../src/i18n/hi/shell';
-import { contextAtTextSize, startApp, type AppUnderTest } from './harness';
-
-/** The texts inside `screen` that are cut, out of their box, past the screen's edge or over another. */
-function drawnBadly(screen: Locator): Promise<string[]> {
-  return screen.evaluate((root) => {
-    const bad: string[] = [];
-    const edge = root.getBoundingClientRect();
-    const texts = Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
-      // the innermost texts: a text nested in another is measured as part of it
-      (text) => text.getBoundingClientRect().height > 0 && !text.querySelector('[dir="auto"]'),
-    );
-    const boxes = texts.map((text) => text.getBoundingClientRect());
-    texts.forEach((text, i) => {
-      const box = boxes[i];
-      const name = text.innerText.slice(0, 40);
-      if (text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1)
-        bad.push(`cut: ${name}`);
-      const holder = text.parentElement?.getBoundingClientRect();
-      if (holder && (box.top < holder.top - 0.5 || box.bottom > holder.bottom + 0.5))
-        bad.push(`out of its box: ${name}`);
-      if (box.left < edge.left - 0.5 || box.right > edge.right + 0.5)
-        bad.push(`past the edge: ${name}`);
-      for (let j = i + 1; j < texts.length; j++) {
-        const other = boxes[j];
-        const across = Math.min(box.right, other.right) - Math.max(box.left, other.left);
-        const down = Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top);
-        if (across > 1 && down > 1) bad.push(`over another: ${name} / ${texts[j].innerText}`);
-      }
-    });
-    return bad;
-  });
-}
+import { drawnWhole, languagesAndSizes } from './drawnWhole';
+import { startApp, type AppUnderTest } from './harness';
 
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).first();
@@ -49,40 +19,10 @@ const TYPED = {
   message: 'Hi',
 };
 
-const CASES = [
-  {
-    locale: 'gu-IN',
-    size: 1,
-    menu: guShell.sideMenu,
-    script: /[\u0A80-\u0AFF]/,
-    required: 'નામ લખવું જરૂરી છે.',
-    tipsHeading: 'મુસાફરીમાં સાવચેતી',
-  },
-  {
-    locale: 'gu-IN',
-    size: 2,
-    menu: guShell.sideMenu,
-    script: /[\u0A80-\u0AFF]/,
-    required: 'નામ લખવું જરૂરી છે.',
-    tipsHeading: 'મુસાફરીમાં સાવચેતી',
-  },
-  {
-    locale: 'hi-IN',
-    size: 1,
-    menu: hiShell.sideMenu,
-    script: /[\u0900-\u097F]/,
-    required: 'नाम लिखना ज़रूरी है।',
-    tipsHeading: 'यात्रा में सावधानियाँ',
-  },
-  {
-    locale: 'hi-IN',
-    size: 2,
-    menu: hiShell.sideMenu,
-    script: /[\u0900-\u097F]/,
-    required: 'नाम लिखना ज़रूरी है।',
-    tipsHeading: 'यात्रा में सावधानियाँ',
-  },
-] as const;
+const WRITTEN = {
+  gu: { menu: guShell.sideMenu, required: 'નામ લખવું જરૂરી છે.', tipsHeading: 'મુસાફરીમાં સાવચેતી' },
+  hi: { menu: hiShell.sideMenu, required: 'नाम लिखना ज़रूरी है।', tipsHeading: 'यात्रा में सावधानियाँ' },
+} as const;
 
 describe('the forms and pages in Gujarati and Hindi', () => {
   let app: AppUnderTest;
@@ -91,9 +31,12 @@ describe('the forms and pages in Gujarati and Hindi', () => {
   });
   after(() => app.close());
 
-  for (const { locale, size, menu, script, required, tipsHeading } of CASES) {
+  for (const { locale, language, size, script, context: open } of languagesAndSizes(
+    () => app.browser,
+  )) {
+    const { menu, required, tipsHeading } = WRITTEN[language];
     it(`${locale} at ${size}× text: the form, the terms and the tips are drawn whole`, async () => {
-      const context = await contextAtTextSize(app.browser, size, locale);
+      const context = await open();
       const page = await context.newPage();
       const shot = (name: string) => app.screenshot(page, `${name}-${locale}-${size}x`);
       const fromMenu = async (entry: string) => {
@@ -121,7 +64,7 @@ describe('the forms and pages in Gujarati and Hindi', () => {
         placeholders.length === 4 && placeholders.every((text) => script.test(text)),
         placeholders.join(' | '),
       );
-      assert.deepEqual(await drawnBadly(form), []);
+      assert.deepEqual(await drawnWhole(form), []);
       await shot('contact-form-errors');
 
       // the longest of the form's texts: the alert of a form that could not be sent
@@ -131,7 +74,7 @@ describe('the forms and pages in Gujarati and Hindi', () => {
       await visible(page, 'submit').click();
       const alert = page.getByTestId('alert');
       assert.match(await alert.getByTestId('alert-text').innerText(), script);
-      assert.deepEqual(await drawnBadly(alert), []);
+      assert.deepEqual(await drawnWhole(alert), []);
       await shot('contact-form-not-sent');
       await page.getByTestId('alert-ok').click();
       await page.unroute('**/feedback-api.php');
@@ -140,7 +83,7 @@ describe('the forms and pages in Gujarati and Hindi', () => {
       await fromMenu(menu.terms);
       const terms = visible(page, 'terms');
       await terms.waitFor();
-      assert.deepEqual(await drawnBadly(terms), []);
+      assert.deepEqual(await drawnWhole(terms), []);
       await shot('terms');
       await terms.getByText(/^© \d{4}/).scrollIntoViewIfNeeded();
       await shot('terms-end');
@@ -151,7 +94,7 @@ describe('the forms and pages in Gujarati and Hindi', () => {
       await banner.click();
       const tips = visible(page, 'clean-tips');
       await tips.getByText(tipsHeading, { exact: true }).waitFor();
-      assert.deepEqual(await drawnBadly(tips), []);
+      assert.deepEqual(await drawnWhole(tips), []);
       await shot('clean-india');
       await context.close();
     });

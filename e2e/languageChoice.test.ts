@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { gu } from '../src/i18n/gu';
 import { hi } from '../src/i18n/hi';
+import { drawnWhole, RIDER_LANGUAGES, TEXT_SIZES } from './drawnWhole';
 import { contextAtTextSize, startApp, type AppUnderTest } from './harness';
 
 const ENGLISH = {
@@ -49,58 +50,10 @@ async function drawnIn(page: Page, language: keyof typeof SHOWN) {
 }
 
 /**
- * Texts drawn past an edge that cuts them: a box of theirs that hides what overflows, the
- * screen's sides, or an ellipsis ending a line it cuts (only the Explore cards' titles, sent by
- * the server, may end so). Left out: texts inside a sideways scrolling strip, and what screen
- * readers are told is not there; a list scrolling down brings what it holds into view, so the
- * edges around it do not count.
+ * The texts not drawn whole; only the Explore cards' titles, sent by the server, may be cut with
+ * an ellipsis.
  */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const cut: string[] = [];
-    const width = window.innerWidth;
-    for (const text of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
-      if (text.closest('[aria-hidden="true"]') || !text.innerText.trim()) continue;
-      const box = text.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      // one line ending in an ellipsis is a cut meant only for texts sent by the server
-      if (getComputedStyle(text).textOverflow === 'ellipsis') {
-        if (
-          text.scrollWidth > text.clientWidth + 1 &&
-          !text.closest('[data-testid="explore-card"]')
-        )
-          cut.push(`${text.innerText} (ends in an ellipsis)`);
-        continue;
-      }
-      // a box scrolling along an axis brings what it holds into view: the edges past it do not cut
-      let sideways = false;
-      for (let node = text.parentElement; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        const across =
-          /auto|scroll/.test(style.overflowX) && node.scrollWidth > node.clientWidth + 1;
-        const down =
-          /auto|scroll/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1;
-        if (across) sideways = true;
-        if (across || down) break;
-        if (style.overflow !== 'hidden') continue;
-        const edge = node.getBoundingClientRect();
-        if (
-          box.left < edge.left - 0.5 ||
-          box.right > edge.right + 0.5 ||
-          box.top < edge.top - 0.5 ||
-          box.bottom > edge.bottom + 0.5
-        ) {
-          cut.push(`${text.innerText} (cut by its box)`);
-          break;
-        }
-      }
-      if (sideways) continue;
-      if (text.scrollWidth > text.clientWidth + 1 || box.left < -0.5 || box.right > width + 0.5)
-        cut.push(`${text.innerText} (past the screen's side)`);
-    }
-    return cut;
-  });
-}
+const cutTexts = (page: Page) => drawnWhole(page, { cutAllowed: ['explore-card'] });
 
 describe('the rider’s language', () => {
   let app: AppUnderTest;
@@ -164,11 +117,8 @@ describe('the rider’s language', () => {
     await context.close();
   });
 
-  for (const [locale, language] of [
-    ['gu-IN', 'gu'],
-    ['hi-IN', 'hi'],
-  ] as const)
-    for (const size of [1, 2])
+  for (const { locale, language } of RIDER_LANGUAGES)
+    for (const size of TEXT_SIZES)
       it(`Home, the side menu and the city selection in ${language} at ${size}× text draw every text whole`, async () => {
         const context = await contextAtTextSize(app.browser, size, locale);
         const page = await openHome(context, app.baseUrl);

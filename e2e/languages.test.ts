@@ -8,36 +8,32 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { gu } from '../src/i18n/gu';
 import { hi } from '../src/i18n/hi';
-import { contextAtTextSize, startApp, type AppUnderTest } from './harness';
+import { languagesAndSizes } from './drawnWhole';
+import { startApp, type AppUnderTest } from './harness';
 
 const NOW = new Date('2026-12-23T08:00:00');
 
-const LANGUAGES = [
-  {
-    language: 'gu',
-    locale: 'gu-IN',
+// the stations of the journey as the timetable names them in each script
+const NAMED = {
+  gu: {
     texts: gu.journey,
-    script: /[\u0A80-\u0AFF]/,
     ahmedabad: 'અમદાવાદ',
     odhav: 'ઓઢવ',
     sola: 'સોલા ચાર રસ્તા',
     vastral: 'વસ્ત્રાલ ગામ',
     oldHighCourt: 'ઓલ્ડ હાઇકોર્ટ',
   },
-  {
-    language: 'hi',
-    locale: 'hi-IN',
+  hi: {
     texts: hi.journey,
-    script: /[\u0900-\u097F]/,
     ahmedabad: 'अहमदाबाद',
     odhav: 'ओढव',
     sola: 'सोला चार रास्ता',
     vastral: 'वस्त्राल गाम',
     oldHighCourt: 'ओल्ड हाईकोर्ट',
   },
-] as const;
+} as const;
 
-type Case = (typeof LANGUAGES)[number];
+type Case = (typeof NAMED)[keyof typeof NAMED] & { script: RegExp };
 
 const fill = (text: string, values: Record<string, string | number>) =>
   text.replace(/\{\{(\w+)\}\}/g, (_all, name: string) => String(values[name]));
@@ -62,20 +58,19 @@ describe('a city bus journey in Gujarati and in Hindi', () => {
   });
   after(() => app.close());
 
-  for (const scale of [1, 2]) {
-    for (const rider of LANGUAGES) {
-      describe(`in ${rider.language} at ${scale}× the text size`, () => {
-        let context: BrowserContext;
-        before(async () => {
-          context = await contextAtTextSize(app.browser, scale, rider.locale);
-        });
-        after(() => context.close());
-
-        it('Home → Ahmedabad BRTS → picker → trips → timeline, in the script', async () => {
-          await walk(app, await context.newPage(), rider, `languages-${rider.language}-${scale}x`);
-        });
+  for (const { language, size, script, context: open } of languagesAndSizes(() => app.browser)) {
+    describe(`in ${language} at ${size}× the text size`, () => {
+      let context: BrowserContext;
+      before(async () => {
+        context = await open();
       });
-    }
+      after(() => context.close());
+
+      it('Home → Ahmedabad BRTS → picker → trips → timeline, in the script', async () => {
+        const rider = { ...NAMED[language], script };
+        await walk(app, await context.newPage(), rider, `languages-${language}-${size}x`);
+      });
+    });
   }
 });
 

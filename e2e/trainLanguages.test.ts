@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
+import { drawnWhole, openScreen, RIDER_LANGUAGES, TEXT_SIZES } from './drawnWhole';
 import { contextAtTextSize, startApp, type AppUnderTest } from './harness';
 
 const shipped = path.resolve(__dirname, '..', 'assets', 'indicator_v1.db');
@@ -34,71 +35,6 @@ const overnight = () =>
      ORDER BY a.train_id, b.id LIMIT 1`,
     stationId('BRC'),
   );
-
-type Problems = { cut: string[]; overlapping: string[]; scripts: number };
-
-/**
- * Within each element of `holder`: the texts whose laid-out glyphs (a range over the text, which
- * spans what an ellipsis or a line clamp hides) reach past their own box or the element, the
- * pairs of texts whose glyphs overlap, and how many texts are written in `script`.
- */
-function problemsIn(page: Page, holders: string[], script: string, cutAllowed: string[]) {
-  return page.evaluate(
-    ({ holders, script, cutAllowed }): Problems => {
-      const inScript = new RegExp(script);
-      const found: Problems = { cut: [], overlapping: [], scripts: 0 };
-      const allowed = cutAllowed.map((id) => `[data-testid="${id}"]`).join(',');
-      const selector = holders.map((id) => `[data-testid^="${id}"]`).join(',');
-      for (const element of Array.from(document.querySelectorAll(selector)) as HTMLElement[]) {
-        const box = element.getBoundingClientRect();
-        if (box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
-        const all = element.matches('[dir="auto"]')
-          ? [element]
-          : (Array.from(element.querySelectorAll('[dir="auto"]')) as HTMLElement[]);
-        const texts = all
-          .filter((text) => text.querySelector('[dir="auto"]') === null && text.innerText.trim())
-          .map((text) => {
-            const cutByDesign = allowed !== '' && text.closest(allowed) !== null;
-            const glyphs = document.createRange();
-            glyphs.selectNodeContents(text);
-            // a text cut by design covers only what it shows
-            const laidOut = cutByDesign
-              ? text.getBoundingClientRect()
-              : glyphs.getBoundingClientRect();
-            return { text, laidOut, cutByDesign };
-          });
-        // a list that scrolls holds texts above and below what it shows
-        const scrolls = element.scrollHeight > element.clientHeight + 1;
-        for (const { text, laidOut, cutByDesign } of texts) {
-          if (scrolls && (laidOut.bottom <= box.top || laidOut.top >= box.bottom)) continue;
-          if (inScript.test(text.innerText)) found.scripts += 1;
-          if (cutByDesign) continue;
-          const inside = [text.getBoundingClientRect(), ...(scrolls ? [] : [box])].every(
-            (outer) =>
-              laidOut.left >= outer.left - 0.05 &&
-              laidOut.right <= outer.right + 0.05 &&
-              laidOut.top >= outer.top - 0.05 &&
-              laidOut.bottom <= outer.bottom + 0.05,
-          );
-          if (!inside) found.cut.push(text.innerText);
-        }
-        texts.forEach((a, i) =>
-          texts.slice(i + 1).forEach((b) => {
-            const [p, q] = [a.laidOut, b.laidOut];
-            const apart =
-              p.right <= q.left + 0.5 ||
-              q.right <= p.left + 0.5 ||
-              p.bottom <= q.top + 0.5 ||
-              q.bottom <= p.top + 0.5;
-            if (!apart) found.overlapping.push(`${a.text.innerText} / ${b.text.innerText}`);
-          }),
-        );
-      }
-      return found;
-    },
-    { holders, script, cutAllowed },
-  );
-}
 
 // a train's name gives way to its travel time; at twice the text size the running days of a train
 // that runs on most days take more than their two lines
@@ -175,11 +111,8 @@ describe('the train screens in Gujarati and Hindi', () => {
   });
   after(() => app.close());
 
-  for (const [locale, script] of [
-    ['gu-IN', '[\\u0A80-\\u0AFF]'],
-    ['hi-IN', '[\\u0900-\\u097F]'],
-  ] as const) {
-    for (const scale of [1, 2]) {
+  for (const { locale, script } of RIDER_LANGUAGES) {
+    for (const scale of TEXT_SIZES) {
       describe(`${locale} at ${scale}× the text size`, () => {
         let context: BrowserContext;
         before(async () => {
@@ -189,41 +122,23 @@ describe('the train screens in Gujarati and Hindi', () => {
 
         for (const screen of SCREENS) {
           it(`${screen.name}: every text whole, none over another, written in the script`, async () => {
-            const page = await context.newPage();
-            await page.clock.setFixedTime(NOW);
-            await page.goto(`${app.baseUrl}${screen.address()}`);
-            if (screen.typed) {
-              await page
-                .getByTestId('search-header-input')
-                .locator('visible=true')
-                .fill(screen.typed);
-            }
-            await page
-              .locator(`[data-testid^="${screen.rows.at(-1)}"]`)
-              .first()
-              .waitFor();
-            await page.evaluate(() => document.fonts.ready);
+            const page = await openScreen(context, `${app.baseUrl}${screen.address()}`, {
+              now: NOW,
+              typed: screen.typed,
+              wait: new RegExp(`^${screen.rows.at(-1)}`),
+            });
             await page.waitForTimeout(500);
-            const found = await problemsIn(
-              page,
-              screen.rows,
-              script,
-              screen.cutAllowed?.(scale) ?? [],
-            );
+            const problems = await drawnWhole(page, {
+              within: screen.rows.map((row) => `${row}*`),
+              cutAllowed: screen.cutAllowed?.(scale) ?? [],
+              ...(screen.latinOnly ? {} : { script }),
+            });
             await app.screenshot(
               page,
               `trains-${locale}-${scale}x-${screen.name.replace(/\W+/g, '-')}`,
             );
             await page.close();
-            assert.deepEqual(
-              { cut: found.cut, overlapping: found.overlapping },
-              {
-                cut: [],
-                overlapping: [],
-              },
-            );
-            if (!screen.latinOnly)
-              assert.ok(found.scripts > 0, `${screen.name}: no text in the script`);
+            assert.deepEqual(problems, []);
           });
         }
       });

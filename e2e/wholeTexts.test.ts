@@ -3,9 +3,10 @@
 // twice it; a text written with a leading blank (a train's travel time, " - 7h 10m") keeps it.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { drawnWhole, openScreen, TEXT_SIZES } from './drawnWhole';
 import { contextAtTextSize, startApp, type AppUnderTest } from './harness';
 
 const shipped = path.resolve(__dirname, '..', 'assets', 'indicator_v1.db');
@@ -20,47 +21,6 @@ function stationId(code: string): number {
   }
 }
 const NOW = new Date('2026-12-23T08:00:00');
-
-/**
- * The texts written with a leading blank (" - 7h 10m") that are drawn without it: a text cut to
- * one line drops its leading blanks in the browser.
- */
-function blanksDropped(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (Array.from(document.querySelectorAll('[dir="auto"]')) as HTMLElement[])
-      .filter((text) => text.textContent?.startsWith(' ') && !text.innerText.startsWith(' '))
-      .map((text) => text.textContent ?? ''),
-  );
-}
-
-/**
- * The texts inside the elements of `testId` that do not show whole: their laid-out glyphs (a
- * range over the text, which spans what an ellipsis or a line clamp hides, turned where the
- * text is turned) reach past the text's own box or past the element holding it.
- */
-function cutTexts(page: Page, testId: string): Promise<string[]> {
-  return page.evaluate((id) => {
-    const cut: string[] = [];
-    for (const holder of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
-      const box = holder.getBoundingClientRect();
-      if (box.height === 0) continue;
-      for (const text of Array.from(holder.querySelectorAll('[dir="auto"]')) as HTMLElement[]) {
-        const glyphs = document.createRange();
-        glyphs.selectNodeContents(text);
-        const laidOut = glyphs.getBoundingClientRect();
-        const inside = [text.getBoundingClientRect(), box].every(
-          (outer) =>
-            laidOut.left >= outer.left - 0.05 &&
-            laidOut.right <= outer.right + 0.05 &&
-            laidOut.top >= outer.top - 0.05 &&
-            laidOut.bottom <= outer.bottom + 0.05,
-        );
-        if (!inside) cut.push(text.innerText);
-      }
-    }
-    return cut;
-  }, testId);
-}
 
 describe('texts shown whole at their rows’ edges', () => {
   let app: AppUnderTest;
@@ -122,7 +82,7 @@ describe('texts shown whole at their rows’ edges', () => {
     },
   ];
 
-  for (const scale of [1, 2]) {
+  for (const scale of TEXT_SIZES) {
     describe(`at ${scale}× the text size`, () => {
       let context: BrowserContext;
       before(async () => {
@@ -132,31 +92,23 @@ describe('texts shown whole at their rows’ edges', () => {
 
       for (const screen of screens) {
         it(screen.name, async () => {
-          const page = await context.newPage();
-          await page.clock.setFixedTime(NOW);
-          await page.goto(`${app.baseUrl}${screen.address()}`);
-          if (screen.typed) {
-            await page
-              .getByTestId('search-header-input')
-              .locator('visible=true')
-              .fill(screen.typed);
-          }
-          await page.getByTestId(screen.wait).first().waitFor();
+          const page = await openScreen(context, `${app.baseUrl}${screen.address()}`, {
+            now: NOW,
+            typed: screen.typed,
+            wait: screen.wait,
+          });
           // (a typed route's name also finds its way back, "Rajkot - Jamnagar", by its words)
           if (screen.shows) await page.getByText(screen.shows, { exact: true }).first().waitFor();
-          // the fonts in, so the texts are measured as they are drawn
-          await page.evaluate(() => document.fonts.ready);
-          const problems: Record<string, string[]> = { 'blank dropped': await blanksDropped(page) };
-          for (const testId of screen.whole) {
+          for (const testId of screen.whole)
             assert.ok((await page.getByTestId(testId).count()) > 0, `${screen.name}: ${testId}`);
-            problems[`${testId} cut`] = await cutTexts(page, testId);
-          }
+          const problems = [
+            ...(await drawnWhole(page, { within: screen.whole })),
+            // a text written with a leading blank keeps it wherever it is on the screen
+            ...(await drawnWhole(page)).filter((line) => line.startsWith('blank dropped')),
+          ];
           await app.screenshot(page, `whole-${scale}x-${screen.name.replace(/\W+/g, '-')}`);
           await page.close();
-          assert.deepEqual(
-            problems,
-            Object.fromEntries(Object.keys(problems).map((problem) => [problem, []])),
-          );
+          assert.deepEqual(problems, []);
         });
       }
     });
