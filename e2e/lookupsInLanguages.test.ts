@@ -75,14 +75,6 @@ const LOOKUPS: Lookup[] = [
   },
 ];
 
-/**
- * The screens drawn with a text cut today, by language, text size and name: still measured and
- * reported, without failing the run until they are drawn whole.
- */
-const DRAWN_CUT: Record<string, string> = {
-  'hi-IN 2× auto-fares': 'the heading of the night fares runs past the window’s right side',
-};
-
 describe('the lookups and directories in Gujarati and Hindi, at normal and double text size', () => {
   let app: AppUnderTest;
   before(async () => {
@@ -101,7 +93,7 @@ describe('the lookups and directories in Gujarati and Hindi, at normal and doubl
       after(() => context.close());
 
       for (const lookup of LOOKUPS)
-        it(lookup.name, { todo: DRAWN_CUT[`${locale} ${size}× ${lookup.name}`] }, async () => {
+        it(lookup.name, async () => {
           const page = await context.newPage();
           await page.goto(`${app.baseUrl}${lookup.path}`);
           await page.getByTestId(lookup.ready).first().waitFor({ timeout: 20000 });

@@ -22,9 +22,9 @@ const texts: Texts<typeof en> = {
   autoFares: {
     km: 'किमी',
     meterReading: 'मीटर रीडिंग',
-    dayFare: 'दिन का किराया',
-    nightFare: 'रात का किराया',
-    nightNote: '* रात का किराया 23:00:00 से 06:00:00 के बीच लागू',
+    dayFare: 'दिन का भाड़ा',
+    nightFare: 'रात का भाड़ा',
+    nightNote: '* रात का भाड़ा 23:00:00 से 06:00:00 के बीच लागू',
   },
 };
 export default texts;
