@@ -1,11 +1,18 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import enJourney from '../src/i18n/en/journey';
+import enLookups from '../src/i18n/en/lookups';
+import guJourney from '../src/i18n/gu/journey';
+import guLookups from '../src/i18n/gu/lookups';
+import hiJourney from '../src/i18n/hi/journey';
+import hiLookups from '../src/i18n/hi/lookups';
 import { getConnection, type ResultSet } from '../src/store';
 import {
   LANGUAGES,
   MAP_PAGE,
   MAP_PAGES,
+  PAGE_TEXTS,
   currentMapPage,
   metroMapHtml,
   staleMapPages,
@@ -54,6 +61,19 @@ describe('the metro network map page', () => {
       expect(drawn).toEqual(new Set(local.map((row) => String(row[language]))));
       for (const name of drawn) expect(name).toMatch(script);
       for (const line of lines) expect(page).toContain(`<b>${line}</b>`);
+    }
+  });
+
+  it('is titled and headed in each language as the app names the page and the metro', () => {
+    expect(PAGE_TEXTS).toEqual({
+      en: { title: enLookups.metroMap.title, heading: enJourney.titles.metro },
+      gu: { title: guLookups.metroMap.title, heading: guJourney.titles.metro },
+      hi: { title: hiLookups.metroMap.title, heading: hiJourney.titles.metro },
+    });
+    for (const language of LANGUAGES) {
+      const page = fs.readFileSync(MAP_PAGES[language], 'utf8');
+      expect(page).toContain(`<title>${PAGE_TEXTS[language].title}</title>`);
+      expect(page).toContain(`<h1>${PAGE_TEXTS[language].heading}</h1>`);
     }
   });
 

@@ -14,19 +14,14 @@
 // leave the column diagonally from the station where the branch parts.
 import fs from 'node:fs';
 import path from 'node:path';
-import enJourney from '../src/i18n/en/journey';
-import enLookups from '../src/i18n/en/lookups';
-import guJourney from '../src/i18n/gu/journey';
-import guLookups from '../src/i18n/gu/lookups';
-import hiJourney from '../src/i18n/hi/journey';
-import hiLookups from '../src/i18n/hi/lookups';
-import type { Language } from '../src/i18n/core';
 import { STATION_NAMES_FILE } from './localNames';
 import { SourceError, readDataFile, readTimetableSources, type Row } from './timetableSources';
 
 const SERVICE = 'indi_abad_metro';
 const root = path.resolve(__dirname, '..');
 export const MAP_PAGE = path.join(root, 'assets', 'map.html');
+/** The languages the app is drawn in. */
+export type Language = 'en' | 'gu' | 'hi';
 /** The page of each language: the English one keeps its name. */
 export const MAP_PAGES: Record<Language, string> = {
   en: MAP_PAGE,
@@ -35,11 +30,14 @@ export const MAP_PAGES: Record<Language, string> = {
 };
 export const LANGUAGES = Object.keys(MAP_PAGES) as Language[];
 
-/** The page's own words in each language: its title and heading, as the app names them. */
-const PAGE_TEXTS: Record<Language, { title: string; heading: string }> = {
-  en: { title: enLookups.metroMap.title, heading: enJourney.titles.metro },
-  gu: { title: guLookups.metroMap.title, heading: guJourney.titles.metro },
-  hi: { title: hiLookups.metroMap.title, heading: hiJourney.titles.metro },
+/**
+ * The page's own words in each language: its title (the app's name for the page) and heading (the
+ * app's name for the metro), as the app's texts write them.
+ */
+export const PAGE_TEXTS: Record<Language, { title: string; heading: string }> = {
+  en: { title: 'Ahmedabad Metro network map', heading: 'Ahmedabad Metro' },
+  gu: { title: 'અમદાવાદ મેટ્રો નેટવર્ક નકશો', heading: 'અમદાવાદ મેટ્રો' },
+  hi: { title: 'अहमदाबाद मेट्रो नेटवर्क नक्शा', heading: 'अहमदाबाद मेट्रो' },
 };
 
 /** A station's name in the page's language, from its English name in the timetable. */
