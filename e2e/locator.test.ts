@@ -10,6 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { nodeEngine } from '../src/platform/nodeSqlite';
 import { TimetableConnection } from '../src/store';
 import { nearestStations, type NearStation } from '../src/journey/queries';
+import guLookups from '../src/i18n/gu/lookups';
 import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
 
 // the positions the browser is told it is at
@@ -184,6 +185,53 @@ describe('the station locator and the metro map in the browser', () => {
     assert.match(String(src), /map\.[0-9a-f]+\.html$/);
     await app.screenshot(page, 'metro-map');
     await page.close();
+  });
+
+  it('in Gujarati, opens the page that names the stations in Gujarati, none cut or overlapping', async () => {
+    const context = await app.browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 1,
+      locale: 'gu-IN',
+    });
+    try {
+      const page = await context.newPage();
+      watchRequests(page);
+      await page.goto(`${app.baseUrl}/route-map-metro`);
+      const frame = page.frameLocator(`iframe[title="${guLookups.metroMap.title}"]`);
+      await frame.getByText('ઓલ્ડ હાઇકોર્ટ').first().waitFor({ timeout: 20000 });
+      const src = await page.locator('iframe').getAttribute('src');
+      assert.match(String(src), /map\.gu\.[0-9a-f]+\.html$/);
+      assert.equal(await frame.locator('html').getAttribute('lang'), 'gu');
+      // every name inside the page's width, clear of the other names and of the station marks
+      const boxesOf = (selector: string) =>
+        frame.locator(selector).evaluateAll((elements) =>
+          elements.map((element) => {
+            const r = element.getBoundingClientRect();
+            const name = element.textContent ?? '';
+            return { name, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+          }),
+        );
+      const [[svg], names, marks] = await Promise.all([
+        boxesOf('svg'),
+        boxesOf('svg text'),
+        boxesOf('svg circle'),
+      ]);
+      type Box = { left: number; right: number; top: number; bottom: number };
+      const meet = (a: Box, b: Box) =>
+        a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      const bad = names.flatMap((a) => [
+        ...(a.left < svg.left || a.right > svg.right ? [`${a.name} cut`] : []),
+        ...names
+          .filter((b) => b.name !== a.name && meet(a, b))
+          .map((b) => `${a.name} over ${b.name}`),
+        ...(marks.some((m) => meet(a, m)) ? [`${a.name} over a mark`] : []),
+      ]);
+      assert.ok(names.length > 50, `${names.length} names`);
+      assert.deepEqual(bad, []);
+      await app.screenshot(page, 'metro-map-gu');
+    } finally {
+      await context.close();
+    }
   });
 });
 

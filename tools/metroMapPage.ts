@@ -1,9 +1,11 @@
-// Draws the metro network map page (assets/map.html) from the metro timetable under
-// data/services/indi_abad_metro: every line with every station in order, as one self-contained
-// page (inline SVG, no fonts, pictures or scripts from anywhere) that the app shows offline.
+// Draws the metro network map pages from the metro timetable under data/services/indi_abad_metro:
+// every line with every station in order, as one self-contained page per language (inline SVG,
+// no fonts, pictures or scripts from anywhere) that the app shows offline. assets/map.html names
+// the stations in English; assets/map.gu.html and assets/map.hi.html in Gujarati and Devanagari
+// script, from data/station_names_local.csv.
 //
-//   node --import tsx tools/metroMapPage.ts          writes assets/map.html
-//   node --import tsx tools/metroMapPage.ts --check  fails when assets/map.html is not current
+//   node --import tsx tools/metroMapPage.ts          writes the three pages
+//   node --import tsx tools/metroMapPage.ts --check  fails when one of them is not current
 //
 // The drawing is a strip map: each line is a vertical column of its stations in stored order
 // (its longest route), the first column's names on its left, the others' on their right; a
@@ -12,11 +14,59 @@
 // leave the column diagonally from the station where the branch parts.
 import fs from 'node:fs';
 import path from 'node:path';
-import { readTimetableSources, type Row } from './timetableSources';
+import { STATION_NAMES_FILE } from './localNames';
+import { SourceError, readDataFile, readTimetableSources, type Row } from './timetableSources';
 
 const SERVICE = 'indi_abad_metro';
 const root = path.resolve(__dirname, '..');
 export const MAP_PAGE = path.join(root, 'assets', 'map.html');
+/** The languages the app is drawn in. */
+export type Language = 'en' | 'gu' | 'hi';
+/** The page of each language: the English one keeps its name. */
+export const MAP_PAGES: Record<Language, string> = {
+  en: MAP_PAGE,
+  gu: path.join(root, 'assets', 'map.gu.html'),
+  hi: path.join(root, 'assets', 'map.hi.html'),
+};
+export const LANGUAGES = Object.keys(MAP_PAGES) as Language[];
+
+/**
+ * The page's own words in each language: its title (the app's name for the page) and heading (the
+ * app's name for the metro), as the app's texts write them.
+ */
+export const PAGE_TEXTS: Record<Language, { title: string; heading: string }> = {
+  en: { title: 'Ahmedabad Metro network map', heading: 'Ahmedabad Metro' },
+  gu: { title: 'અમદાવાદ મેટ્રો નેટવર્ક નકશો', heading: 'અમદાવાદ મેટ્રો' },
+  hi: { title: 'अहमदाबाद मेट्रो नेटवर्क नक्शा', heading: 'अहमदाबाद मेट्रो' },
+};
+
+/** A station's name in the page's language, from its English name in the timetable. */
+export type StationNameOf = (station: string) => string;
+
+/**
+ * The metro stations' names in Gujarati or Hindi, by English name (data/station_names_local.csv);
+ * a station of the map without one stops the build.
+ */
+export function localStationNames(
+  dataDir: string,
+  language: Exclude<Language, 'en'>,
+): StationNameOf {
+  const file = readDataFile(dataDir, STATION_NAMES_FILE, ['service', 'station', language]);
+  const names = new Map<string, string>();
+  for (const record of file?.records ?? [])
+    if (record.values.service === SERVICE)
+      names.set(record.values.station ?? '', record.values[language] ?? '');
+  return (station) => {
+    const name = names.get(station);
+    if (!name)
+      throw new SourceError(
+        STATION_NAMES_FILE,
+        1,
+        `the metro station ${station} has no name in "${language}"`,
+      );
+    return name;
+  };
+}
 
 export type MetroLine = {
   name: string;
@@ -99,11 +149,31 @@ const WIDTH = 390;
 const COLUMN_X = [178, 222, 300];
 const BRANCH_STEP = 44;
 
-type Dot = { station: string; line: number; x: number; y: number; labelSide: 'left' | 'right' };
+type Dot = {
+  station: string;
+  label: string;
+  line: number;
+  x: number;
+  y: number;
+  labelSide: 'left' | 'right';
+};
 
-/** A label's box, from a generous width per letter of the 12 px face. */
+const letters = new Intl.Segmenter('en', { granularity: 'grapheme' });
+// a letter as drawn at 12 px (measured in Chromium's faces for the scripts): a Latin letter
+// about 6 px on average over a name, a Gujarati or Devanagari letter with its signs (one
+// grapheme: a conjunct, a vowel sign or anusvara on it) up to 11 px
+const LETTER_WIDTH = (grapheme: string) => (/[\u0900-\u0AFF]/.test(grapheme) ? 11 : 6);
+
+/** A name's width in the 12 px face, from a generous width per letter as drawn. */
+export function labelWidth(label: string): number {
+  let width = 0;
+  for (const { segment } of letters.segment(label)) width += LETTER_WIDTH(segment);
+  return width;
+}
+
+/** A label's box. */
 function labelBox(dot: Dot) {
-  const width = dot.station.length * 6;
+  const width = labelWidth(dot.label);
   const left = dot.labelSide === 'left' ? dot.x - 12 - width : dot.x + 12;
   return { left, right: left + width, top: dot.y - 8, bottom: dot.y + 6 };
 }
@@ -115,7 +185,7 @@ function assertNothingOverlaps(dots: Dot[]) {
     a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
   for (const { dot, box } of boxes) {
     if (box.left < 0 || box.right > WIDTH)
-      throw new Error(`the name ${dot.station} would run off the page: lay the map anew`);
+      throw new Error(`the name ${dot.label} would run off the page: lay the map anew`);
     for (const other of boxes) {
       if (other.dot === dot) continue;
       const mark = {
@@ -127,15 +197,21 @@ function assertNothingOverlaps(dots: Dot[]) {
       const clash =
         (other.dot.station !== dot.station && meets(box, other.box)) || meets(box, mark);
       if (clash)
-        throw new Error(
-          `the name ${dot.station} would cover ${other.dot.station}: lay the map anew`,
-        );
+        throw new Error(`the name ${dot.label} would cover ${other.dot.label}: lay the map anew`);
     }
   }
 }
 
-/** The page: a heading, one legend entry per line, and the strip map. */
-export function metroMapHtml(lines: MetroLine[]): string {
+/**
+ * The page: a heading, one legend entry per line, and the strip map, the stations named in the
+ * language (English: as the timetable names them).
+ */
+export function metroMapHtml(
+  lines: MetroLine[],
+  language: Language = 'en',
+  nameOf: StationNameOf = (station) => station,
+): string {
+  const texts = PAGE_TEXTS[language];
   const dots: Dot[] = [];
   const rowOf = new Map<string, number>();
   const strokes: string[] = [];
@@ -150,7 +226,14 @@ export function metroMapHtml(lines: MetroLine[]): string {
     const offset = shared === -1 ? 0 : rowOf.get(line.trunk[shared])! - shared;
     const colour = colourOf(line.name, index);
     const place = (station: string, row: number, dx: number, side: 'left' | 'right') => {
-      const dot = { station, line: index, x: x + dx, y: TOP + row * ROW, labelSide: side };
+      const dot = {
+        station,
+        label: nameOf(station),
+        line: index,
+        x: x + dx,
+        y: TOP + row * ROW,
+        labelSide: side,
+      };
       const over = dots.find(
         (d) => d.station !== station && Math.hypot(d.x - dot.x, d.y - dot.y) < 16,
       );
@@ -206,8 +289,8 @@ export function metroMapHtml(lines: MetroLine[]): string {
       const colour = colourOf(lines[d.line].name, d.line);
       const label =
         d.labelSide === 'left'
-          ? `<text x="${d.x - 12}" y="${d.y + 4}" text-anchor="end">${escape(d.station)}</text>`
-          : `<text x="${d.x + 12}" y="${d.y + 4}">${escape(d.station)}</text>`;
+          ? `<text x="${d.x - 12}" y="${d.y + 4}" text-anchor="end">${escape(d.label)}</text>`
+          : `<text x="${d.x + 12}" y="${d.y + 4}">${escape(d.label)}</text>`;
       const mark = sharedNames.has(d.station)
         ? `<circle cx="${d.x}" cy="${d.y}" r="7" class="interchange"/>`
         : `<circle cx="${d.x}" cy="${d.y}" r="5" class="station" stroke="${colour}" stroke-width="3"/>`;
@@ -217,8 +300,10 @@ export function metroMapHtml(lines: MetroLine[]): string {
   const legend = lines
     .map((line, index) => {
       const ends = [
-        `${line.trunk[0]} – ${line.trunk[line.trunk.length - 1]}`,
-        ...line.branches.map((b) => `${b.from} – ${b.stations[b.stations.length - 1]}`),
+        `${nameOf(line.trunk[0])} – ${nameOf(line.trunk[line.trunk.length - 1])}`,
+        ...line.branches.map(
+          (b) => `${nameOf(b.from)} – ${nameOf(b.stations[b.stations.length - 1])}`,
+        ),
       ].join(', ');
       const count = new Set([...line.trunk, ...line.branches.flatMap((b) => b.stations)]).size;
       return `<li><span class="swatch" style="background:${colourOf(line.name, index)}"></span><b>${escape(line.name)}</b> ${escape(ends)} · ${count} stations</li>`;
@@ -227,11 +312,11 @@ export function metroMapHtml(lines: MetroLine[]): string {
 
   return `<!doctype html>
 <!-- Drawn by tools/metroMapPage.ts from data/services/${SERVICE}; do not edit by hand. -->
-<html lang="en">
+<html lang="${language}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Ahmedabad Metro network map</title>
+<title>${escape(texts.title)}</title>
 <style>
   body { margin: 0; font-family: Roboto, Arial, sans-serif; color: #222222; background: #FFFFFF; }
   header { padding: 14px 16px 6px; }
@@ -259,12 +344,12 @@ export function metroMapHtml(lines: MetroLine[]): string {
 <body>
 <div id="dark">
 <header>
-  <h1>Ahmedabad Metro</h1>
+  <h1>${escape(texts.heading)}</h1>
   <ul>
     ${legend}
   </ul>
 </header>
-<svg viewBox="0 0 ${WIDTH} ${height}" role="img" aria-label="Ahmedabad Metro network map">
+<svg viewBox="0 0 ${WIDTH} ${height}" role="img" aria-label="${escape(texts.title)}">
   <g transform="translate(0 ${shift})">
     ${strokes.join('\n    ')}
     ${interchanges.join('\n    ')}
@@ -278,20 +363,41 @@ export function metroMapHtml(lines: MetroLine[]): string {
 `;
 }
 
-export function currentMapPage(dataDir = path.join(root, 'data')): string {
-  return metroMapHtml(metroLines(dataDir));
+/** The page of a language as the timetable and the names draw it now. */
+export function currentMapPage(
+  language: Language = 'en',
+  dataDir = path.join(root, 'data'),
+): string {
+  const lines = metroLines(dataDir);
+  return language === 'en'
+    ? metroMapHtml(lines)
+    : metroMapHtml(lines, language, localStationNames(dataDir, language));
+}
+
+/** The pages that are missing or differ from what the data draws now, by file. */
+export function staleMapPages(
+  pages: Record<Language, string> = MAP_PAGES,
+  dataDir = path.join(root, 'data'),
+): string[] {
+  return LANGUAGES.filter((language) => {
+    const file = pages[language];
+    const written = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+    return written !== currentMapPage(language, dataDir);
+  }).map((language) => pages[language]);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
-  const page = currentMapPage();
   if (process.argv.includes('--check')) {
-    const written = fs.existsSync(MAP_PAGE) ? fs.readFileSync(MAP_PAGE, 'utf8') : '';
-    if (written !== page) {
-      console.error('assets/map.html is not current: run node --import tsx tools/metroMapPage.ts');
-      process.exit(1);
-    }
+    const stale = staleMapPages();
+    for (const file of stale)
+      console.error(
+        `${path.relative(root, file)} is not current: run node --import tsx tools/metroMapPage.ts`,
+      );
+    if (stale.length > 0) process.exit(1);
   } else {
-    fs.writeFileSync(MAP_PAGE, page);
-    console.log(`wrote ${path.relative(process.cwd(), MAP_PAGE)}`);
+    for (const language of LANGUAGES) {
+      fs.writeFileSync(MAP_PAGES[language], currentMapPage(language));
+      console.log(`wrote ${path.relative(process.cwd(), MAP_PAGES[language])}`);
+    }
   }
 }
