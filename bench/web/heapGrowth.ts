@@ -5,6 +5,7 @@
 // for another build, one made with --no-minify names the app's own functions)
 import type { CDPSession } from 'playwright-core';
 import { PHONE_VIEWPORT, startApp } from '../../e2e/harness';
+import { openChosenJourney, RAJKOT_BRTS } from './journeyForm';
 import { browserProbes } from './probes';
 
 const FIRST = Number(process.env.HEAP_FIRST ?? 10);
@@ -54,16 +55,7 @@ async function main() {
     await context.addInitScript(browserProbes);
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
-    const service = 'indi_rajkot_brts';
-    await page.goto(app.baseUrl);
-    await page.evaluate((s) => {
-      localStorage.setItem(`from_${s}_id`, '5');
-      localStorage.setItem(`from_${s}_station`, 'Mavdi Chowk');
-      localStorage.setItem(`to_${s}_id`, '15');
-      localStorage.setItem(`to_${s}_station`, 'Raiya Circle');
-    }, service);
-    await page.goto(`${app.baseUrl}/search-buses-brts?city=Rajkot`);
-    await page.getByText('Mavdi Chowk').first().waitFor();
+    await openChosenJourney(page, app.baseUrl, RAJKOT_BRTS);
     const search = async () => {
       await page.getByTestId('search-button').click();
       await page.getByTestId('trip-row').first().waitFor();

@@ -5,6 +5,7 @@
 //   WEB_ROOT=/tmp/dist-plain node --import tsx bench/web/profile.ts
 import type { CDPSession, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, startApp } from '../../e2e/harness';
+import { openChosenJourney, RAJKOT_BRTS } from './journeyForm';
 import { browserProbes } from './probes';
 
 type ProfileNode = {
@@ -77,15 +78,7 @@ async function main() {
     });
     summary('12 keystrokes in the GSRTC picker (and the clearing between them)', keys);
 
-    const service = 'indi_rajkot_brts';
-    await page.evaluate((s) => {
-      localStorage.setItem(`from_${s}_id`, '5');
-      localStorage.setItem(`from_${s}_station`, 'Mavdi Chowk');
-      localStorage.setItem(`to_${s}_id`, '15');
-      localStorage.setItem(`to_${s}_station`, 'Raiya Circle');
-    }, service);
-    await page.goto(`${app.baseUrl}/search-buses-brts?city=Rajkot`);
-    await page.getByText('Mavdi Chowk').first().waitFor();
+    await openChosenJourney(page, app.baseUrl, RAJKOT_BRTS);
     const taps = await profiled(page, session, async () => {
       for (let i = 0; i < 8; i++) {
         await page.getByTestId('search-button').waitFor();

@@ -12,6 +12,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, startApp, type AppUnderTest } from '../../e2e/harness';
 import { FAMILIES, tripRuleFor, tripStatement } from '../../src/journey/queries';
 import { serviceTables } from '../../src/store';
+import { openChosenJourney, RAJKOT_BRTS, METRO_WITH_A_CHANGE } from './journeyForm';
 import { browserProbes, type Answered } from './probes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -211,16 +212,7 @@ async function largePickerKeystroke(app: AppUnderTest) {
 
 /** Journey screen with both stations chosen → tap Search → the trip list drawn and the next frame. */
 async function tripSearch(page: Page, baseUrl: string, withSql = true) {
-  const service = 'indi_rajkot_brts';
-  await page.goto(baseUrl);
-  await page.evaluate((s) => {
-    localStorage.setItem(`from_${s}_id`, '5');
-    localStorage.setItem(`from_${s}_station`, 'Mavdi Chowk');
-    localStorage.setItem(`to_${s}_id`, '15');
-    localStorage.setItem(`to_${s}_station`, 'Raiya Circle');
-  }, service);
-  await page.goto(`${baseUrl}/search-buses-brts?city=Rajkot`);
-  await page.getByText('Mavdi Chowk').first().waitFor();
+  await openChosenJourney(page, baseUrl, RAJKOT_BRTS);
   const answers: Answered[] = [];
   for (let i = 0; i < RUNS * 2; i++) {
     await page.getByTestId('search-button').waitFor();
@@ -233,8 +225,13 @@ async function tripSearch(page: Page, baseUrl: string, withSql = true) {
   }
   const samples = answers.map((a) => a.ms);
   if (!withSql) return { samples, phases: phasesOf(answers), sql: undefined };
+  const { service, from, to } = RAJKOT_BRTS;
   const rule = tripRuleFor(FAMILIES.BRTS.trips, service);
-  const statement = tripStatement({ service, from: 5, to: 15 }, rule, serviceTables(service));
+  const statement = tripStatement(
+    { service, from: from[0], to: to[0] },
+    rule,
+    serviceTables(service),
+  );
   const sql = await page.evaluate(
     ([s, v]) => window.orbeloBench.timeSql(s as string, v as never[], 15),
     [statement.sql, statement.values] as const,
@@ -280,16 +277,7 @@ async function planInWorker(page: Page) {
 
 /** Vastral Gam → APMC on the Metro (no direct trip): tap Search → the journeys drawn. */
 async function journeysSearch(page: Page, baseUrl: string) {
-  const service = 'indi_abad_metro';
-  await page.goto(baseUrl);
-  await page.evaluate((s) => {
-    localStorage.setItem(`from_${s}_id`, '1');
-    localStorage.setItem(`from_${s}_station`, 'Vastral Gam');
-    localStorage.setItem(`to_${s}_id`, '32');
-    localStorage.setItem(`to_${s}_station`, 'APMC');
-  }, service);
-  await page.goto(`${baseUrl}/search-buses-metro?city=Ahmedabad`);
-  await page.getByText('Vastral Gam').first().waitFor();
+  await openChosenJourney(page, baseUrl, METRO_WITH_A_CHANGE);
   const answers: Answered[] = [];
   for (let i = 0; i < RUNS * 2 + 1; i++) {
     await page.getByTestId('search-button').waitFor();
@@ -316,16 +304,7 @@ async function memoryOverSearches(app: AppUnderTest) {
   const { context, page } = await freshPage(app.browser);
   const session = await context.newCDPSession(page);
   try {
-    const service = 'indi_rajkot_brts';
-    await page.goto(app.baseUrl);
-    await page.evaluate((s) => {
-      localStorage.setItem(`from_${s}_id`, '5');
-      localStorage.setItem(`from_${s}_station`, 'Mavdi Chowk');
-      localStorage.setItem(`to_${s}_id`, '15');
-      localStorage.setItem(`to_${s}_station`, 'Raiya Circle');
-    }, service);
-    await page.goto(`${app.baseUrl}/search-buses-brts?city=Rajkot`);
-    await page.getByText('Mavdi Chowk').first().waitFor();
+    await openChosenJourney(page, app.baseUrl, RAJKOT_BRTS);
     const readings: Array<{ after: number; heap: number; nodes: number; listeners: number }> = [];
     for (let n = 1; n <= MEMORY_AT.at(-1)!; n++) {
       await page.getByTestId('search-button').click();
