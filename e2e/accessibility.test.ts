@@ -11,6 +11,7 @@ import { auditScreen, describeFailures, type AuditReport } from './audit';
 import { gu } from '../src/i18n/gu';
 import { hi } from '../src/i18n/hi';
 import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
+import { answeredStations } from './stations';
 
 const NOW = new Date('2026-12-23T08:00:00');
 
@@ -35,7 +36,7 @@ async function chooseCity(page: Page, city: string) {
 async function pick(page: Page, field: string, typed: string, station: string) {
   await page.getByTestId(field).click();
   await page.getByTestId('search-header-input').locator('visible=true').fill(typed);
-  await page.getByTestId('station-list').getByText(station, { exact: true }).click();
+  await answeredStations(page).getByText(station, { exact: true }).click();
   await page.getByTestId('journey-search').locator('visible=true').waitFor();
 }
 
@@ -119,12 +120,9 @@ for (const colorScheme of ['light', 'dark'] as const)
       await audit('journey search (BRTS Rajkot)');
       await page.getByTestId('from-field').click();
       await page.getByTestId('search-header-input').locator('visible=true').fill('nana');
-      await page
-        .getByTestId('station-list')
-        .getByText('Nana Mava Circle', { exact: true })
-        .waitFor();
+      await answeredStations(page).getByText('Nana Mava Circle', { exact: true }).waitFor();
       await audit('station picker');
-      await page.getByTestId('station-list').getByText('Nana Mava Circle', { exact: true }).click();
+      await answeredStations(page).getByText('Nana Mava Circle', { exact: true }).click();
       await pick(page, 'to-field', 'raiya', 'Raiya Circle');
       await page.getByTestId('search-button').click();
       await page.getByTestId('trip-row').first().waitFor();
@@ -175,7 +173,7 @@ for (const colorScheme of ['light', 'dark'] as const)
         await page.getByTestId(field).focus();
         await page.keyboard.press('Enter');
         await page.getByTestId('search-header-input').locator('visible=true').fill(typed);
-        await page.getByTestId('station-list').getByText(station, { exact: true }).click();
+        await answeredStations(page).getByText(station, { exact: true }).click();
         await page
           .waitForFunction(
             (id) => document.activeElement?.getAttribute('data-testid') === id,
@@ -206,9 +204,9 @@ for (const colorScheme of ['light', 'dark'] as const)
       await back(page);
       await page.getByText('Station', { exact: true }).click();
       await page.getByPlaceholder('You are at?').fill('rto');
-      await page.getByTestId('station-list').getByText('RTO Circle', { exact: true }).waitFor();
+      await answeredStations(page).getByText('RTO Circle', { exact: true }).waitFor();
       await audit('departures: station search');
-      await page.getByTestId('station-list').getByText('RTO Circle', { exact: true }).click();
+      await answeredStations(page).getByText('RTO Circle', { exact: true }).click();
       await page.getByTestId('trip-row').first().waitFor();
       await audit('departures of a station');
       await page.close();
@@ -237,7 +235,7 @@ for (const colorScheme of ['light', 'dark'] as const)
       await page.getByTestId('journey-search').waitFor();
       await audit('journey search (GSRTC)');
       await page.getByTestId('from-field').click();
-      await page.getByTestId('station-list').waitFor();
+      await answeredStations(page).waitFor();
       await audit('station picker (GSRTC)');
       await back(page);
       await page.getByText('Enquiry', { exact: true }).click();
@@ -253,15 +251,9 @@ for (const colorScheme of ['light', 'dark'] as const)
       await audit('train search');
       await page.getByTestId('from-field').click();
       await page.getByTestId('search-header-input').locator('visible=true').fill('ADI');
-      await page
-        .getByTestId('station-list')
-        .getByText('Ahmedabad Jn (ADI)', { exact: true })
-        .waitFor();
+      await answeredStations(page).getByText('Ahmedabad Jn (ADI)', { exact: true }).waitFor();
       await audit('train station picker');
-      await page
-        .getByTestId('station-list')
-        .getByText('Ahmedabad Jn (ADI)', { exact: true })
-        .click();
+      await answeredStations(page).getByText('Ahmedabad Jn (ADI)', { exact: true }).click();
       await pick(page, 'to-field', 'BRC', 'Vadodara Jn (BRC)');
       await page.getByTestId('search-button').click();
       await page.getByTestId('train-no').first().waitFor();
@@ -278,7 +270,7 @@ for (const colorScheme of ['light', 'dark'] as const)
       await back(page);
       await page.getByText('Station', { exact: true }).click();
       await page.getByPlaceholder('You are at?').fill('vadodara');
-      await page.getByTestId('station-list').getByText('Vadodara Jn', { exact: true }).waitFor();
+      await answeredStations(page).getByText('Vadodara Jn', { exact: true }).waitFor();
       await audit('trains by station');
       await page.close();
     });
@@ -411,7 +403,7 @@ for (const [locale, texts] of [
       reports.push(await auditScreen(page, screen));
     };
     const firstStation = () =>
-      page.getByTestId('station-list').getByRole('button').locator('visible=true').first();
+      answeredStations(page).getByRole('button').locator('visible=true').first();
     before(async () => {
       app = await startApp({ locale });
     });
@@ -513,7 +505,7 @@ for (const [locale, texts] of [
       await page.getByTestId('journey-search').waitFor();
       await audit('journey search (GSRTC)');
       await page.getByTestId('from-field').click();
-      await page.getByTestId('station-list').waitFor();
+      await answeredStations(page).waitFor();
       await audit('station picker (GSRTC)');
     });
 

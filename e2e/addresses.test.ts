@@ -2,10 +2,8 @@
 // fails or stays empty; the other screens open at their bare address.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+import { shown } from './stations';
 
 describe('screen addresses without their parameters', () => {
   let app: AppUnderTest;

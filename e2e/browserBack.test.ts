@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
+import { chooseStation, shown } from './stations';
 
-const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const text = (page: Page, words: string) =>
   page.getByText(words, { exact: true }).locator('visible=true').first();
 
@@ -132,11 +132,8 @@ describe("the browser's back and forward buttons", () => {
     for (const [field, typed, station] of [
       ['from-field', 'rto', 'RTO Circle'],
       ['to-field', 'shiv', 'Shivranjani'],
-    ]) {
-      await shown(page, field).click();
-      await shown(page, 'search-header-input').fill(typed);
-      await shown(page, 'station-list').getByText(station, { exact: true }).click();
-      await shown(page, 'journey-search').waitFor();
+    ] as const) {
+      await chooseStation(page, field, typed, station);
     }
     const steps = [
       press('Search', 'search-button'),

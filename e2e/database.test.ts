@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
+import { chooseStation } from './stations';
 
 /** resolves when the app's debug log says the timetable database is open */
 function databaseOpened(page: Page): Promise<void> {
@@ -10,13 +11,6 @@ function databaseOpened(page: Page): Promise<void> {
       if (message.text().includes('timetable database opened')) resolve();
     }),
   );
-}
-
-async function pick(page: Page, field: 'from-field' | 'to-field', typed: string, station: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId('search-header-input').fill(typed);
-  await page.getByTestId('station-list').getByText(station, { exact: true }).click();
-  await page.getByTestId('journey-search').waitFor();
 }
 
 async function openRajkotBrts(page: Page) {
@@ -41,8 +35,8 @@ describe('the timetable database in the browser', () => {
     // the stations come from the packaged file; nothing has been searched yet
     await openRajkotBrts(page);
     assert.equal(await page.getByTestId('recent-searches').count(), 0);
-    await pick(page, 'from-field', 'mavdi', 'Mavdi Chowk');
-    await pick(page, 'to-field', 'raiya', 'Raiya Circle');
+    await chooseStation(page, 'from-field', 'mavdi', 'Mavdi Chowk');
+    await chooseStation(page, 'to-field', 'raiya', 'Raiya Circle');
     await page.getByTestId('search-button').click();
     await page.getByTestId('trip-row').first().waitFor();
     // back on the form, the search is listed: it has been written
@@ -79,8 +73,8 @@ describe('the timetable database in the browser', () => {
     await openRajkotBrts(second);
 
     // what one tab writes, the other reads
-    await pick(first, 'from-field', 'raiya', 'Raiya Circle');
-    await pick(first, 'to-field', 'mavdi', 'Mavdi Chowk');
+    await chooseStation(first, 'from-field', 'raiya', 'Raiya Circle');
+    await chooseStation(first, 'to-field', 'mavdi', 'Mavdi Chowk');
     await first.getByTestId('search-button').click();
     await first.getByTestId('trip-row').first().waitFor();
     await second.reload();
@@ -88,7 +82,7 @@ describe('the timetable database in the browser', () => {
 
     // the tab that opened the copy goes; the one left, and a new one, still read it
     await first.close();
-    await pick(second, 'from-field', 'mavdi', 'Mavdi Chowk');
+    await chooseStation(second, 'from-field', 'mavdi', 'Mavdi Chowk');
     const third = await app.newPage();
     await third.goto(`${app.baseUrl}/select-station?service=indi_abad_brts&type=from`);
     await third.locator(listed).first().waitFor();

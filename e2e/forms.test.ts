@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { MESSAGES } from '../server/feedback/feedbackRoutes';
 import { readStoredFeedback } from '../server/feedback/feedbackStore';
 import { startApp, type AppUnderTest } from './harness';
+import { chooseStation } from './stations';
 
 const typed = {
   name: 'Asha Patel',
@@ -116,10 +117,7 @@ describe('the contact forms and pages in the browser', () => {
       ['from-field', 'mavdi', 'Mavdi Chowk'],
       ['to-field', 'raiya', 'Raiya Circle'],
     ] as const) {
-      await page.getByTestId(field).click();
-      await page.getByTestId('search-header-input').fill(search);
-      await page.getByTestId('station-list').getByText(station, { exact: true }).click();
-      await page.getByTestId('journey-search').waitFor();
+      await chooseStation(page, field, search, station);
     }
     await page.getByTestId('search-button').click();
     await page.getByTestId('trip-row').first().click();

@@ -10,6 +10,7 @@ import { gu } from '../src/i18n/gu';
 import { hi } from '../src/i18n/hi';
 import { languagesAndSizes } from './drawnWhole';
 import { startApp, type AppUnderTest } from './harness';
+import { answeredStations } from './stations';
 
 const NOW = new Date('2026-12-23T08:00:00');
 
@@ -47,7 +48,7 @@ async function pick(page: Page, field: 'from-field' | 'to-field', typed: string,
   const input = page.getByTestId('search-header-input').locator('visible=true');
   await input.waitFor();
   await input.fill(typed);
-  await page.getByTestId('station-list').getByText(station, { exact: true }).click();
+  await answeredStations(page).getByText(station, { exact: true }).click();
   await page.getByTestId('journey-search').waitFor();
 }
 
@@ -103,7 +104,7 @@ async function walk(app: AppUnderTest, page: Page, rider: Case, shot: string) {
   // the picker: its field asks for the stop, its rows are named in the script
   await page.getByTestId('from-field').click();
   await page.getByPlaceholder(texts.picker.source).locator('visible=true').waitFor();
-  await page.getByTestId('station-list').getByText(rider.odhav, { exact: true }).waitFor();
+  await answeredStations(page).getByText(rider.odhav, { exact: true }).waitFor();
   await app.screenshot(page, `${shot}-picker`);
   await page.getByTestId('header-back').last().click();
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
+import { chooseStation } from './stations';
 
 /** Minutes from the page's clock to the first fully shown trip's start time. */
 function minutesToTopTrip(page: Page) {
@@ -34,10 +35,7 @@ describe('routes by number and departures in the browser', () => {
     await page.getByTestId('tile-BRTS').click();
     await page.getByText('Ahmedabad', { exact: true }).click();
     await page.getByTestId('journey-search').waitFor();
-    await page.getByTestId('from-field').click();
-    await page.getByTestId('search-header-input').fill('shivranjani');
-    await page.getByTestId('station-list').getByText('Shivranjani', { exact: true }).click();
-    await page.getByTestId('journey-search').waitFor();
+    await chooseStation(page, 'from-field', 'shivranjani', 'Shivranjani');
     await page.getByText('Shivranjani', { exact: true }).waitFor();
 
     // Bus No: type a number, tap the first route, its trips by start time

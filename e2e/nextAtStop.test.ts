@@ -7,6 +7,7 @@ import { TimetableConnection } from '../src/store';
 import { nodeEngine } from '../src/platform/nodeSqlite';
 import { FAMILIES, runTripQuery, type TripRow, type TripSearch } from '../src/journey/queries';
 import { startApp, type AppUnderTest } from './harness';
+import { chooseStation } from './stations';
 
 const shipped = path.resolve(__dirname, '..', 'assets', 'indicator_v1.db');
 // a Wednesday's morning rush hour, whatever the time of the run
@@ -101,10 +102,7 @@ describe('"Next" is the next bus at the rider\'s stop, in the browser', () => {
       ['from-field', 'sarang', 'Sarangpur'],
       ['to-field', 'kalupur', 'Kalupur Railway Station'],
     ] as const) {
-      await page.getByTestId(field).click();
-      await page.getByTestId('search-header-input').fill(typed);
-      await page.getByTestId('station-list').getByText(station, { exact: true }).click();
-      await page.getByTestId('journey-search').waitFor();
+      await chooseStation(page, field, typed, station);
     }
     await page.getByTestId('search-button').click();
     await page.getByText('Sarangpur - Kalupur Railway Station').waitFor();

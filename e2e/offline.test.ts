@@ -2,15 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
+import { answeredStations, chooseStation } from './stations';
 
 const NOTICE = 'Please check your network connection';
-
-async function pick(page: Page, field: 'from-field' | 'to-field', typed: string, station: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId('search-header-input').fill(typed);
-  await page.getByTestId('station-list').getByText(station, { exact: true }).click();
-  await page.getByTestId('journey-search').waitFor();
-}
 
 async function backTo(page: Page, testId: string) {
   await page.getByTestId('header-back').locator('visible=true').click();
@@ -33,7 +27,7 @@ describe('the web app after one visit, with the network gone', () => {
     await page.getByTestId('tile-BRTS').click();
     await page.getByText('Ahmedabad', { exact: true }).click();
     await page.getByTestId('from-field').click();
-    await page.getByTestId('station-list').getByText('Odhav', { exact: true }).waitFor();
+    await answeredStations(page).getByText('Odhav', { exact: true }).waitFor();
     await page.goto(app.baseUrl);
     await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
     await page.evaluate(async () => {
@@ -67,8 +61,8 @@ describe('the web app after one visit, with the network gone', () => {
     await page.getByTestId('tile-BRTS').click();
     await page.getByText('Ahmedabad', { exact: true }).click();
     await page.getByText('BRTS Ahmedabad').waitFor();
-    await pick(page, 'from-field', 'odhav', 'Odhav');
-    await pick(page, 'to-field', 'bhadaj', 'Bhadaj Circle');
+    await chooseStation(page, 'from-field', 'odhav', 'Odhav');
+    await chooseStation(page, 'to-field', 'bhadaj', 'Bhadaj Circle');
     assert.equal(await page.getByTestId('from-field').innerText(), 'Odhav');
     assert.equal(await page.getByTestId('to-field').innerText(), 'Bhadaj Circle');
     await page.getByTestId('search-button').click();
@@ -89,8 +83,8 @@ describe('the web app after one visit, with the network gone', () => {
 
   it('finds the trains between two stations and opens one of them', async () => {
     await page.getByTestId('tile-Railway').click();
-    await pick(page, 'from-field', 'ADI', 'Ahmedabad Jn (ADI)');
-    await pick(page, 'to-field', 'BRC', 'Vadodara Jn (BRC)');
+    await chooseStation(page, 'from-field', 'ADI', 'Ahmedabad Jn (ADI)');
+    await chooseStation(page, 'to-field', 'BRC', 'Vadodara Jn (BRC)');
     await page.getByTestId('search-button').click();
     const train = page.locator('[data-testid^="train-row"]').first();
     await train.waitFor();
@@ -130,8 +124,8 @@ describe('the web app after one visit, with the network gone', () => {
   it('saves a journey from its list and shows it on Home with its next departure', async () => {
     await page.getByTestId('tile-BRTS').click();
     await page.getByText('Ahmedabad', { exact: true }).click();
-    await pick(page, 'from-field', 'odhav', 'Odhav');
-    await pick(page, 'to-field', 'bhadaj', 'Bhadaj Circle');
+    await chooseStation(page, 'from-field', 'odhav', 'Odhav');
+    await chooseStation(page, 'to-field', 'bhadaj', 'Bhadaj Circle');
     await page.getByTestId('search-button').click();
     await page.getByTestId('trip-row').first().waitFor();
     await page.getByRole('button', { name: 'Save journey' }).locator('visible=true').click();

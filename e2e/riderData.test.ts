@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { startApp, webBuildWithDatabase, type AppUnderTest } from './harness';
+import { chooseStation } from './stations';
 
 const repoRoot = path.resolve(__dirname, '..');
 // late in the evening: the last trips of the day are the next to come
@@ -14,13 +15,6 @@ const LATE = new Date('2026-12-23T23:00:00');
 async function openRajkotBrts(page: Page) {
   await page.getByTestId('tile-BRTS').click();
   await page.getByText('Rajkot', { exact: true }).click();
-  await page.getByTestId('journey-search').waitFor();
-}
-
-async function pick(page: Page, field: 'from-field' | 'to-field', typed: string, station: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId('search-header-input').fill(typed);
-  await page.getByTestId('station-list').getByText(station, { exact: true }).click();
   await page.getByTestId('journey-search').waitFor();
 }
 
@@ -113,8 +107,8 @@ describe("the rider's data in the browser", () => {
   it('keeps recent searches, saved stations and saved journeys when the timetable copy is deleted, and when a build ships a changed timetable', async () => {
     const first = await freshStart(app);
     assert.equal(first.imported, true);
-    await pick(first.page, 'from-field', 'mavdi', 'Mavdi Chowk');
-    await pick(first.page, 'to-field', 'raiya', 'Raiya Circle');
+    await chooseStation(first.page, 'from-field', 'mavdi', 'Mavdi Chowk');
+    await chooseStation(first.page, 'to-field', 'raiya', 'Raiya Circle');
     await first.page.getByTestId('search-button').click();
     await first.page.getByTestId('trip-row').first().waitFor();
     await first.page.getByRole('button', { name: 'Save journey' }).locator('visible=true').click();

@@ -2,18 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
+import { chooseStation } from './stations';
 
 // a weekday morning: the next Mavdi Chowk → Raiya Circle bus is at Mavdi Chowk at 08:02
 const MORNING = new Date('2026-12-23T08:00:00');
 // after the last bus of the day
 const LATE = new Date('2026-12-23T23:00:00');
-
-async function pick(page: Page, field: 'from-field' | 'to-field', typed: string, station: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId('search-header-input').fill(typed);
-  await page.getByTestId('station-list').getByText(station, { exact: true }).click();
-  await page.getByTestId('journey-search').waitFor();
-}
 
 const star = (page: Page) =>
   page.getByRole('button', { name: 'Save journey' }).locator('visible=true');
@@ -39,8 +33,8 @@ describe('saved journeys on Home', () => {
 
     await page.getByTestId('tile-BRTS').click();
     await page.getByText('Rajkot', { exact: true }).click();
-    await pick(page, 'from-field', 'mavdi', 'Mavdi Chowk');
-    await pick(page, 'to-field', 'raiya', 'Raiya Circle');
+    await chooseStation(page, 'from-field', 'mavdi', 'Mavdi Chowk');
+    await chooseStation(page, 'to-field', 'raiya', 'Raiya Circle');
     await page.getByTestId('search-button').click();
     await page.getByTestId('trip-row').first().waitFor();
     assert.equal(await star(page).getAttribute('aria-pressed'), 'false');

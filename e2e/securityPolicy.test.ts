@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, watchPolicy, type AppUnderTest } from './harness';
+import { answeredStations, chooseStation } from './stations';
 
 describe('the app under its Content-Security-Policy', () => {
   let app: AppUnderTest;
@@ -39,10 +40,7 @@ describe('the app under its Content-Security-Policy', () => {
       ['from-field', 'mavdi', 'Mavdi Chowk'],
       ['to-field', 'raiya', 'Raiya Circle'],
     ] as const) {
-      await page.getByTestId(field).click();
-      await page.getByTestId('search-header-input').fill(typed);
-      await page.getByTestId('station-list').getByText(station, { exact: true }).click();
-      await page.getByTestId('journey-search').waitFor();
+      await chooseStation(page, field, typed, station);
     }
     await page.getByTestId('search-button').click();
     await page.getByTestId('trip-row').first().click();
@@ -56,10 +54,7 @@ describe('the app under its Content-Security-Policy', () => {
       ['from-field', 'ADI', 'Ahmedabad Jn (ADI)'],
       ['to-field', 'BRC', 'Vadodara Jn (BRC)'],
     ] as const) {
-      await page.getByTestId(field).click();
-      await page.getByTestId('search-header-input').fill(typed);
-      await page.getByTestId('station-list').getByText(row, { exact: true }).click();
-      await page.getByTestId('journey-search').waitFor();
+      await chooseStation(page, field, typed, row);
     }
     await page.getByTestId('search-button').click();
     await page.getByTestId('train-no').first().waitFor();
@@ -162,7 +157,7 @@ describe('the installed app under its Content-Security-Policy', () => {
     await page.getByTestId('tile-BRTS').click();
     await page.getByText('Ahmedabad', { exact: true }).click();
     await page.getByTestId('from-field').click();
-    await page.getByTestId('station-list').getByText('Odhav', { exact: true }).waitFor();
+    await answeredStations(page).getByText('Odhav', { exact: true }).waitFor();
     assert.deepEqual(refused, []);
     await page.close();
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type AppUnderTest } from './harness';
+import { answeredStations } from './stations';
 
 describe('station search that forgives, in the browser', () => {
   let app: AppUnderTest;
@@ -18,7 +19,7 @@ describe('station search that forgives, in the browser', () => {
     await page.getByTestId('from-field').click();
     const field = page.getByTestId('search-header-input');
     await field.fill('maninagr');
-    const first = page.getByTestId('station-list').getByText('Maninagar', { exact: true });
+    const first = answeredStations(page).getByText('Maninagar', { exact: true });
     await first.waitFor();
     await field.press('Enter');
     await page.getByTestId('journey-search').waitFor();
@@ -33,7 +34,7 @@ describe('station search that forgives, in the browser', () => {
     await page.getByTestId('journey-search').waitFor();
     await page.getByTestId('to-field').click();
     await page.getByTestId('search-header-input').fill('અમદાવાદ');
-    const row = page.getByTestId('station-list').getByText('Ahmedabad Jn (ADI)', { exact: true });
+    const row = answeredStations(page).getByText('Ahmedabad Jn (ADI)', { exact: true });
     await row.waitFor();
     await app.screenshot(page, 'station-search-gujarati');
     await row.click();

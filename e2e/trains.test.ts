@@ -11,6 +11,7 @@ import { connectionOf } from '../src/trains/testing/trainFixture';
 import { runTrainQuery, type TrainRow, type TrainSearch } from '../src/trains/queries';
 import { sharedDataset } from '../tools/sharedData';
 import { startApp, webBuildWithDatabase, type AppUnderTest } from './harness';
+import { answeredStations, chooseStation } from './stations';
 
 const shipped = path.resolve(__dirname, '..', 'assets', 'indicator_v1.db');
 // a Wednesday morning, whatever the time of the run
@@ -104,10 +105,7 @@ export async function pick(
   typed: string,
   row: string,
 ) {
-  await page.getByTestId(field).click();
-  await page.getByTestId('search-header-input').fill(typed);
-  await page.getByTestId('station-list').getByText(row, { exact: true }).click();
-  await page.getByTestId('journey-search').waitFor();
+  await chooseStation(page, field, typed, row);
   await page.getByTestId(field).getByText(row, { exact: true }).waitFor();
 }
 
@@ -132,9 +130,9 @@ describe('the train timetable in the browser', () => {
     // From by its code (the name has no "ADI" in it), To by its name
     await page.getByTestId('from-field').click();
     await page.getByTestId('search-header-input').fill('ADI');
-    await page.getByTestId('station-list').getByText('Ahmedabad Jn (ADI)').waitFor();
+    await answeredStations(page).getByText('Ahmedabad Jn (ADI)').waitFor();
     await app.screenshot(page, 'train-picker');
-    await page.getByTestId('station-list').getByText('Ahmedabad Jn (ADI)', { exact: true }).click();
+    await answeredStations(page).getByText('Ahmedabad Jn (ADI)', { exact: true }).click();
     await page.getByTestId('journey-search').waitFor();
     await pick(page, 'to-field', 'vadodara', 'Vadodara Jn (BRC)');
     await page.getByText('Ahmedabad Jn (ADI)', { exact: true }).waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { readStoredFeedback } from '../server/feedback/feedbackStore';
 import { startApp, type AppUnderTest } from './harness';
+import { chooseStation } from './stations';
 
 describe('the journey road in the browser', () => {
   let app: AppUnderTest;
@@ -21,10 +22,7 @@ describe('the journey road in the browser', () => {
       ['from-field', 'mavdi', 'Mavdi Chowk'],
       ['to-field', 'raiya', 'Raiya Circle'],
     ] as const) {
-      await page.getByTestId(field).click();
-      await page.getByTestId('search-header-input').fill(typed);
-      await page.getByTestId('station-list').getByText(station, { exact: true }).click();
-      await page.getByTestId('journey-search').waitFor();
+      await chooseStation(page, field, typed, station);
     }
     await page.getByTestId('search-button').click();
     await page.getByText('Mavdi Chowk - Raiya Circle').waitFor();
@@ -100,10 +98,7 @@ describe('the journey road in the browser', () => {
     await page.getByTestId('swap-button').waitFor();
     // same station both sides: nothing runs
     for (const field of ['from-field', 'to-field'] as const) {
-      await page.getByTestId(field).click();
-      await page.getByTestId('search-header-input').fill('mavdi');
-      await page.getByTestId('station-list').getByText('Mavdi Chowk', { exact: true }).click();
-      await page.getByTestId('journey-search').waitFor();
+      await chooseStation(page, field, 'mavdi', 'Mavdi Chowk');
     }
     await page.getByTestId('search-button').click();
     await page.getByText('No direct routes found').waitFor();

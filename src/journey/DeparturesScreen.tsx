@@ -47,5 +47,13 @@ export function DeparturesScreen({
   });
 
   if (list.isError) return <ReadFailed onRetry={list.retry} />;
-  return <StationList rows={list.rows} noMatch={list.noMatch} name={name} onChoose={open} />;
+  return (
+    <StationList
+      rows={list.rows}
+      noMatch={list.noMatch}
+      busy={list.isLoading}
+      name={name}
+      onChoose={open}
+    />
+  );
 }

@@ -65,6 +65,7 @@ export function StationPickerScreen({
     <StationList
       rows={list.rows}
       noMatch={list.noMatch}
+      busy={list.isLoading}
       name={name}
       detail={picker.withLocality ? detail : undefined}
       onChoose={choose}

@@ -42,6 +42,12 @@ export function TrainStationPickerScreen({
 
   if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
   return (
-    <StationList rows={stations.rows} noMatch={stations.noMatch} name={name} onChoose={choose} />
+    <StationList
+      rows={stations.rows}
+      noMatch={stations.noMatch}
+      busy={stations.isLoading}
+      name={name}
+      onChoose={choose}
+    />
   );
 }

@@ -37,6 +37,12 @@ export function TrainsByStationScreen({
 
   if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
   return (
-    <StationList rows={stations.rows} noMatch={stations.noMatch} name={name} onChoose={open} />
+    <StationList
+      rows={stations.rows}
+      noMatch={stations.noMatch}
+      busy={stations.isLoading}
+      name={name}
+      onChoose={open}
+    />
   );
 }

@@ -126,7 +126,7 @@ function SearchedStations<Item extends { id: number | string }>({
  * The list is drawn again only when its rows, its notice, its names or its choice change: a
  * keystroke's text alone (before its answer) leaves it as it was.
  */
-export const StationList = memo(
+const DrawnStations = memo(
   SearchedStations,
   (a, b) =>
     a.rows === b.rows &&
@@ -135,6 +135,23 @@ export const StationList = memo(
     a.name === b.name &&
     a.detail === b.detail,
 ) as <Item extends { id: number | string }>(props: ListProps<Item>) => React.JSX.Element;
+
+/**
+ * A searched list of stations, busy (to assistive technology, and to anything waiting for the
+ * answer to what was typed) from a keystroke until its answer is on screen: the rows shown
+ * meanwhile are the last text's, and may still move.
+ */
+export function StationList<Item extends { id: number | string }>({
+  busy,
+  ...list
+}: ListProps<Item> & { busy: boolean }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.list} aria-busy={busy}>
+      <DrawnStations {...list} />
+    </View>
+  );
+}
 
 const useStyles = makeStyles((c) => ({
   list: { flex: 1, backgroundColor: c.ground },
