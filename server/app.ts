@@ -11,6 +11,7 @@ import {
   timeoutOptions,
 } from './limits/connectionLimits';
 import { ContentStore } from './documents/contentStore';
+import { answerBeforeRouting, DocumentAnswers } from './documents/documentAnswers';
 import {
   CONTACT_PATH,
   MESSAGES,
@@ -45,6 +46,9 @@ const picturesOfServer = new WeakMap<FastifyInstance, PictureCache>();
 export function pictureCacheOf(app: FastifyInstance): PictureCache | undefined {
   return picturesOfServer.get(app);
 }
+
+// what a build served from another origin needs to read our answers
+const READABLE_ANYWHERE = { 'access-control-allow-origin': '*' };
 
 function isOurs(url: string): boolean {
   const pathname = url.split('?')[0];
@@ -83,12 +87,23 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   // a failure that repeats (a full disk under every post) is written once, then counted
   const failures = repeatedFailureLog(log);
 
+  const headersOf = securityHeaders(
+    settings.webRoot ? path.join(settings.webRoot, 'index.html') : undefined,
+    settings.buildAddresses ?? buildAddressesOf(process.env),
+  );
+  // the content documents already made, answered with what the hooks below would have set
+  const answers = new DocumentAnswers((pathname) => ({
+    ...headersOf(pathname),
+    ...(isOurs(pathname) ? READABLE_ANYWHERE : {}),
+  }));
+
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
     ...timeoutOptions(limits),
   });
+  answerBeforeRouting(app.server, answers);
   limitConnections(app.server, limits);
   picturesOfServer.set(app, pictures);
 
@@ -106,6 +121,11 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       })
       .catch((error: unknown) => log(`Drawing the pictures failed: ${reasonOf(error)}`));
   });
+  // while closing, the router's answers (a 503 and the connection closed) go to everyone
+  app.addHook('preClose', (done) => {
+    answers.close();
+    done();
+  });
   app.addHook('onClose', async () => {
     closing = true;
     await warming;
@@ -115,10 +135,6 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
 
   // every answer, the app's files as much as a document, a refusal or an error
-  const headersOf = securityHeaders(
-    settings.webRoot ? path.join(settings.webRoot, 'index.html') : undefined,
-    settings.buildAddresses ?? buildAddressesOf(process.env),
-  );
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(headersOf(request.url.split('?')[0]));
     done();
@@ -129,7 +145,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   // a promise: it runs on every request.)
   app.addHook('onRequest', (request, reply, done) => {
     if (!isOurs(request.url)) return done();
-    reply.header('access-control-allow-origin', '*');
+    reply.headers(READABLE_ANYWHERE);
     if (request.method === 'OPTIONS') {
       // answered here: the chain stops, so `done` is not called
       reply
@@ -169,7 +185,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     return reply.code(refusal ? 400 : status).send({ message: refusal ?? error.message });
   });
 
-  registerContentRoutes(app, content, pictures);
+  registerContentRoutes(app, content, pictures, answers);
   registerFeedbackRoutes(app, feedback);
 
   const indexHtml = settings.webRoot ? path.join(settings.webRoot, 'index.html') : undefined;

@@ -279,6 +279,57 @@ describe('documents answered by their tag', () => {
   });
 });
 
+describe('a document asked for again', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  // the connection's and the clock's, not the document's
+  const ASIDE = new Set(['date', 'connection', 'keep-alive']);
+  /** Status, headers and body of an answer. */
+  const answer = async (pathname: string, init: RequestInit = {}) => {
+    const response = await fetch(new URL(pathname.slice(1), server.base), init);
+    const headers = [...response.headers].filter(([name]) => !ASIDE.has(name));
+    return { status: response.status, headers, body: await response.text() };
+  };
+
+  for (const pathname of [
+    '/api/news',
+    '/api/fuel',
+    '/api/explore-district/7',
+    '/api/explore/1',
+    '/api/explore-gallery/1',
+  ]) {
+    it(`${pathname}: the same answer, every header of it, the first time and every time after`, async () => {
+      const first = await answer(pathname);
+      assert.equal(first.status, 200);
+      const tag = new Map(first.headers).get('etag')!;
+      for (const [what, again] of [
+        ['asked again', pathname],
+        ['with a query', `${pathname}?lang=gu`],
+        ['with a trailing slash', `${pathname}/`],
+        ['with a doubled slash', pathname.replace('/api/', '/api//')],
+      ]) {
+        assert.deepEqual(await answer(again), first, what);
+      }
+      const unchanged = await answer(pathname, { headers: { 'if-none-match': tag } });
+      const unchangedElsewhere = await answer(`${pathname}?lang=gu`, {
+        headers: { 'if-none-match': tag },
+      });
+      assert.equal(unchanged.status, 304);
+      assert.deepEqual(unchanged, unchangedElsewhere);
+      assert.deepEqual(
+        unchanged.headers,
+        first.headers.filter(([name]) => name !== 'content-length'),
+      );
+      const head = await answer(pathname, { method: 'HEAD' });
+      assert.deepEqual(head, { ...first, body: '' });
+    });
+  }
+});
+
 describe('pictures', () => {
   let server: TestServer;
   let other: TestServer;

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ContentStore } from './contentStore';
 import { DocumentCache, matches, sendDocument, serialize } from './contentDocuments';
+import type { DocumentAnswers } from './documentAnswers';
 import type { PictureCache } from '../pictures/pictureCache';
 import {
   PICTURE_TYPES,
@@ -31,8 +32,10 @@ export function registerContentRoutes(
   app: FastifyInstance,
   content: ContentStore,
   pictures: PictureCache,
+  answers: DocumentAnswers,
 ): void {
-  const documents = new DocumentCache();
+  // each document, once made, is answered before routing from then on
+  const documents = new DocumentCache((pathname, document) => answers.hold(pathname, document));
   const notFound = {
     district: serialize(404, { message: 'No such district.', explore: [] }),
     place: serialize(404, { message: 'No such place.', explore: null, explore_gallery: [] }),
@@ -40,30 +43,31 @@ export function registerContentRoutes(
   };
   const ok = (value: object) => serialize(200, value);
   // the lists, made once each
-  const listed = (key: string, value: () => object) => documents.get(key, () => ok(value()))!;
+  const listed = (pathname: string, value: () => object) =>
+    documents.get(pathname, () => ok(value()))!;
 
   app.get('/api/explore-home', (_request, reply) =>
     sendDocument(
       reply,
-      listed('explore-home', () => ({ explore: content.exploreHome() })),
+      listed('/api/explore-home', () => ({ explore: content.exploreHome() })),
     ),
   );
   app.get('/api/news', (_request, reply) =>
     sendDocument(
       reply,
-      listed('news', () => ({ news: content.news() })),
+      listed('/api/news', () => ({ news: content.news() })),
     ),
   );
   app.get('/api/fuel', (_request, reply) =>
     sendDocument(
       reply,
-      listed('fuel', () => ({ fuel: content.fuel(), read_at: content.fuelReadAt() })),
+      listed('/api/fuel', () => ({ fuel: content.fuel(), read_at: content.fuelReadAt() })),
     ),
   );
   app.get('/api/explore-all', (_request, reply) =>
     sendDocument(
       reply,
-      listed('explore-all', () => ({ explore: content.exploreAll() })),
+      listed('/api/explore-all', () => ({ explore: content.exploreAll() })),
     ),
   );
 
@@ -72,7 +76,7 @@ export function registerContentRoutes(
     const found =
       n === undefined
         ? undefined
-        : documents.get(`district ${n}`, () => {
+        : documents.get(`/api/explore-district/${n}`, () => {
             const places = content.exploreDistrict(n);
             return places && ok({ explore: places });
           });
@@ -84,7 +88,7 @@ export function registerContentRoutes(
     const found =
       id === undefined
         ? undefined
-        : documents.get(`place ${id}`, () => {
+        : documents.get(`/api/explore/${id}`, () => {
             const place = content.place(id);
             return place && ok({ explore: place, explore_gallery: content.gallery(id) ?? [] });
           });
@@ -96,7 +100,7 @@ export function registerContentRoutes(
     const found =
       id === undefined
         ? undefined
-        : documents.get(`gallery ${id}`, () => {
+        : documents.get(`/api/explore-gallery/${id}`, () => {
             const gallery = content.gallery(id);
             return gallery && ok({ explore_gallery: gallery });
           });
