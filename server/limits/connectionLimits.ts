@@ -183,6 +183,15 @@ export function limitConnections(server: http.Server, limits: ConnectionLimits):
     socket.once('close', () => release(socket));
   });
 
+  // An answer's end, sent or cut off (a response closes either way): its connection waits for the
+  // next request. One listener for every answer, not one made per request, on every request's path.
+  function answered(this: http.ServerResponse) {
+    const request = this.req;
+    const socket = request.socket;
+    if (requestOf.get(socket) !== request) return;
+    requestOf.delete(socket);
+    waits(socket);
+  }
   server.prependListener(
     'request',
     (request: http.IncomingMessage, response: http.ServerResponse) => {
@@ -190,15 +199,6 @@ export function limitConnections(server: http.Server, limits: ConnectionLimits):
       requestOf.set(socket, request);
       // a request without a body is whole once its headers are; one with a body, once it has come
       if (request.complete) waiting.delete(socket);
-      let done = false;
-      const answered = () => {
-        if (done) return;
-        done = true;
-        if (requestOf.get(socket) !== request) return;
-        requestOf.delete(socket);
-        waits(socket);
-      };
-      response.once('finish', answered);
       response.once('close', answered);
     },
   );

@@ -259,6 +259,26 @@ describe('at the cap on connections in all', () => {
     assert.equal(statusOf(await ask(server.base, COMPLETE_GET)), 200);
   });
 
+  it('closes a kept-alive connection idle since its answer to serve a new one', async (t) => {
+    const server = await startTestServer({ webRoot, limits: { ...CAPPED, total: 2 } });
+    t.after(() => server.close());
+    const download = await downloadLeftUnread(server.base, '127.0.2.1');
+    t.after(() => download.socket.destroy());
+    for (const round of [0, 1]) {
+      // asked twice: once for the router, once for the document as held
+      const idle = await holdConnection(
+        server.base,
+        'GET /api/news HTTP/1.1\r\nHost: orbelo\r\n\r\n',
+        '127.0.2.2',
+      );
+      await new Promise((resolve) => idle.socket.once('data', resolve));
+      assert.equal(statusOf(await ask(server.base, COMPLETE_GET)), 200, `round ${round}`);
+      assert.equal(statusOf(await idle.closed), 200, `round ${round}`);
+    }
+    assert.ok(!download.ended());
+    download.socket.destroy();
+  });
+
   it('under pressure gives each new connection the place of one that waited past the shorter time-out', async (t) => {
     const total = 10;
     const server = await startTestServer({
