@@ -4,9 +4,9 @@
 // bad bodies) from 32 connections at once, and reports throughput, latency and errors. Then it
 // stops the server and counts the stored votes and forms against the ones it accepted.
 // Then document GETs alone at full speed from 100 connections, beside the ceiling: a plain Node
-// server answering the same bytes from memory.
+// server answering the same bytes from memory (and once more with every header ours sends).
 // Run: node --import tsx bench/content-load.ts   (bounded: 10,000 requests, 120 s at most, then
-// 3 rounds of 3 s for each of the two servers)
+// 3 rounds of 3 s for each of the three servers)
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -14,7 +14,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { readStoredFeedback } from '../server/feedback/feedbackStore';
-import { documentLoad, startCeiling, type LoadResult } from './load/documentLoad';
+import {
+  documentLoad,
+  startCeiling,
+  type CeilingDocument,
+  type LoadResult,
+} from './load/documentLoad';
 import { randomSource } from '../server/pictures/randomSource';
 
 const TOTAL = 10_000;
@@ -133,13 +138,22 @@ function plan(placeIds: number[]): Planned[] {
 // does, and would be what this measures
 const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
 
-function request(url: string, send?: Send): Promise<{ status: number; bytes: Buffer }> {
+function request(
+  url: string,
+  send?: Send,
+): Promise<{ status: number; bytes: Buffer; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const headers = send ? { 'content-type': send.type } : undefined;
     const outgoing = http.request(url, { method: send?.method ?? 'GET', headers, agent }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          bytes: Buffer.concat(chunks),
+          headers: res.headers,
+        }),
+      );
       res.on('error', reject);
     });
     outgoing.on('error', reject);
@@ -198,10 +212,15 @@ const DOCUMENT_CONNECTIONS = 100;
 const ROUNDS = 3;
 const ROUND_MS = 3000;
 
+// the connection's, the clock's and the body's own: the ceiling's server sets these itself
+const NOT_COPIED = new Set(['date', 'connection', 'keep-alive', 'content-length', 'content-type']);
+
 /**
  * Every document of the content, asked for in turn at full speed from our server and from the
  * ceiling (a plain Node server answering the same bytes from memory), alternately, so both meet
- * the same moments of the machine.
+ * the same moments of the machine. A third server, the ceiling sending every header ours sends
+ * (the security headers, the tag, the cache rule), shows how much of the difference is those
+ * headers' own cost, in the server and in the client reading them.
  */
 async function documentPhase(base: string, placeIds: number[]) {
   const paths = [
@@ -212,14 +231,28 @@ async function documentPhase(base: string, placeIds: number[]) {
     ...Array.from({ length: 34 }, (_, i) => `api/explore-district/${i + 1}`),
     ...placeIds.flatMap((id) => [`api/explore/${id}`, `api/explore-gallery/${id}`]),
   ];
-  const bodies: Record<string, string> = {};
-  for (const p of paths) bodies[`/${p}`] = (await request(`${base}${p}`)).bytes.toString();
-  const ceiling = await startCeiling(bodies);
+  const bare: Record<string, CeilingDocument> = {};
+  const dressed: Record<string, CeilingDocument> = {};
+  for (const p of paths) {
+    const answer = await request(`${base}${p}`);
+    const text = answer.bytes.toString();
+    const headers = Object.fromEntries(
+      Object.entries(answer.headers).filter(
+        (entry): entry is [string, string] =>
+          !NOT_COPIED.has(entry[0]) && typeof entry[1] === 'string',
+      ),
+    );
+    bare[`/${p}`] = { text };
+    dressed[`/${p}`] = { text, headers };
+  }
+  const ceiling = await startCeiling(bare);
+  const withHeaders = await startCeiling(dressed);
   const ours: LoadResult[] = [];
   const plain: LoadResult[] = [];
+  const same: LoadResult[] = [];
   const lines: string[] = [];
   const line = (name: string, r: LoadResult) =>
-    `${name.padEnd(8)} ${r.perSecond.toFixed(0).padStart(7)} req/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  errors ${r.errors}`;
+    `${name.padEnd(9)} ${r.perSecond.toFixed(0).padStart(7)} req/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  errors ${r.errors}`;
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const options = { connections: DOCUMENT_CONNECTIONS, milliseconds: ROUND_MS };
@@ -227,16 +260,23 @@ async function documentPhase(base: string, placeIds: number[]) {
       lines.push(line('ours', ours.at(-1)!));
       plain.push(await documentLoad(`${ceiling.base}/`, paths, options));
       lines.push(line('ceiling', plain.at(-1)!));
+      same.push(await documentLoad(`${withHeaders.base}/`, paths, options));
+      lines.push(line('+headers', same.at(-1)!));
     }
   } finally {
     await ceiling.stop();
+    await withHeaders.stop();
   }
   const mid = (values: number[]) =>
     [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const ratio = mid(ours.map((r) => r.perSecond)) / mid(plain.map((r) => r.perSecond));
+  const rate = (results: LoadResult[]) => mid(results.map((r) => r.perSecond));
+  const p99 = (results: LoadResult[]) => mid(results.map((r) => r.p99)).toFixed(1);
   return {
     lines,
-    summary: `medians: ours ${mid(ours.map((r) => r.perSecond)).toFixed(0)} req/s, p99 ${mid(ours.map((r) => r.p99)).toFixed(1)} ms; ceiling ${mid(plain.map((r) => r.perSecond)).toFixed(0)} req/s, p99 ${mid(plain.map((r) => r.p99)).toFixed(1)} ms; ours ÷ ceiling ${ratio.toFixed(2)} (goals: ≥ 0.7, p99 ≤ 10 ms)`,
+    summary:
+      `medians: ours ${rate(ours).toFixed(0)} req/s, p99 ${p99(ours)} ms; ceiling ${rate(plain).toFixed(0)} req/s, p99 ${p99(plain)} ms; ` +
+      `ceiling with our headers ${rate(same).toFixed(0)} req/s, p99 ${p99(same)} ms\n` +
+      `  ours ÷ ceiling ${(rate(ours) / rate(plain)).toFixed(2)} (goals: ≥ 0.85, p99 ≤ 10 ms); ours ÷ ceiling with our headers ${(rate(ours) / rate(same)).toFixed(2)}`,
   };
 }
 
@@ -335,7 +375,7 @@ async function main() {
       stored.votes.length === accepted.votes &&
       stored.messages.length === accepted.forms;
     console.log(
-      `\ndocument GETs, ${DOCUMENT_CONNECTIONS} kept-alive connections, ${ROUNDS} rounds of ${ROUND_MS / 1000} s each, ours and the ceiling in turn:`,
+      `\ndocument GETs, ${DOCUMENT_CONNECTIONS} kept-alive connections, ${ROUNDS} rounds of ${ROUND_MS / 1000} s each, ours and the ceilings in turn:`,
     );
     for (const line of documents.lines) console.log(`  ${line}`);
     console.log(`  ${documents.summary}`);

@@ -52,9 +52,11 @@ export async function documentLoad(
   };
 }
 
-/** The plain server of `documents` (path → body), and its address. */
+export type CeilingDocument = { text: string; headers?: Record<string, string> };
+
+/** The plain server of `documents` (path → body and any headers besides its type), and its address. */
 export async function startCeiling(
-  documents: Record<string, string>,
+  documents: Record<string, CeilingDocument>,
 ): Promise<{ base: string; stop(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbelo-ceiling-'));
   const file = path.join(dir, 'documents.json');
