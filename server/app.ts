@@ -134,7 +134,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     failures.close();
   });
 
-  // every answer, the app's files as much as a document, a refusal or an error
+  // every answer, the app's files as much as a document, a refusal or an error (a document's
+  // answer held ahead of the routes has them from `answers`)
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(headersOf(request.url.split('?')[0]));
     done();
@@ -142,7 +143,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   // Builds served from another origin (a dev server, a preview) may read our documents and post
   // feedback: nothing here depends on cookies, so any origin may. (A hook with a callback, not
-  // a promise: it runs on every request.)
+  // a promise: it runs on every routed request.)
   app.addHook('onRequest', (request, reply, done) => {
     if (!isOurs(request.url)) return done();
     reply.headers(READABLE_ANYWHERE);
