@@ -16,6 +16,7 @@
 //   whoever gets the lock next takes over when its tab closes. A tab inside a transaction has
 //   the database to itself until it commits or rolls back.
 import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS';
+import { MemoryVFS } from 'expo-sqlite/web/wa-sqlite/MemoryVFS';
 import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 import waSqliteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
@@ -340,6 +341,9 @@ async function fetchPackaged(asset: string): Promise<Uint8Array> {
 }
 
 const SQLITE_IOERR_SHORT_READ = 522;
+// the files of a pool: the library's own count; a fresh folder's first open needs two of them
+const POOL_FILES = 6;
+const FIRST_FILES = 2;
 const poolPath = (name: string) => new URL(name, 'file://localhost/').pathname;
 
 /**
@@ -351,10 +355,20 @@ class StoragePool extends AccessHandlePoolVFS {
   private image: { path: string; bytes: Uint8Array } | undefined;
   private readonly onImage = new Set<number>();
 
-  /** a fresh folder's files made all at once rather than one after another */
+  /**
+   * A fresh folder gets the files its first open needs (the database and its journal) at once;
+   * the rest of the pool's usual count is made once the database is open (`fill`).
+   */
   override async addCapacity(n: number): Promise<number> {
-    await Promise.all(Array.from({ length: n }, () => super.addCapacity(1)));
-    return n;
+    const now = this.getCapacity() === 0 ? Math.min(n, FIRST_FILES) : n;
+    await Promise.all(Array.from({ length: now }, () => super.addCapacity(1)));
+    return now;
+  }
+
+  /** up to the pool's usual count of files, also where an earlier worker went before it could */
+  async fill() {
+    const missing = POOL_FILES - this.getCapacity();
+    if (missing > 0) await super.addCapacity(missing);
   }
 
   /** the bytes `name` holds now, read from here from its next open on */
@@ -425,6 +439,28 @@ async function poolOf(): Promise<StoragePool> {
   }
 }
 
+/**
+ * The statements a database's opening runs first (open, its schema read, a pragma, a table's
+ * rows in order), once on an empty database in memory, so that they are ready for the copy.
+ */
+async function warmUp({ sqlite3, loaded }: { sqlite3: SQLite.SQLiteAPI; loaded: object }) {
+  sqlite3.vfs_register(new MemoryVFS('warm-up', loaded), false);
+  const db = await sqlite3.open_v2(':memory:', OPEN_READWRITE | OPEN_CREATE, 'warm-up');
+  try {
+    await sqlite3.exec(
+      db,
+      `PRAGMA cache_size = -16000; PRAGMA temp_store = MEMORY;
+       CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL, at REAL);
+       CREATE INDEX t_name ON t (name);
+       INSERT INTO t (name, at) VALUES ('a', 1.5), ('b', 2);
+       SELECT id, name FROM t WHERE name > '' ORDER BY name LIMIT 1;
+       SELECT name, sql FROM sqlite_master`,
+    );
+  } finally {
+    await sqlite3.close(db);
+  }
+}
+
 type Opened = { database: Database; imported: boolean; carried?: Row[] };
 
 async function openCopy(
@@ -443,9 +479,14 @@ async function openCopy(
   early?.catch(() => undefined);
   const engine = module.then((loaded) => {
     timings.engine = since();
-    return loaded;
+    return { loaded, sqlite3: SQLite.Factory(loaded) };
   });
   engine.catch(() => undefined);
+  // the engine's first statements are its slowest: run while the copy is on its way
+  const warm = engine.then(warmUp).then(
+    () => void (timings.warm = since()),
+    () => undefined,
+  );
   const vfs = await poolOf();
   timings.storage = since();
   let imported = false;
@@ -459,9 +500,8 @@ async function openCopy(
     timings.written = since();
     imported = true;
   }
-  const loaded = await engine;
+  const { loaded, sqlite3 } = await engine;
   vfs._module = loaded;
-  const sqlite3 = SQLite.Factory(loaded);
   sqlite3.vfs_register(vfs, true);
   let carried: Row[] | undefined;
   if (packaged && imported) {
@@ -477,10 +517,12 @@ async function openCopy(
     timings.replaced = since();
   }
   if (image) vfs.holdImage(name, image);
+  await warm;
   const db = await sqlite3.open_v2(name, OPEN_READWRITE | OPEN_CREATE, VFS_NAME);
   // the whole timetable fits in the page cache; temporary tables stay in memory
   if (packaged) await sqlite3.exec(db, 'PRAGMA cache_size = -16000; PRAGMA temp_store = MEMORY');
   timings.open = since();
+  void vfs.fill().catch(() => undefined);
   return { database: { sqlite3, db }, imported, carried };
 }
 

@@ -41,6 +41,8 @@ declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
     /** opens the folder's files, and makes the first ones where there are none */
     isReady(): Promise<boolean>;
     addCapacity(n: number): Promise<number>;
+    /** how many files the pool holds, in use or free */
+    getCapacity(): number;
     jOpen(name: string | null, fileId: number, flags: number, outFlags: DataView): number;
     jClose(fileId: number): number;
     jRead(fileId: number, data: Uint8Array, offset: number): number;
@@ -51,6 +53,12 @@ declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
     jAccess(name: string, flags: number, result: DataView): number;
     jDelete(name: string, syncDir: number): number;
     close(): Promise<void>;
+  }
+}
+
+declare module 'expo-sqlite/web/wa-sqlite/MemoryVFS' {
+  export class MemoryVFS {
+    constructor(name: string, module: object);
   }
 }
 
