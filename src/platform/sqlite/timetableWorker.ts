@@ -445,21 +445,28 @@ async function poolOf(): Promise<StoragePool> {
  */
 async function warmUp({ sqlite3, loaded }: { sqlite3: SQLite.SQLiteAPI; loaded: object }) {
   sqlite3.vfs_register(new MemoryVFS('warm-up', loaded), false);
+  // one statement at a time, each after what else waits in the worker (the fetch's bytes, the
+  // pool's files), which it would otherwise hold up
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
   const db = await sqlite3.open_v2(':memory:', OPEN_READWRITE | OPEN_CREATE, 'warm-up');
   try {
-    await sqlite3.exec(
-      db,
-      `PRAGMA cache_size = -16000; PRAGMA temp_store = MEMORY;
-       CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL, at REAL);
-       CREATE INDEX t_name ON t (name);
-       INSERT INTO t (name, at) VALUES ('a', 1.5), ('b', 2);
-       SELECT id, name FROM t WHERE name > '' ORDER BY name LIMIT 1;
-       SELECT name, sql FROM sqlite_master`,
-    );
+    for (const sql of WARM_UP) {
+      await turn();
+      await sqlite3.exec(db, sql);
+    }
   } finally {
     await sqlite3.close(db);
   }
 }
+
+const WARM_UP = [
+  'PRAGMA cache_size = -16000; PRAGMA temp_store = MEMORY',
+  'CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL, at REAL)',
+  'CREATE INDEX t_name ON t (name)',
+  "INSERT INTO t (name, at) VALUES ('a', 1.5), ('b', 2)",
+  "SELECT id, name FROM t WHERE name > '' ORDER BY name LIMIT 1",
+  'SELECT name, sql FROM sqlite_master',
+];
 
 type Opened = { database: Database; imported: boolean; carried?: Row[] };
 
