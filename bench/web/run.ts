@@ -353,7 +353,7 @@ async function main() {
         name: 'database import, fresh profile',
         samples: imports.samples,
         floor: imports.floor,
-        goal: '≤ 3× floor',
+        goal: '≤ 2× floor',
         note: `floor: fetch into memory + one write to browser storage; last run, ms since the worker started: ${imports.parts}`,
       });
     }
