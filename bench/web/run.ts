@@ -68,9 +68,14 @@ async function databaseImport(app: AppUnderTest) {
       await page.goto(app.baseUrl);
       const detail = await page.evaluate(() => window.orbeloBench.timetableOpen());
       if (!detail.imported) throw new Error('a fresh profile found a copy already');
-      // from the worker's start: the engine compiled, the pool open, fetched, written, opened
+      // from the lock: the copies listed, the engine compiled and warmed, the pool open, the
+      // file fetched and written, the older copies replaced, the database open
       samples.push(detail.open - detail.lock);
-      parts = `engine ${detail.engine} ms, storage ${detail.storage}, fetched ${detail.fetched}, written ${detail.written}, open ${detail.open}`;
+      parts = Object.entries(detail)
+        .filter((entry): entry is [string, number] => typeof entry[1] === 'number')
+        .sort((a, b) => a[1] - b[1])
+        .map(([part, ms]) => `${part} ${ms}`)
+        .join(', ');
       await context.close();
     }
     {
@@ -348,7 +353,7 @@ async function main() {
         name: 'database import, fresh profile',
         samples: imports.samples,
         floor: imports.floor,
-        goal: '≤ 3× floor',
+        goal: '≤ 2× floor',
         note: `floor: fetch into memory + one write to browser storage; last run, ms since the worker started: ${imports.parts}`,
       });
     }

@@ -8,12 +8,15 @@
 //   short (a tab closed mid-way) leaves a file that is recognisably not a database and is
 //   imported again. Only once the new copy is complete are the older copies (earlier versions,
 //   and the unversioned copy of earlier builds) read for what is carried over and deleted.
+//   The fetch, the engine's compile and the storage pool's files all start at once; the worker
+//   that imported the copy answers its reads from the bytes it wrote until something writes to it.
 // - Each statement is one message: prepare (kept for reuse), bind, step to the end, answer.
 // - Only one worker of the origin can hold the files open. The one holding the web lock serves
 //   every tab: the other tabs' workers pass their statements to it over a broadcast channel, and
 //   whoever gets the lock next takes over when its tab closes. A tab inside a transaction has
 //   the database to itself until it commits or rolls back.
 import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS';
+import { MemoryVFS } from 'expo-sqlite/web/wa-sqlite/MemoryVFS';
 import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 import waSqliteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
@@ -337,17 +340,133 @@ async function fetchPackaged(asset: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** The pool's files stay locked a moment after the worker that held them has gone. */
-async function poolOf(module: object): Promise<AccessHandlePoolVFS> {
+const SQLITE_IOERR_SHORT_READ = 522;
+// the files of a pool: the library's own count; a fresh folder's first open needs two of them
+const POOL_FILES = 6;
+const FIRST_FILES = 2;
+const poolPath = (name: string) => new URL(name, 'file://localhost/').pathname;
+
+/**
+ * The files of browser storage the databases of a folder live in. Each read or write of such a
+ * file is a call of its own to the browser, so the copy this worker has just imported is read
+ * from the bytes it wrote, held in memory, until anything writes to it or deletes it.
+ */
+class StoragePool extends AccessHandlePoolVFS {
+  private image: { path: string; bytes: Uint8Array } | undefined;
+  private readonly onImage = new Set<number>();
+
+  /**
+   * A fresh folder gets the files its first open needs (the database and its journal) at once;
+   * the rest of the pool's usual count is made once the database is open (`fill`).
+   */
+  override async addCapacity(n: number): Promise<number> {
+    const now = this.getCapacity() === 0 ? Math.min(n, FIRST_FILES) : n;
+    await Promise.all(Array.from({ length: now }, () => super.addCapacity(1)));
+    return now;
+  }
+
+  /** up to the pool's usual count of files, also where an earlier worker went before it could */
+  async fill() {
+    const missing = POOL_FILES - this.getCapacity();
+    if (missing > 0) await super.addCapacity(missing);
+  }
+
+  /** the bytes `name` holds now, read from here from its next open on */
+  holdImage(name: string, bytes: Uint8Array) {
+    this.image = { path: poolPath(name), bytes };
+  }
+
+  private dropImage() {
+    this.image = undefined;
+    this.onImage.clear();
+  }
+
+  override jOpen(name: string | null, fileId: number, flags: number, outFlags: DataView): number {
+    const result = super.jOpen(name, fileId, flags, outFlags);
+    if (result === SQLITE_OK && name !== null && poolPath(name) === this.image?.path) {
+      this.onImage.add(fileId);
+    }
+    return result;
+  }
+
+  override jClose(fileId: number): number {
+    this.onImage.delete(fileId);
+    return super.jClose(fileId);
+  }
+
+  override jRead(fileId: number, data: Uint8Array, offset: number): number {
+    const bytes = this.onImage.has(fileId) ? this.image?.bytes : undefined;
+    if (!bytes) return super.jRead(fileId, data, offset);
+    const there = Math.max(0, Math.min(data.byteLength, bytes.byteLength - offset));
+    data.set(bytes.subarray(offset, offset + there));
+    if (there === data.byteLength) return SQLITE_OK;
+    data.fill(0, there);
+    return SQLITE_IOERR_SHORT_READ;
+  }
+
+  override jWrite(fileId: number, data: Uint8Array, offset: number): number {
+    if (this.onImage.has(fileId)) this.dropImage();
+    return super.jWrite(fileId, data, offset);
+  }
+
+  override jTruncate(fileId: number, size: number): number {
+    if (this.onImage.has(fileId)) this.dropImage();
+    return super.jTruncate(fileId, size);
+  }
+
+  override jDelete(name: string, syncDir: number): number {
+    if (poolPath(name) === this.image?.path) this.dropImage();
+    return super.jDelete(name, syncDir);
+  }
+}
+
+/**
+ * The pool of the folder, opened before the engine is there (it needs the engine only once
+ * SQLite calls it). Its files stay locked a moment after the worker that held them has gone.
+ */
+async function poolOf(): Promise<StoragePool> {
   for (let attempt = 0; ; attempt++) {
+    const pool = new StoragePool(VFS_NAME, {});
     try {
-      return await AccessHandlePoolVFS.create(VFS_NAME, module);
+      await pool.isReady();
+      return pool;
     } catch (error) {
+      // the files it did open are let go, or the next attempt would find them locked by itself
+      await pool.close().catch(() => undefined);
       if (attempt >= 20) throw error;
       await new Promise((resolve) => setTimeout(resolve, 50 + attempt * 50));
     }
   }
 }
+
+/**
+ * The statements a database's opening runs first (open, its schema read, a pragma, a table's
+ * rows in order), once on an empty database in memory, so that they are ready for the copy.
+ */
+async function warmUp({ sqlite3, loaded }: { sqlite3: SQLite.SQLiteAPI; loaded: object }) {
+  sqlite3.vfs_register(new MemoryVFS('warm-up', loaded), false);
+  // one statement at a time, each after what else waits in the worker (the fetch's bytes, the
+  // pool's files), which it would otherwise hold up
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const db = await sqlite3.open_v2(':memory:', OPEN_READWRITE | OPEN_CREATE, 'warm-up');
+  try {
+    for (const sql of WARM_UP) {
+      await turn();
+      await sqlite3.exec(db, sql);
+    }
+  } finally {
+    await sqlite3.close(db);
+  }
+}
+
+const WARM_UP = [
+  'PRAGMA cache_size = -16000; PRAGMA temp_store = MEMORY',
+  'CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL, at REAL)',
+  'CREATE INDEX t_name ON t (name)',
+  "INSERT INTO t (name, at) VALUES ('a', 1.5), ('b', 2)",
+  "SELECT id, name FROM t WHERE name > '' ORDER BY name LIMIT 1",
+  'SELECT name, sql FROM sqlite_master',
+];
 
 type Opened = { database: Database; imported: boolean; carried?: Row[] };
 
@@ -358,28 +477,41 @@ async function openCopy(
   timings: Record<string, number>,
 ): Promise<Opened> {
   const stored = packaged ? await storedPaths() : [];
-  // fetch while the engine compiles when there is surely no copy of this version
+  timings.listed = since();
+  // fetch while the engine compiles and the pool opens when there is surely no copy of this version
   const early =
     packaged && stored !== undefined && !stored.includes(`/${name}`)
       ? fetchPackaged(packaged.asset)
       : undefined;
   early?.catch(() => undefined);
-  const loaded = await module;
-  timings.engine = since();
-  const sqlite3 = SQLite.Factory(loaded);
-  const vfs = await poolOf(loaded);
-  sqlite3.vfs_register(vfs, true);
+  const engine = module.then((loaded) => {
+    timings.engine = since();
+    return { loaded, sqlite3: SQLite.Factory(loaded) };
+  });
+  engine.catch(() => undefined);
+  // the engine's first statements are its slowest: run while the copy is on its way
+  const warm = engine.then(warmUp).then(
+    () => void (timings.warm = since()),
+    () => undefined,
+  );
+  const vfs = await poolOf();
   timings.storage = since();
   let imported = false;
-  let carried: Row[] | undefined;
+  let image: Uint8Array | undefined;
   const complete = packaged ? copyIsComplete(vfs, name) : true;
   if (packaged && complete !== true) {
     if (complete === false) vfs.jDelete(name, 0); // an import cut short: not a copy to keep
-    const bytes = await (early ?? fetchPackaged(packaged.asset));
+    image = await (early ?? fetchPackaged(packaged.asset));
     timings.fetched = since();
-    writeCopy(vfs, name, bytes);
+    writeCopy(vfs, name, image);
     timings.written = since();
     imported = true;
+  }
+  const { loaded, sqlite3 } = await engine;
+  vfs._module = loaded;
+  sqlite3.vfs_register(vfs, true);
+  let carried: Row[] | undefined;
+  if (packaged && imported) {
     // the new copy is complete: the older ones give what is carried, then go
     carried = [];
     for (const file of olderCopies(stored ?? [], name, packaged.family)) {
@@ -391,10 +523,13 @@ async function openCopy(
     }
     timings.replaced = since();
   }
+  if (image) vfs.holdImage(name, image);
+  await warm;
   const db = await sqlite3.open_v2(name, OPEN_READWRITE | OPEN_CREATE, VFS_NAME);
   // the whole timetable fits in the page cache; temporary tables stay in memory
   if (packaged) await sqlite3.exec(db, 'PRAGMA cache_size = -16000; PRAGMA temp_store = MEMORY');
   timings.open = since();
+  void vfs.fill().catch(() => undefined);
   return { database: { sqlite3, db }, imported, carried };
 }
 

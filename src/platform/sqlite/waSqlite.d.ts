@@ -35,15 +35,30 @@ declare module 'expo-sqlite/web/wa-sqlite/sqlite-api' {
 declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
   export class AccessHandlePoolVFS {
     static create(name: string, module: object): Promise<AccessHandlePoolVFS>;
+    constructor(name: string, module: object);
+    /** the engine whose memory the pool's callbacks read and write; used only once SQLite calls */
+    _module: object;
+    /** opens the folder's files, and makes the first ones where there are none */
+    isReady(): Promise<boolean>;
+    addCapacity(n: number): Promise<number>;
+    /** how many files the pool holds, in use or free */
+    getCapacity(): number;
     jOpen(name: string | null, fileId: number, flags: number, outFlags: DataView): number;
     jClose(fileId: number): number;
     jRead(fileId: number, data: Uint8Array, offset: number): number;
     jWrite(fileId: number, data: Uint8Array, offset: number): number;
+    jTruncate(fileId: number, size: number): number;
     jSync(fileId: number, flags: number): number;
     jFileSize(fileId: number, size: DataView): number;
     jAccess(name: string, flags: number, result: DataView): number;
     jDelete(name: string, syncDir: number): number;
     close(): Promise<void>;
+  }
+}
+
+declare module 'expo-sqlite/web/wa-sqlite/MemoryVFS' {
+  export class MemoryVFS {
+    constructor(name: string, module: object);
   }
 }
 
