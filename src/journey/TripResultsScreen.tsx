@@ -95,31 +95,31 @@ export function TripResultsScreen({
   const trips = useTimetable(
     async (connection) => {
       const { service, search_type, from, to, route_id } = params;
+      const twoStations = search_type === undefined && from !== undefined && to !== undefined;
       const found = runTripQuery(
         connection,
         { rule: family.trips, service, search_type, from, to, route_id },
         listClock,
       );
-      const [result, riderStops, journeys] = await Promise.all([
-        found,
-        readsDestination
-          ? readRiderStops(connection, service, from!, to!).catch(() => undefined)
-          : undefined,
-        // where no direct trip joins the two stations, the journeys with changes between them,
-        // planned once that is known and drawn with it (none where the plan fails)
-        found.then(({ empty }) =>
-          empty && search_type === undefined && from !== undefined && to !== undefined
-            ? journeysWithChanges(connection, service, from, to, new Date()).catch(() => [])
-            : [],
-        ),
-      ]);
+      const stops = readsDestination
+        ? readRiderStops(connection, service, from!, to!).catch(() => undefined)
+        : undefined;
+      // the journeys with changes between the two stations, planned beside the trips and drawn
+      // where no direct trip joins them (none where the plan fails)
+      const planned = twoStations
+        ? journeysWithChanges(connection, service, from, to, new Date()).catch(() => [])
+        : undefined;
+      const result = await found;
       // a two-station search that found trips is recorded once its list is drawn, even when the
       // screen closes meanwhile
-      if (search_type === undefined && from !== undefined && to !== undefined) {
+      if (twoStations) {
         const { from_station = '', to_station = '' } = params;
         void recordAnsweredSearch({ service, from, from_station, to, to_station }, !result.empty);
       }
-      return { ...result, riderStops, journeys };
+      // without a trip there are no times at the rider's stops to wait for
+      return result.empty
+        ? { ...result, riderStops: undefined, journeys: (await planned) ?? [] }
+        : { ...result, riderStops: await stops, journeys: [] };
     },
     [params, family, readsDestination],
     { isEmpty: (result) => result.empty },
