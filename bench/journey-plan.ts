@@ -1,6 +1,7 @@
 // Journeys with changes: a plan on Ahmedabad's networks (BRTS and Metro) through the app's path
 // (the timetable connection over better-sqlite3, as the phone and the tools run it), the city's
-// arrays built from the timetable, and the same plans on a generated copy with ten times the trips.
+// arrays of the day (its network as the file keeps it, read and cut to the day; and, beside it,
+// made from the city's tables), and the same plans on a generated copy with ten times the trips.
 // Each beside its floor, measured in the same run. Run: npm run bench:plan
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
@@ -8,8 +9,11 @@ import { nodeEngine } from '../src/platform/nodeSqlite';
 import { TimetableConnection } from '../src/store';
 import {
   PLANNED_CITIES,
+  CITY_NETWORK_TABLE,
   buildNetwork,
+  cityNetworkRead,
   cityTimetableOf,
+  networkOfDay,
   planOver,
   type CityTimetable,
   type PlanRequest,
@@ -113,31 +117,38 @@ async function main() {
     floor.push(performance.now() - started);
   }
 
-  // the city's arrays: its timetable read, and the arrays built from it
+  // the city's arrays as the app builds them: its kept network read (one row), and cut to the day
   const reads: number[] = [];
   const arrays: number[] = [];
   const builds: number[] = [];
+  for (let i = 0; i < BUILDS; i++) {
+    const started = performance.now();
+    const kept = await cityNetworkRead(read, CITY);
+    const readDone = performance.now();
+    networkOfDay(kept, DAY.weekday);
+    const built = performance.now();
+    reads.push(readDone - started);
+    arrays.push(built - readDone);
+    builds.push(built - started);
+  }
+  // the floor of a build: the same statement run straight on better-sqlite3, its row untouched
+  const statementFloor: number[] = [];
+  for (let i = 0; i < BUILDS; i++) {
+    const started = performance.now();
+    db.prepare(`SELECT network FROM "${CITY_NETWORK_TABLE}" WHERE city = ?`).get(CITY);
+    statementFloor.push(performance.now() - started);
+  }
+  // beside it, the arrays made from the city's tables (a file without the kept networks)
+  const tableBuilds: number[] = [];
+  const tableArrays: number[] = [];
   let timetable: CityTimetable | undefined;
   for (let i = 0; i < BUILDS; i++) {
     const started = performance.now();
     timetable = await cityTimetableOf(read, CITY);
     const readDone = performance.now();
     buildNetwork(timetable, DAY.weekday);
-    const built = performance.now();
-    reads.push(readDone - started);
-    arrays.push(built - readDone);
-    builds.push(built - started);
-  }
-  // the floor of a build: the same statements run straight on better-sqlite3, rows untouched
-  const statementFloor: number[] = [];
-  for (let i = 0; i < BUILDS; i++) {
-    const started = performance.now();
-    for (const key of PLANNED_CITIES[CITY]) {
-      for (const table of ['station', 'route', 'route_travel_time', 'bus'])
-        db.prepare(`SELECT * FROM "${key}_${table}"`).all();
-    }
-    db.prepare('SELECT * FROM interchange').all();
-    statementFloor.push(performance.now() - started);
+    tableBuilds.push(performance.now() - started);
+    tableArrays.push(performance.now() - readDone);
   }
 
   // plans through the app's path, the city's arrays of the day already built (the first plan)
@@ -184,15 +195,16 @@ async function main() {
   console.log(
     `    floor: one station read through the same connection; ${journeys} journeys found, ${withChanges} with changes`,
   );
-  line('city arrays: the timetable read + the arrays built', builds, statementFloor, '≤ 50 ms');
+  line('city arrays: its kept network read + cut to the day', builds, statementFloor, '≤ 50 ms');
   console.log(
-    `    of which the reads p50 ${percentile(reads, 50).toFixed(2)}, the arrays p50 ${percentile(arrays, 50).toFixed(2)}; floor: the same tables read straight on better-sqlite3`,
+    `    of which the read p50 ${percentile(reads, 50).toFixed(2)}, the cut p50 ${percentile(arrays, 50).toFixed(2)}; floor: the same statement straight on better-sqlite3`,
   );
+  line('city arrays made from its tables (no kept network)', tableBuilds, builds, 'reported');
   line('plan over the arrays alone', plain, undefined, 'reported');
   line('plan over the arrays, the city’s trips ×10', tenTimes, plain, 'reported');
-  line('city arrays built, the city’s trips ×10', bigBuilds, arrays, 'reported');
+  line('city arrays built, the city’s trips ×10', bigBuilds, tableArrays, 'reported');
   console.log(
-    `    ×10: every route copied nine times over the same stations, each copy a little later; p95 ratio to ×1: plans ${(percentile(tenTimes, 95) / percentile(plain, 95)).toFixed(1)}, arrays ${(percentile(bigBuilds, 95) / percentile(arrays, 95)).toFixed(1)}`,
+    `    ×10: every route copied nine times over the same stations, each copy a little later; p95 ratio to ×1: plans ${(percentile(tenTimes, 95) / percentile(plain, 95)).toFixed(1)}, arrays ${(percentile(bigBuilds, 95) / percentile(tableArrays, 95)).toFixed(1)} (both made from the tables)`,
   );
 }
 

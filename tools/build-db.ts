@@ -14,7 +14,14 @@ import {
 } from './gtfs/importFeed';
 import { readLocalNames } from './localNames';
 import { checkTimetableInvariants } from './timetableInvariants';
-import { allTables, createIndexSql, createTableSql, DATABASE_NAME } from '../src/store';
+import {
+  allTables,
+  createIndexSql,
+  createTableSql,
+  DATABASE_NAME,
+  JOURNEY_NETWORK,
+} from '../src/store';
+import { PLANNED_CITIES, cityNetworkText, type PlannedCity } from '../src/planner';
 import { readTimetableSources, SourceError, type ReadOptions } from './timetableSources';
 import { readSearchSources } from './searchSources';
 import { formatSummary, summarizeDatabase } from './timetableSummary';
@@ -64,6 +71,20 @@ export function buildDatabase(dataDir: string, outFile: string, options: BuildOp
       for (const statement of createIndexSql()) db.exec(statement);
     })();
     db.exec('ANALYZE');
+    // the planner's networks, made from the tables as written and read as the app reads them
+    // (after ANALYZE, so the walking links come in the app's order)
+    const insert = db.prepare(
+      `INSERT INTO "${JOURNEY_NETWORK.name}" (city, network) VALUES (?, ?)`,
+    );
+    db.transaction(() => {
+      for (const city of Object.keys(PLANNED_CITIES) as PlannedCity[]) {
+        const text = cityNetworkText(
+          (sql, values) => db.prepare(sql).all(...values) as Array<Record<string, unknown>>,
+          city,
+        );
+        insert.run(city, text);
+      }
+    })();
     db.exec('VACUUM');
   } finally {
     db.close();
@@ -83,6 +104,9 @@ export function databaseIsStale(dataDir = defaultDataDir, outFile = defaultOutFi
     path.join(__dirname, 'stationPositions.ts'),
     path.join(__dirname, 'searchSources.ts'),
     path.join(__dirname, 'localNames.ts'),
+    // the planner's networks kept in the file
+    path.join(repoRoot, 'src', 'planner', 'network.ts'),
+    path.join(repoRoot, 'src', 'planner', 'timetableReads.ts'),
   ];
   const newer = (dir: string): boolean =>
     fs.readdirSync(dir, { withFileTypes: true }).some((entry) => {

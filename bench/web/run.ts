@@ -428,7 +428,7 @@ async function main() {
         name: 'journeys with changes, tap Search → journeys drawn',
         samples: tapped.samples,
         goal: '≤ 100 ms',
-        note: `${tapped.phases}; the page's first such search (its screens drawn the first time; the worker's arrays already built above) ${tapped.first.toFixed(0)} ms`,
+        note: `${tapped.phases}; the page's first such search (a page just opened: its screens drawn the first time, the city's arrays built as the journey search screen opened) ${tapped.first.toFixed(0)} ms`,
       });
     }
     const trips = await tripSearch(page, app.baseUrl, !PAGE_ONLY);

@@ -1,20 +1,18 @@
-// Where no direct trip joins two stations, the journeys with changes between them: one for each
-// number of changes that arrives sooner, each with its leave and reach times and its rides, and
-// between rides the change or the walk. A tap on a ride opens that trip's timeline with the ride's
-// stops marked. Drawn above what the list shows instead (its offers), which stays as it is.
+// Where no direct trip joins two stations, the journeys with changes between them (planned by the
+// results' own read once it found no direct trip): one for each number of changes that arrives
+// sooner, each with its leave and reach times and its rides, and between rides the change or the
+// walk. A tap on a ride opens that trip's timeline with the ride's stops marked. Drawn above what
+// the list shows instead (its offers), which stays as it is.
 import type { ReactNode } from 'react';
 import { useStationNames, useTranslation } from '../i18n';
 import { ScrollView, View } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
-import type { StationId } from '../navigation/routeParams';
-import { useTimetable } from '../store/reads';
 import { Tappable } from '../ui/Tappable';
 import { Text } from '../ui/Text';
 import { makeStyles } from '../ui/theme';
 import { BUS_FAMILIES } from './catalogue';
 import {
   journeyClock,
-  journeysWithChanges,
   stepNote,
   stepsOf,
   timetableClock,
@@ -22,9 +20,6 @@ import {
   type JourneyStep,
   type RideLeg,
 } from './queries/journeysWithChanges';
-
-/** The journeys' clock: the plan leaves from the moment the section opens. */
-const planClock = () => new Date();
 
 /** A ride's service as riders call it, before its route number ("BRTS 7", "Metro Blue Line"):
  * the letters riders read on the bus, or the service's name in their language. */
@@ -44,28 +39,15 @@ const familyOf = (service: string) =>
   BUS_FAMILIES.find((family) => (family.keys as readonly string[]).includes(service));
 
 export function JourneysWithChanges({
-  service,
-  from,
-  to,
+  journeys,
   children,
 }: {
-  service: string;
-  from: StationId | undefined;
-  to: StationId | undefined;
+  journeys: readonly Journey[];
   children: ReactNode;
 }) {
   const styles = useStyles();
   const { t } = useTranslation('journey');
   const navigation = useAppNavigation();
-  const planned = useTimetable(
-    (connection) =>
-      from === undefined || to === undefined
-        ? Promise.resolve([] as Journey[])
-        : journeysWithChanges(connection, service, from, to, planClock()),
-    [service, from, to],
-    { isEmpty: (journeys) => journeys.length === 0 },
-  );
-  const journeys = planned.data ?? [];
   if (journeys.length === 0) return <>{children}</>;
 
   const openRide = (ride: RideLeg['ride']) => {

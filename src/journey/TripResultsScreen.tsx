@@ -21,6 +21,7 @@ import { NextMark } from '../ui/NextMark';
 import { BADGE_ROW_HEIGHT, BadgeRow } from '../ui/RouteBadge';
 import { NoDirectRoutes, useOfferStyles } from '../ui/NoDirectRoutes';
 import { JourneysWithChanges } from './JourneysWithChanges';
+import { journeysWithChanges } from './queries/journeysWithChanges';
 import { Text } from '../ui/Text';
 import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
@@ -94,23 +95,31 @@ export function TripResultsScreen({
   const trips = useTimetable(
     async (connection) => {
       const { service, search_type, from, to, route_id } = params;
-      const [result, riderStops] = await Promise.all([
-        runTripQuery(
-          connection,
-          { rule: family.trips, service, search_type, from, to, route_id },
-          listClock,
-        ),
-        readsDestination
-          ? readRiderStops(connection, service, from!, to!).catch(() => undefined)
-          : undefined,
-      ]);
+      const twoStations = search_type === undefined && from !== undefined && to !== undefined;
+      const found = runTripQuery(
+        connection,
+        { rule: family.trips, service, search_type, from, to, route_id },
+        listClock,
+      );
+      const stops = readsDestination
+        ? readRiderStops(connection, service, from!, to!).catch(() => undefined)
+        : undefined;
+      // the journeys with changes between the two stations, planned beside the trips and drawn
+      // where no direct trip joins them (none where the plan fails)
+      const planned = twoStations
+        ? journeysWithChanges(connection, service, from, to, new Date()).catch(() => [])
+        : undefined;
+      const result = await found;
       // a two-station search that found trips is recorded once its list is drawn, even when the
       // screen closes meanwhile
-      if (search_type === undefined && from !== undefined && to !== undefined) {
+      if (twoStations) {
         const { from_station = '', to_station = '' } = params;
         void recordAnsweredSearch({ service, from, from_station, to, to_station }, !result.empty);
       }
-      return { ...result, riderStops };
+      // without a trip there are no times at the rider's stops to wait for
+      return result.empty
+        ? { ...result, riderStops: undefined, journeys: (await planned) ?? [] }
+        : { ...result, riderStops: await stops, journeys: [] };
     },
     [params, family, readsDestination],
     { isEmpty: (result) => result.empty },
@@ -225,11 +234,7 @@ export function TripResultsScreen({
       {trips.isError ? (
         <ReadFailed onRetry={trips.retry} />
       ) : noResults ? (
-        <JourneysWithChanges
-          service={params.service}
-          from={params.search_type === undefined ? params.from : undefined}
-          to={params.search_type === undefined ? params.to : undefined}
-        >
+        <JourneysWithChanges journeys={result?.journeys ?? []}>
           <NoDirectRoutes
             stations={[
               // a route search has no station to offer, a station search only its own

@@ -1,7 +1,14 @@
 // The journey planner (journeys with changes): pure, over the timetable's reads, used by the
 // store's connection, the browser's timetable worker, the journey screens, tools and benchmarks.
 export { PLANNED_CITIES, isPlannedCity, plannedCityOf, type PlannedCity } from './cities';
-export { buildNetwork, type CityTimetable, type Network } from './network';
+export {
+  buildNetwork,
+  cityNetworkOf,
+  networkOfDay,
+  type CityNetwork,
+  type CityTimetable,
+  type Network,
+} from './network';
 export {
   MAX_CHANGES,
   PlanError,
@@ -22,4 +29,11 @@ export {
   type RideLeg,
   type WalkLeg,
 } from './rounds';
-export { cityTimetableOf, secondsOf, type TimetableRead } from './timetableReads';
+export {
+  CITY_NETWORK_TABLE,
+  cityNetworkRead,
+  cityNetworkText,
+  cityTimetableOf,
+  secondsOf,
+  type TimetableRead,
+} from './timetableReads';

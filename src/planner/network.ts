@@ -77,31 +77,76 @@ function groupStarts(groupOf: ArrayLike<number>, groups: number): Int32Array {
   return starts;
 }
 
-/** The network of the trips that run on a weekday (1 = Sunday … 7 = Saturday). */
-export function buildNetwork(timetable: CityTimetable, weekday: number): Network {
-  const stopService: string[] = [];
-  const stationIds: number[] = [];
-  const stopName: string[] = [];
+/**
+ * A city's trips of every day, ready to be cut to one day: the stops, the routes that have two
+ * stops or more and a trip on some day (their stops with offsets, their trips by start, each
+ * trip's weekdays as bits: 1 << (weekday - 1)), and the walking links between known stops, by
+ * the stop they leave. Made from the timetable once, when the timetable file is built; plain
+ * numbers and texts, so it is kept as JSON.
+ */
+export type CityNetwork = {
+  stopService: string[];
+  stopStation: number[];
+  stopName: string[];
+  routeService: string[];
+  routeId: number[];
+  routeBusNo: string[];
+  routeName: string[];
+  routeStopStart: number[];
+  routeStops: number[];
+  routeOffsets: number[];
+  routeTripStart: number[];
+  tripStart: number[];
+  tripId: number[];
+  tripDays: number[];
+  linkFrom: number[];
+  linkTo: number[];
+  linkSeconds: number[];
+};
+
+/** The weekday bits of a trip that runs every day. */
+export const EVERY_DAY = 0b1111111;
+
+const daysBits = (days: readonly number[] | null) =>
+  days === null
+    ? EVERY_DAY
+    : days.reduce(
+        (bits, day) =>
+          Number.isInteger(day) && day >= 1 && day <= 7 ? bits | (1 << (day - 1)) : bits,
+        0,
+      );
+
+/** The city's trips of every day, from the timetable's rows. */
+export function cityNetworkOf(timetable: CityTimetable): CityNetwork {
+  const city: CityNetwork = {
+    stopService: [],
+    stopStation: [],
+    stopName: [],
+    routeService: [],
+    routeId: [],
+    routeBusNo: [],
+    routeName: [],
+    routeStopStart: [0],
+    routeStops: [],
+    routeOffsets: [],
+    routeTripStart: [0],
+    tripStart: [],
+    tripId: [],
+    tripDays: [],
+    linkFrom: [],
+    linkTo: [],
+    linkSeconds: [],
+  };
   const stopIndex = new Map<string, number>();
   for (const service of timetable.services) {
     for (const station of service.stations) {
-      stopIndex.set(stopKey(service.key, station.id), stopService.length);
-      stopService.push(service.key);
-      stationIds.push(station.id);
-      stopName.push(station.name);
+      stopIndex.set(stopKey(service.key, station.id), city.stopService.length);
+      city.stopService.push(service.key);
+      city.stopStation.push(station.id);
+      city.stopName.push(station.name);
     }
   }
 
-  const routeService: string[] = [];
-  const routeIds: number[] = [];
-  const routeBusNo: string[] = [];
-  const routeName: string[] = [];
-  const routeStops: number[] = [];
-  const routeOffsets: number[] = [];
-  const routeStopStart: number[] = [0];
-  const tripStart: number[] = [];
-  const tripId: number[] = [];
-  const routeTripStart: number[] = [0];
   for (const service of timetable.services) {
     const stopsOf = new Map<number, Array<{ stationId: number; offset: number | null }>>();
     for (const stop of service.stops) {
@@ -109,109 +154,156 @@ export function buildNetwork(timetable: CityTimetable, weekday: number): Network
       if (!list) stopsOf.set(stop.routeId, (list = []));
       list.push(stop);
     }
-    const tripsOf = new Map<number, Array<{ id: number; start: number }>>();
+    const tripsOf = new Map<number, Array<{ id: number; start: number; days: number }>>();
     for (const trip of service.trips) {
-      if (trip.days && !trip.days.includes(weekday)) continue;
+      const days = daysBits(trip.days);
+      if (days === 0) continue;
       let list = tripsOf.get(trip.routeId);
       if (!list) tripsOf.set(trip.routeId, (list = []));
-      list.push(trip);
+      list.push({ id: trip.id, start: trip.start, days });
     }
     for (const route of service.routes) {
       const stops = stopsOf.get(route.id) ?? [];
       const trips = (tripsOf.get(route.id) ?? []).sort((a, b) => a.start - b.start || a.id - b.id);
       if (stops.length < 2 || trips.length === 0) continue;
-      routeService.push(service.key);
-      routeIds.push(route.id);
-      routeBusNo.push(route.busNo);
-      routeName.push(route.name);
+      city.routeService.push(service.key);
+      city.routeId.push(route.id);
+      city.routeBusNo.push(route.busNo);
+      city.routeName.push(route.name);
       for (const stop of stops) {
         const at = stopIndex.get(stopKey(service.key, stop.stationId));
         if (at === undefined)
           throw new Error(
             `${service.key} route ${route.id} stops at an unknown station ${stop.stationId}`,
           );
-        routeStops.push(at);
-        routeOffsets.push(stop.offset ?? NO_TIME);
+        city.routeStops.push(at);
+        city.routeOffsets.push(stop.offset ?? NO_TIME);
       }
-      routeStopStart.push(routeStops.length);
+      city.routeStopStart.push(city.routeStops.length);
       for (const trip of trips) {
-        tripStart.push(trip.start);
-        tripId.push(trip.id);
+        city.tripStart.push(trip.start);
+        city.tripId.push(trip.id);
+        city.tripDays.push(trip.days);
       }
-      routeTripStart.push(tripStart.length);
+      city.routeTripStart.push(city.tripStart.length);
     }
   }
-  const routeCount = routeService.length;
-  const stopCount = stopService.length;
+
+  // walking links, grouped by the stop they leave in the order read; a link naming a station the
+  // city does not have is left out
+  const links: Array<{ from: number; to: number; seconds: number }> = [];
+  for (const l of timetable.interchanges) {
+    const from = stopIndex.get(stopKey(l.fromService, l.fromStation));
+    const to = stopIndex.get(stopKey(l.toService, l.toStation));
+    if (from !== undefined && to !== undefined && from !== to)
+      links.push({ from, to, seconds: l.seconds });
+  }
+  const order = links.map((_, n) => n).sort((a, b) => links[a].from - links[b].from || a - b);
+  for (const n of order) {
+    city.linkFrom.push(links[n].from);
+    city.linkTo.push(links[n].to);
+    city.linkSeconds.push(links[n].seconds);
+  }
+  return city;
+}
+
+/** The network of the trips of a city that run on a weekday (1 = Sunday … 7 = Saturday). */
+export function networkOfDay(city: CityNetwork, weekday: number): Network {
+  const day = 1 << (weekday - 1);
+  const stopCount = city.stopService.length;
+  const stopIndex = new Map<string, number>();
+  for (let p = 0; p < stopCount; p++)
+    stopIndex.set(stopKey(city.stopService[p], city.stopStation[p]), p);
+
+  // the routes with a trip of the day, and their trips of the day
+  const kept: number[] = [];
+  let stopsKept = 0;
+  let tripsKept = 0;
+  const allRoutes = city.routeId.length;
+  for (let r = 0; r < allRoutes; r++) {
+    let trips = 0;
+    for (let t = city.routeTripStart[r]; t < city.routeTripStart[r + 1]; t++)
+      if (city.tripDays[t] & day) trips++;
+    if (trips === 0) continue;
+    kept.push(r);
+    stopsKept += city.routeStopStart[r + 1] - city.routeStopStart[r];
+    tripsKept += trips;
+  }
+  const routeCount = kept.length;
+  const routeService: string[] = [];
+  const routeId = new Int32Array(routeCount);
+  const routeBusNo: string[] = [];
+  const routeName: string[] = [];
+  const routeStopStart = new Int32Array(routeCount + 1);
+  const routeStops = new Int32Array(stopsKept);
+  const routeOffsets = new Int32Array(stopsKept);
+  const routeTripStart = new Int32Array(routeCount + 1);
+  const tripStart = new Int32Array(tripsKept);
+  const tripId = new Int32Array(tripsKept);
+  let s = 0;
+  let t = 0;
+  kept.forEach((r, n) => {
+    routeService.push(city.routeService[r]);
+    routeId[n] = city.routeId[r];
+    routeBusNo.push(city.routeBusNo[r]);
+    routeName.push(city.routeName[r]);
+    for (let i = city.routeStopStart[r]; i < city.routeStopStart[r + 1]; i++, s++) {
+      routeStops[s] = city.routeStops[i];
+      routeOffsets[s] = city.routeOffsets[i];
+    }
+    routeStopStart[n + 1] = s;
+    for (let i = city.routeTripStart[r]; i < city.routeTripStart[r + 1]; i++) {
+      if (!(city.tripDays[i] & day)) continue;
+      tripStart[t] = city.tripStart[i];
+      tripId[t] = city.tripId[i];
+      t++;
+    }
+    routeTripStart[n + 1] = t;
+  });
 
   // the routes through each stop, with the stop's position along each
-  const pairRoute: number[] = [];
-  const pairPosition: number[] = [];
   const pairStop: number[] = [];
-  for (let r = 0; r < routeCount; r++) {
-    for (let i = routeStopStart[r]; i < routeStopStart[r + 1]; i++) {
-      if (routeOffsets[i] === NO_TIME) continue;
-      pairStop.push(routeStops[i]);
-      pairRoute.push(r);
-      pairPosition.push(i);
-    }
-  }
+  for (let i = 0; i < stopsKept; i++) if (routeOffsets[i] !== NO_TIME) pairStop.push(routeStops[i]);
   const stopRouteStart = groupStarts(pairStop, stopCount);
   const stopRouteRoute = new Int32Array(pairStop.length);
   const stopRoutePosition = new Int32Array(pairStop.length);
   const fill = stopRouteStart.slice(0, stopCount);
-  pairStop.forEach((p, n) => {
-    const at = fill[p]++;
-    stopRouteRoute[at] = pairRoute[n];
-    stopRoutePosition[at] = pairPosition[n];
-  });
-
-  // walking links; a link naming a station the city does not have is left out
-  const links = timetable.interchanges
-    .map((l) => ({
-      from: stopIndex.get(stopKey(l.fromService, l.fromStation)),
-      to: stopIndex.get(stopKey(l.toService, l.toStation)),
-      seconds: l.seconds,
-    }))
-    .filter(
-      (l): l is { from: number; to: number; seconds: number } =>
-        l.from !== undefined && l.to !== undefined && l.from !== l.to,
-    );
-  const linkStart = groupStarts(
-    links.map((l) => l.from),
-    stopCount,
-  );
-  const linkTo = new Int32Array(links.length);
-  const linkSeconds = new Int32Array(links.length);
-  const next = linkStart.slice(0, stopCount);
-  for (const l of links) {
-    const at = next[l.from]++;
-    linkTo[at] = l.to;
-    linkSeconds[at] = l.seconds;
+  for (let r = 0; r < routeCount; r++) {
+    for (let i = routeStopStart[r]; i < routeStopStart[r + 1]; i++) {
+      if (routeOffsets[i] === NO_TIME) continue;
+      const at = fill[routeStops[i]]++;
+      stopRouteRoute[at] = r;
+      stopRoutePosition[at] = i;
+    }
   }
 
   return {
     stopCount,
-    stopService,
-    stopStation: Int32Array.from(stationIds),
-    stopName,
+    stopService: city.stopService,
+    stopStation: Int32Array.from(city.stopStation),
+    stopName: city.stopName,
     stopIndex,
     routeCount,
     routeService,
-    routeId: Int32Array.from(routeIds),
+    routeId,
     routeBusNo,
     routeName,
-    routeStopStart: Int32Array.from(routeStopStart),
-    routeStops: Int32Array.from(routeStops),
-    routeOffsets: Int32Array.from(routeOffsets),
-    routeTripStart: Int32Array.from(routeTripStart),
-    tripStart: Int32Array.from(tripStart),
-    tripId: Int32Array.from(tripId),
+    routeStopStart,
+    routeStops,
+    routeOffsets,
+    routeTripStart,
+    tripStart,
+    tripId,
     stopRouteStart,
     stopRouteRoute,
     stopRoutePosition,
-    linkStart,
-    linkTo,
-    linkSeconds,
+    linkStart: groupStarts(city.linkFrom, stopCount),
+    linkTo: Int32Array.from(city.linkTo),
+    linkSeconds: Int32Array.from(city.linkSeconds),
   };
+}
+
+/** The network of the trips that run on a weekday (1 = Sunday … 7 = Saturday). */
+export function buildNetwork(timetable: CityTimetable, weekday: number): Network {
+  return networkOfDay(cityNetworkOf(timetable), weekday);
 }

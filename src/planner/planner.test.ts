@@ -6,8 +6,10 @@ import {
   PLANNED_CITIES,
   PlanError,
   buildNetwork,
+  cityNetworkRead,
   cityTimetableOf,
   createPlanner,
+  networkOfDay,
   planOver,
   type CityTimetable,
   type Journey,
@@ -621,19 +623,47 @@ describe('journeys with changes on the shipped timetable', () => {
     await expect(planner.plan(ask)).rejects.toThrow(message);
   });
 
-  it('builds each city of the day once and keeps it', async () => {
+  it('reads each city once, in one statement, and cuts each of its days from it', async () => {
     const statements: string[] = [];
     const planner = createPlanner((sql, values) => {
       statements.push(sql);
       return engine.run(sql, values);
     });
     await planner.plan(request([M, 1], [M, 32], '08:00'));
-    const once = statements.length;
+    expect(statements).toHaveLength(1);
     await planner.plan(request([B, 88], [B, 50], '09:00'));
-    expect(statements.length).toBe(once);
     await planner.plan({ ...request([B, 88], [B, 50], '09:00'), day: '2026-12-24', weekday: 5 });
-    expect(statements.length).toBe(2 * once);
-    expect(once).toBe(PLANNED_CITIES.Ahmedabad.length * 4 + 1);
+    expect(statements).toHaveLength(1);
+  });
+
+  it.each(Object.keys(PLANNED_CITIES) as PlannedCity[])(
+    '%s: the network the file keeps is the one its tables make, on every weekday',
+    async (city) => {
+      const read = (sql: string, values: readonly (string | number | null)[]) =>
+        engine.run(sql, values);
+      const kept = await cityNetworkRead(read, city);
+      const timetable = await cityTimetableOf(read, city);
+      for (let weekday = 1; weekday <= 7; weekday++)
+        expect(networkOfDay(kept, weekday)).toEqual(buildNetwork(timetable, weekday));
+    },
+  );
+
+  it('a file without the kept networks is planned from its tables, with the same journeys', async () => {
+    const statements: string[] = [];
+    const older = createPlanner((sql, values) => {
+      statements.push(sql);
+      return sql.includes('journey_network')
+        ? Promise.reject(new Error('no such table: journey_network'))
+        : engine.run(sql, values);
+    });
+    const planner = createPlanner((sql, values) => engine.run(sql, values));
+    for (const ask of [
+      request([M, 1], [M, 32], '08:00'),
+      request([M, 17], [B, 50], '09:00'),
+      request([B, 88], [B, 50], '17:30'),
+    ])
+      expect(await older.plan(ask)).toEqual(await planner.plan(ask));
+    expect(statements).toHaveLength(1 + PLANNED_CITIES.Ahmedabad.length * 4 + 1);
   });
 
   it('a city made ready for its day is read once, and its plans then read nothing', async () => {
@@ -646,7 +676,7 @@ describe('journeys with changes on the shipped timetable', () => {
     const day = { city: 'Ahmedabad', day: '2026-12-23', weekday: 4 };
     await Promise.all([connection.prepare(day), connection.prepare(day)]);
     const once = statements.length;
-    expect(once).toBe(PLANNED_CITIES.Ahmedabad.length * 4 + 1);
+    expect(once).toBe(1);
     const { journeys } = await connection.plan(request([M, 1], [M, 32], '08:00'));
     expect(journeys.length).toBeGreaterThan(0);
     expect(statements.length).toBe(once);

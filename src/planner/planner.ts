@@ -3,9 +3,9 @@
 // the phone and in node, the browser's timetable worker, the command line and the benchmarks all
 // plan through it.
 import { PLANNED_CITIES, isPlannedCity, type PlannedCity } from './cities';
-import { buildNetwork, stopKey, type Network } from './network';
+import { networkOfDay, stopKey, type CityNetwork, type Network } from './network';
 import { journeysOver, type Journey } from './rounds';
-import { cityTimetableOf, type TimetableRead } from './timetableReads';
+import { cityNetworkRead, type TimetableRead } from './timetableReads';
 
 export const MAX_CHANGES = 2;
 // a day's trips may run on past midnight; a later moment than this is not a time of the day
@@ -87,20 +87,29 @@ export type Planner = {
   prepare(day: PlanDay): Promise<void>;
 };
 
-/** A planner reading the timetable through `read`, keeping the last few cities' networks. */
+/**
+ * A planner reading the timetable through `read`, keeping the last few cities' networks of every
+ * day (read once per city) and of the days planned (cut from them once per city and day).
+ */
 export function createPlanner(read: TimetableRead): Planner {
+  const cities = new Map<PlannedCity, Promise<CityNetwork>>();
   const networks = new Map<string, Promise<Network>>();
-  const networkOf = (city: PlannedCity, day: string, weekday: number) => {
-    const key = `${city}|${day}`;
-    let network = networks.get(key);
-    if (!network) {
-      network = cityTimetableOf(read, city).then((timetable) => buildNetwork(timetable, weekday));
-      networks.set(key, network);
-      network.catch(() => networks.delete(key));
-      if (networks.size > NETWORKS_KEPT) networks.delete(networks.keys().next().value as string);
+  const kept = <K, V>(map: Map<K, Promise<V>>, key: K, make: () => Promise<V>) => {
+    let value = map.get(key);
+    if (!value) {
+      value = make();
+      map.set(key, value);
+      value.catch(() => map.delete(key));
+      if (map.size > NETWORKS_KEPT) map.delete(map.keys().next().value as K);
     }
-    return network;
+    return value;
   };
+  const networkOf = (city: PlannedCity, day: string, weekday: number) =>
+    kept(networks, `${city}|${day}`, () =>
+      kept(cities, city, () => cityNetworkRead(read, city)).then((network) =>
+        networkOfDay(network, weekday),
+      ),
+    );
   return {
     networkOf,
     async prepare({ city, day, weekday }) {

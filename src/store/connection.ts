@@ -141,11 +141,15 @@ export class TimetableConnection {
   }
 
   /**
-   * Queues a plan of journeys with changes: in the engine where it plans itself (the browser's
-   * worker), otherwise here over the engine's reads, the city's network kept for the next plan.
-   * Rejects with a PlanError for a request that cannot be answered.
+   * Plans journeys with changes: in the engine where it plans itself (the browser's worker, which
+   * queues the plan's reads with its own), sent at once once the engine is open rather than
+   * behind the reads queued here; otherwise queued, and planned here over the engine's reads. The
+   * city's network is kept for the next plan. Rejects with a PlanError for a request that cannot
+   * be answered.
    */
   plan(request: PlanRequest): Promise<PlanAnswer> {
+    const open = this.engine;
+    if (!(open instanceof Error) && open.plan) return open.plan(request);
     const answer = this.tail.then(() => {
       const engine = this.engine;
       if (engine instanceof Error) throw engine;

@@ -2,6 +2,7 @@
 // Ids and station references are INTEGER so a station id given as digits text ("12") compares
 // and stores as the integer; times are fixed-width TEXT so ordering by them orders by time.
 import { BUS_SERVICE_KEYS, type BusServiceKey } from '../common';
+import { CITY_NETWORK_TABLE } from '../planner';
 
 // The service keys are shared with our server (src/common); the builder, the app and the tests
 // read them here with the tables they name.
@@ -132,6 +133,14 @@ export const INTERCHANGE: TableSchema = {
   ],
 };
 
+// Each planned city's trips of every day as the journey planner reads them (its stops, routes and
+// their stops, trips by start with their weekdays, walking links), made from the tables above
+// when the file is built: one row per city, read in one statement.
+export const JOURNEY_NETWORK: TableSchema = {
+  name: CITY_NETWORK_TABLE,
+  columns: [col('city', 'TEXT', true), col('network', 'TEXT', false, true)],
+};
+
 export const TRAIN_TABLES = {
   station: {
     name: 'irctc_station',
@@ -258,6 +267,7 @@ export function allTables(): TableSchema[] {
   return [
     ...BUS_SERVICE_KEYS.flatMap((key) => Object.values(serviceTables(key))),
     INTERCHANGE,
+    JOURNEY_NETWORK,
     RECENT_SEARCHES,
     ...Object.values(TRAIN_TABLES),
     ...Object.values(DIRECTORY_TABLES),

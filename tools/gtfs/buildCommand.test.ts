@@ -5,7 +5,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { allTables, INTERCHANGE, serviceTables, TRAIN_TABLES } from '../../src/store';
+import { cityNetworkText, plannedCityOf, type PlannedCity } from '../../src/planner';
+import {
+  allTables,
+  INTERCHANGE,
+  JOURNEY_NETWORK,
+  serviceTables,
+  TRAIN_TABLES,
+} from '../../src/store';
 import {
   buildArguments,
   buildDatabase,
@@ -119,6 +126,23 @@ describe('the build command', () => {
         const built = rows(b, name);
         expect(built.some((r) => !besides(r))).toBe(true);
         expect(rows(a, name)).toEqual(built.filter(besides));
+        continue;
+      }
+      if (name === JOURNEY_NETWORK.name) {
+        // the planner's networks are made from the file's own tables: the feed's city's from the
+        // feed's, the other cities' as built from data/
+        const fed = plannedCityOf('indi_rajkot_rmts');
+        const networks = rows(a, name) as Array<{ city: PlannedCity; network: string }>;
+        expect(networks.map((r) => r.city)).toContain(fed);
+        for (const { city, network } of networks)
+          expect(network).toBe(
+            cityNetworkText(
+              (sql, values) => a.prepare(sql).all(...values) as Array<Record<string, unknown>>,
+              city,
+            ),
+          );
+        const others = (r: unknown) => (r as { city: string }).city !== fed;
+        expect(networks.filter(others)).toEqual(rows(b, name).filter(others));
         continue;
       }
       expect({ name, rows: rows(a, name) }).toEqual({ name, rows: rows(b, name) });
