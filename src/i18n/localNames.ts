@@ -40,7 +40,8 @@ function useLocalNames<K>(
     },
     [language, scope, ...inputs],
   );
-  const names = read.data;
+  // in English every answer is an empty map: the function stays the same from one to the next
+  const names = language === 'en' ? undefined : read.data;
   return useCallback(
     (key: K, english: string) =>
       language === 'en'
