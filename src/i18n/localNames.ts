@@ -38,10 +38,11 @@ function useLocalNames<K>(
       for (const [key, name] of names) kept.set(key, name);
       return names;
     },
-    [language, scope, ...inputs],
+    // in English nothing is read: the stations named (a keystroke's rows) start no read, and
+    // the naming function stays the same from one drawing to the next
+    [language, scope, ...inputs.map((input) => (language === 'en' ? undefined : input))],
   );
-  // in English every answer is an empty map: the function stays the same from one to the next
-  const names = language === 'en' ? undefined : read.data;
+  const names = read.data;
   return useCallback(
     (key: K, english: string) =>
       language === 'en'
