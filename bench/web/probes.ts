@@ -164,6 +164,15 @@ export function browserProbes() {
       tick();
     });
 
+  // the page's performance marks as they are made, while a keystroke waits for its answer's
+  let onMark: ((name: string, at: number) => void) | undefined;
+  const mark = performance.mark.bind(performance);
+  performance.mark = (...args: Parameters<Performance['mark']>) => {
+    const made = mark(...args);
+    onMark?.(made.name, made.startTime);
+    return made;
+  };
+
   let keystroke: Promise<Answered> | undefined;
   let tap: Promise<Answered> | undefined;
   let bareKey: Promise<number> | undefined;
@@ -195,16 +204,13 @@ export function browserProbes() {
             const started = performance.now();
             messages = 0;
             // the list's answer committed to the page (marked by the list itself, also where no
-            // row changed), then the frame that shows it
-            const shown = new PerformanceObserver((entries) => {
-              const mark = entries.getEntriesByName(listShown).find((m) => m.startTime >= started);
-              if (!mark) return;
-              shown.disconnect();
-              void afterNextFrame().then((drawn) =>
-                resolve(phases(started, mark.startTime, drawn)),
-              );
-            });
-            shown.observe({ type: 'mark' });
+            // row changed), then the frame that shows it; the mark is taken as it is made, since
+            // a performance observer hears of it in a task of low priority, a frame or two later
+            onMark = (name, at) => {
+              if (name !== listShown || at < started) return;
+              onMark = undefined;
+              void afterNextFrame().then((drawn) => resolve(phases(started, at, drawn)));
+            };
           },
           { capture: true, once: true },
         );

@@ -38,7 +38,9 @@ function useLocalNames<K>(
       for (const [key, name] of names) kept.set(key, name);
       return names;
     },
-    [language, scope, ...inputs],
+    // in English nothing is read: the stations named (a keystroke's rows) start no read, and
+    // the naming function stays the same from one drawing to the next
+    [language, scope, ...inputs.map((input) => (language === 'en' ? undefined : input))],
   );
   const names = read.data;
   return useCallback(

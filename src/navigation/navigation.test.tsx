@@ -11,12 +11,15 @@ import type { ScreenEntry } from '../shell/screens';
 // Screens that count how often they are created and shown, and offer buttons to navigate.
 const created: Record<string, number> = {};
 const shown: Record<string, number> = {};
+// the navigation handles each screen was drawn with
+const handles: Record<string, Set<unknown>> = {};
 
 function probeScreen(
   moves: Array<[label: string, name: RouteName, params?: RouteParams[RouteName]]>,
 ) {
   return function Probe({ route }: { route: { name: string; key: string; params?: object } }) {
     const navigation = useAppNavigation();
+    (handles[route.name] ??= new Set()).add(navigation);
     useEffect(() => {
       created[route.name] = (created[route.name] ?? 0) + 1;
     }, [route.name]);
@@ -72,7 +75,8 @@ function paramsOf(name: string) {
 }
 
 beforeEach(() => {
-  for (const counts of [created, shown]) for (const key of Object.keys(counts)) delete counts[key];
+  for (const counts of [created, shown, handles])
+    for (const key of Object.keys(counts)) delete counts[key];
 });
 
 describe('navigation rule', () => {
@@ -101,6 +105,9 @@ describe('navigation rule', () => {
       to: '12',
     });
     expect(created.SearchResultsBRTS).toBe(1);
+    // drawn again with the merged parameters, the screen keeps its handle (what a list's rows
+    // choose with is made from it)
+    expect(handles.SearchResultsBRTS.size).toBe(1);
 
     // Home is below: returning to it removes the results entry and merges into Home's record
     await act(async () => fireEvent.press(screen.getByText('home')));

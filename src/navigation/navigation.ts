@@ -3,6 +3,7 @@
 // than pushed twice; that is why every results screen has a second, V2 name.
 import {
   useCallback,
+  useMemo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -83,17 +84,23 @@ export type AppNavigation = {
   openSideMenu(): void;
 };
 
-/** The navigation handle every screen and the side menu use. */
+/**
+ * The navigation handle every screen and the side menu use: the same object from one drawing of
+ * the screen to the next, so what is made from it (a row's choice) does not change either.
+ */
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return {
-    navigate: (name, ...params) => navigateByRule(navigation, name, ...params),
-    goBack: () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    },
-    setOwnParams: (params) => navigation.setParams(params),
-    openSideMenu: () => navigation.dispatch(DrawerActions.openDrawer()),
-  };
+  return useMemo(
+    () => ({
+      navigate: (name, ...params) => navigateByRule(navigation, name, ...params),
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      setOwnParams: (params) => navigation.setParams(params),
+      openSideMenu: () => navigation.dispatch(DrawerActions.openDrawer()),
+    }),
+    [navigation],
+  );
 }
 
 /** A parameter of a record, or the fallback where it is absent. */
