@@ -28,12 +28,16 @@ export const droppedNotice = (dropped: SavedJourney) =>
     to: dropped.to_station,
   });
 
-/** Sets the star in the header of a list of `journey`; none where the list has no two stations. */
-export function useSaveJourneyStar(journey: Journey | undefined): void {
+/**
+ * Sets the star in the header of a list of `journey`; none where the list has no two stations.
+ * Whether the journey is saved is asked once `listDrawn` (the list is what the rider waits for).
+ */
+export function useSaveJourneyStar(journey: Journey | undefined, listDrawn = true): void {
   const { t } = useTranslation('journey');
   const saved = useRider(
     (store) => (journey ? isSaved(journey, store) : Promise.resolve(false)),
     [journey?.family, journey?.service, journey?.from_id, journey?.to_id],
+    { ready: listDrawn },
   );
   // the star shows what the store holds: set once the journey is written, so a reload then
   // keeps it; taps while a write is under way are let go

@@ -72,7 +72,6 @@ export function TripResultsScreen({
         : undefined,
     [params, family],
   );
-  useSaveJourneyStar(journey);
   // the stations the offers name, in the rider's script
   const nameOf = useStationNames(
     params.service,
@@ -115,6 +114,8 @@ export function TripResultsScreen({
     [params, family, readsDestination],
     { isEmpty: (result) => result.empty },
   );
+  // the star's read waits for the list: asked once the trips' answer is drawn
+  useSaveJourneyStar(journey, !trips.isFirstLoading);
   const result = trips.data;
   const riderStops: RiderStops | undefined = result?.riderStops;
   const data = useMemo<Row[]>(() => (result && !result.empty ? result.rows : []), [result]);
