@@ -113,7 +113,7 @@ export function TripResultsScreen({
     [params, family, readsDestination],
     { isEmpty: (result) => result.empty },
   );
-  // the star's read waits for the list: asked once the trips' answer is drawn
+  // the star waits for the list: asked once the trips' answer is drawn
   useSaveJourneyStar(journey, !trips.isFirstLoading);
   const result = trips.data;
   const riderStops: RiderStops | undefined = result?.riderStops;
