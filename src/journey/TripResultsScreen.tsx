@@ -3,7 +3,7 @@
 // the hour; a tap opens the trip's timeline. One screen for every family, each under two route
 // names so that a list can open another list on top of itself.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { translate, useStationNames, useTranslation } from '../i18n';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadFailed } from '../ui/ReadFailed';
@@ -11,7 +11,7 @@ import { ResultsBanner } from '../ui/ResultsBanner';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigation';
 import type { TripResultsParams, TripResultsRoute } from '../navigation/routeParams';
-import { headerHeight, makeStyles } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { reportScreenView } from '../platform/analytics';
 import { useTimetable } from '../store/reads';
 import { recordAnsweredSearch } from '../store/recentSearches';
@@ -47,8 +47,6 @@ export function TripResultsScreen({
   const styles = useStyles();
   const cardStyles = useTripCardStyles();
   const { t } = useTranslation('journey');
-  // the rows that fit under the header: what the list draws first
-  const screenful = Math.ceil((useWindowDimensions().height - headerHeight) / ROW_PITCH);
   const offerStyles = useOfferStyles();
   const navigation = useAppNavigation();
   // the parameters as received: the search runs once, on these
@@ -267,7 +265,6 @@ export function TripResultsScreen({
           })}
           initialScrollIndex={listsRoutes ? 0 : (itemIndex ?? 0)}
           style={styles.list}
-          initialNumToRender={screenful}
         />
       )}
       <ResultsBanner adUnit={family.adUnit} />
