@@ -2,12 +2,13 @@
 // a tap saves it or takes it off again. Past eight saved journeys the oldest goes, and a notice
 // says which.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { translate, useTranslation } from '../i18n';
 import { StyleSheet } from 'react-native';
 import { useHeaderControl } from '../navigation/navigation';
 import { debugLog } from '../platform/debugLog';
 import { showToast } from '../platform/toast';
+import { afterNextFrame } from '../store/frames';
 import { useRider } from '../store/reads';
 import {
   isSaved,
@@ -28,12 +29,28 @@ export const droppedNotice = (dropped: SavedJourney) =>
     to: dropped.to_station,
   });
 
-/** Sets the star in the header of a list of `journey`; none where the list has no two stations. */
-export function useSaveJourneyStar(journey: Journey | undefined): void {
+/**
+ * Sets the star in the header of a list of `journey`; none where the list has no two stations.
+ * Whether the journey is saved is asked just after the frame that draws the list once
+ * `listDrawn` (the list is what the rider waits for, not the star).
+ */
+export function useSaveJourneyStar(journey: Journey | undefined, listDrawn = true): void {
   const { t } = useTranslation('journey');
+  const [asking, setAsking] = useState(listDrawn);
+  useEffect(() => {
+    if (!listDrawn || asking) return undefined;
+    let wanted = true;
+    void afterNextFrame(100).then(() => {
+      if (wanted) setAsking(true);
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [listDrawn, asking]);
   const saved = useRider(
     (store) => (journey ? isSaved(journey, store) : Promise.resolve(false)),
     [journey?.family, journey?.service, journey?.from_id, journey?.to_id],
+    { ready: asking },
   );
   // the star shows what the store holds: set once the journey is written, so a reload then
   // keeps it; taps while a write is under way are let go

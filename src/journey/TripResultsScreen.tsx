@@ -2,7 +2,7 @@
 // rider's stop, opened at the next trip still to come, with a countdown on those leaving within
 // the hour; a tap opens the trip's timeline. One screen for every family, each under two route
 // names so that a list can open another list on top of itself.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { translate, useStationNames, useTranslation } from '../i18n';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -17,8 +17,6 @@ import { useTimetable } from '../store/reads';
 import { recordAnsweredSearch } from '../store/recentSearches';
 import { readRiderStops, riderStopTimes, type RiderStops } from './queries/tripArrivals';
 import { runTripQuery, tripRuleFor, type RouteRow, type TripRow } from './queries/tripQuery';
-import { NextMark } from '../ui/NextMark';
-import { BADGE_ROW_HEIGHT, BadgeRow } from '../ui/RouteBadge';
 import { NoDirectRoutes, useOfferStyles } from '../ui/NoDirectRoutes';
 import { JourneysWithChanges } from './JourneysWithChanges';
 import { journeysWithChanges } from './queries/journeysWithChanges';
@@ -27,10 +25,8 @@ import { leavingSoonText } from './leavingSoon';
 import { useMinuteClock } from './minuteClock';
 import { useSaveJourneyStar } from './SaveJourneyStar';
 import { noTimingsText } from './noTimings';
+import { ROW_PITCH, TripCard, useTripCardStyles, type TripCardTexts } from './TripCard';
 import type { BusFamily, ServiceFamily } from './services/family';
-
-/** A card row with 2 above and 2 below: the list opens at a row without measuring. */
-const ROW_PITCH = BADGE_ROW_HEIGHT + 4;
 
 type Row = TripRow | RouteRow;
 
@@ -50,6 +46,7 @@ export function TripResultsScreen({
   member: family,
 }: ScreenProps<BusFamily, TripResultsRoute>) {
   const styles = useStyles();
+  const cardStyles = useTripCardStyles();
   const { t } = useTranslation('journey');
   const offerStyles = useOfferStyles();
   const navigation = useAppNavigation();
@@ -73,7 +70,6 @@ export function TripResultsScreen({
         : undefined,
     [params, family],
   );
-  useSaveJourneyStar(journey);
   // the stations the offers name, in the rider's script
   const nameOf = useStationNames(
     params.service,
@@ -124,6 +120,8 @@ export function TripResultsScreen({
     [params, family, readsDestination],
     { isEmpty: (result) => result.empty },
   );
+  // the star waits for the list: asked once the trips' answer is drawn
+  useSaveJourneyStar(journey, !trips.isFirstLoading);
   const result = trips.data;
   const riderStops: RiderStops | undefined = result?.riderStops;
   const data = useMemo<Row[]>(() => (result && !result.empty ? result.rows : []), [result]);
@@ -146,30 +144,35 @@ export function TripResultsScreen({
       from_station,
     });
 
-  const goToTimeline = (row: Row) => {
-    if (listsRoutes) {
-      const r = row as RouteRow;
+  // a row opens the timeline of its trip (of its route, on a list of routes)
+  const openRow = useCallback(
+    (index: number) => {
+      const row = data[index];
+      if (listsRoutes) {
+        const r = row as RouteRow;
+        navigation.navigate(family.routes.timeline, {
+          service: params.service,
+          route_id: r.id,
+          from: params.from,
+          to: params.to,
+          route_name: r.route,
+        });
+        return;
+      }
+      const trip = row as TripRow;
       navigation.navigate(family.routes.timeline, {
         service: params.service,
-        route_id: r.id,
-        from: params.from,
-        to: params.to,
-        route_name: r.route,
+        bus_id: trip.id,
+        bus_no: trip.bus_no,
+        route_id: trip.route_id,
+        start_time: trip.start_time,
+        route_name: trip.route_name,
+        ...(params.from !== undefined ? { from: params.from } : {}),
+        ...(params.to !== undefined ? { to: params.to } : {}),
       });
-      return;
-    }
-    const trip = row as TripRow;
-    navigation.navigate(family.routes.timeline, {
-      service: params.service,
-      bus_id: trip.id,
-      bus_no: trip.bus_no,
-      route_id: trip.route_id,
-      start_time: trip.start_time,
-      route_name: trip.route_name,
-      ...(params.from !== undefined ? { from: params.from } : {}),
-      ...(params.to !== undefined ? { to: params.to } : {}),
-    });
-  };
+    },
+    [data, listsRoutes, navigation, family, params],
+  );
 
   // the trips' times at To, worked out once when the list or the offsets arrive
   const atStops = useMemo(
@@ -177,57 +180,47 @@ export function TripResultsScreen({
     [data, riderStops],
   );
 
-  const renderRow = ({ item, index }: { item: Row; index: number }) => {
-    const trip = item as TripRow;
-    const notToday = trip.current_day_status === false;
-    const arrives =
-      rule.arrival === 'row' ? trip.show_arrival === true : showArrival && rule.arrival === 'list';
-    const times = atStops?.[index];
-    // counted to the moment the list runs by, so the countdowns never go down the list
-    const soon = listsRoutes || notToday ? undefined : leavingSoonText(trip.leaves_at, now);
-    const reaches = times?.destinationLabel ?? '';
-    return (
-      <BadgeRow badge={family.badge(item)} onPress={() => goToTimeline(item)} testID="trip-row">
-        <View style={styles.details}>
-          <View style={styles.titleLine}>
-            <Text style={styles.routeName} numberOfLines={1}>
-              {listsRoutes ? (item as RouteRow).route : trip.route_name}
-            </Text>
-            {index === next ? <NextMark /> : null}
-          </View>
-          {listsRoutes ? (
-            <Text style={[styles.time, styles.noTimings]} testID="no-timings">
-              {noTimingsText()}
-            </Text>
-          ) : (
-            <View style={styles.times}>
-              <Text style={styles.time}>{t('results.starts', { time: trip.start_label })}</Text>
-              {arrives ? (
-                <Text style={styles.time}>
-                  {t('results.arrival', { time: trip.travel_time ?? '' })}
-                </Text>
-              ) : null}
-            </View>
-          )}
-          {reaches !== '' || soon ? (
-            <View style={styles.riderLine}>
-              {reaches !== '' ? (
-                <Text style={styles.time} testID="destination-time">
-                  {t('results.reaches', { time: reaches })}
-                </Text>
-              ) : null}
-              {soon ? (
-                <Text style={styles.soon} testID="leaving-soon">
-                  {soon}
-                </Text>
-              ) : null}
-            </View>
-          ) : null}
-        </View>
-        {notToday ? <View style={styles.notToday} testID="not-today" /> : null}
-      </BadgeRow>
-    );
-  };
+  // each row's badge, made once per answer, and its texts once per answer, clock and language,
+  // both for the rows the list draws only
+  const badgeOf = useMemo(() => remembered((index) => family.badge(data[index])), [data, family]);
+  const arrival = rule.arrival;
+  const textsOf = useMemo(
+    () =>
+      remembered((index): TripCardTexts => {
+        if (listsRoutes) return { title: (data[index] as RouteRow).route, reaches: '' };
+        const trip = data[index] as TripRow;
+        const arrives =
+          arrival === 'row' ? trip.show_arrival === true : showArrival && arrival === 'list';
+        const reaches = atStops?.[index]?.destinationLabel ?? '';
+        return {
+          title: trip.route_name,
+          starts: t('results.starts', { time: trip.start_label }),
+          arrival: arrives ? t('results.arrival', { time: trip.travel_time ?? '' }) : undefined,
+          reaches: reaches !== '' ? t('results.reaches', { time: reaches }) : '',
+          // counted to the moment the list runs by, so the countdowns never go down the list
+          soon:
+            trip.current_day_status === false ? undefined : leavingSoonText(trip.leaves_at, now),
+        };
+      }),
+    [data, listsRoutes, arrival, showArrival, atStops, now, t],
+  );
+  const noTimings = listsRoutes ? noTimingsText() : undefined;
+
+  const renderRow = useCallback(
+    ({ index }: { index: number }) => (
+      <TripCard
+        index={index}
+        badge={badgeOf(index)}
+        {...textsOf(index)}
+        next={index === next}
+        notToday={!listsRoutes && (data[index] as TripRow).current_day_status === false}
+        noTimings={noTimings}
+        onOpen={openRow}
+        styles={cardStyles}
+      />
+    ),
+    [badgeOf, textsOf, next, listsRoutes, data, noTimings, openRow, cardStyles],
+  );
 
   return (
     <View style={styles.screen} testID="trip-results">
@@ -270,7 +263,6 @@ export function TripResultsScreen({
           data={data}
           keyExtractor={(row, index) => `${row.id}-${index}`}
           renderItem={renderRow}
-          extraData={[atStops, next, now]}
           getItemLayout={(_rows, index) => ({
             length: ROW_PITCH,
             offset: ROW_PITCH * index,
@@ -289,23 +281,13 @@ export function TripResultsScreen({
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.listGround },
   list: { flex: 1 },
-  details: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  routeName: { flexShrink: 1, fontSize: 15, color: c.text },
-  // with large text a time that no longer fits beside the other moves to a line of its own
-  times: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  riderLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
-  soon: { flexShrink: 0, fontSize: 13, fontWeight: 'bold', color: c.soonText },
-  time: { flexShrink: 0, fontSize: 13, color: c.secondaryText, marginRight: 18 },
-  noTimings: { marginTop: 4, flexShrink: 1 },
-  notToday: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    // across the middle of the row, however many lines it has
-    top: '50%',
-    marginTop: -1,
-    height: 2,
-    backgroundColor: c.grey,
-  },
 }));
+
+/** `make` of each index, made once. */
+function remembered<T>(make: (index: number) => T): (index: number) => T {
+  const made = new Map<number, T>();
+  return (index) => {
+    if (!made.has(index)) made.set(index, make(index));
+    return made.get(index) as T;
+  };
+}

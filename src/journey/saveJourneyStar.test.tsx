@@ -72,6 +72,22 @@ describe('the star of a two-station list', () => {
     expect(kept.at(-1)).toMatchObject({ family: 'RMTS' });
   });
 
+  it('asks whether the journey is saved only once the list is on the page', async () => {
+    const store = getRiderStore();
+    const read = store.read.bind(store);
+    // the rows on the page each time the rider's store is asked about saved journeys
+    const rowsWhenAsked: number[] = [];
+    jest.spyOn(store, 'read').mockImplementation((sql, values) => {
+      if (sql.includes('saved_journeys'))
+        rowsWhenAsked.push(screen.queryAllByTestId('trip-row').length);
+      return read(sql, values);
+    });
+    renderAtRoute('SearchResultsRMTS', rmts);
+    await star();
+    expect(rowsWhenAsked.length).toBeGreaterThan(0);
+    expect(rowsWhenAsked.every((rows) => rows > 0)).toBe(true);
+  });
+
   it('is not offered on a station search', async () => {
     renderAtRoute('SearchResultsRMTS', {
       service: 'indi_rajkot_rmts',

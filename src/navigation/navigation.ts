@@ -144,7 +144,11 @@ export type ScreenProps<M = undefined, N extends RouteName = RouteName> = {
  */
 export function useHeaderControl(draw: () => ReactNode, inputs: DependencyList): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const placed = useRef(false);
   useLayoutEffect(() => {
+    // nothing to draw yet, and nothing drawn before: the header is not drawn again for it
+    if (!placed.current && draw() == null) return;
+    placed.current = true;
     navigation.setOptions({ headerRight: draw });
     // drawn again on exactly the inputs its caller names
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -191,6 +191,44 @@ describe('reads', () => {
     expect(ran.filter((sql) => sql === 'BEGIN' || sql === 'COMMIT')).toEqual(['BEGIN', 'COMMIT']);
   });
 
+  it('go to the engine together, are answered in the order asked, and wait for a transaction before them', async () => {
+    // an engine that answers only when told, in any order
+    const asked: Array<{ sql: string; answer(): void }> = [];
+    const engine = nodeEngine(new Database(packagedFixture()));
+    const held: SqlEngine = {
+      run: (sql, values) =>
+        new Promise((resolve, reject) =>
+          asked.push({ sql, answer: () => engine.run(sql, values).then(resolve, reject) }),
+        ),
+    };
+    const connection = new TimetableConnection(Promise.resolve(held));
+    const answers: string[] = [];
+    const settle = async (sql: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      asked.find((a) => a.sql === sql)!.answer();
+    };
+    const first = connection.read('SELECT 1 AS n').then(() => answers.push('first'));
+    const second = connection.read('SELECT 2 AS n').then(() => answers.push('second'));
+    const written = connection
+      .transaction((tx) => tx.execute('SELECT 3 AS n'))
+      .then(() => answers.push('written'));
+    const after = connection.read('SELECT 4 AS n').then(() => answers.push('after'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // both reads are asked before either is answered; the transaction waits for them
+    expect(asked.map((a) => a.sql)).toEqual(['SELECT 1 AS n', 'SELECT 2 AS n']);
+    await settle('SELECT 2 AS n');
+    expect(answers).toEqual([]);
+    await settle('SELECT 1 AS n');
+    for (const sql of ['BEGIN', 'SELECT 3 AS n', 'COMMIT']) {
+      await settle(sql);
+      // the read asked after the transaction is not asked before it has committed
+      expect(asked.map((a) => a.sql)).not.toContain('SELECT 4 AS n');
+    }
+    await settle('SELECT 4 AS n');
+    await Promise.all([first, second, written, after]);
+    expect(answers).toEqual(['first', 'second', 'written', 'after']);
+  });
+
   it('a failed read rejects with its cause, and the queue carries on', async () => {
     const { connection } = notedConnection();
     const failed = connection.read('SELECT * FROM no_such_table');

@@ -1,6 +1,8 @@
 // The one connection to the timetable database, shared by every screen for the life of the app.
-// Transactions and reads run one at a time in the order requested; one asked for before the file
-// is open waits for it. Within a transaction, statements run in the order issued, and one issued
+// Transactions, plans and reads are answered in the order requested; one asked for before the
+// file is open waits for it. A transaction or plan runs alone, once everything asked before it
+// has ended; reads asked one after another go to the engine together, without waiting for each
+// other's answers (a list and its times in one trip to the worker). Within a transaction, statements run in the order issued, and one issued
 // from a result callback runs after every statement issued before it. A read is one statement on
 // its own (SQLite's own implicit transaction): one trip to the engine, where a transaction costs
 // a BEGIN and a COMMIT besides its statements.
@@ -104,7 +106,10 @@ async function runRead(
 }
 
 export class TimetableConnection {
+  /** settles once everything asked so far has ended */
   private tail: Promise<unknown>;
+  /** settles once the last transaction or plan asked for has ended: where the next read may start */
+  private barrier: Promise<unknown>;
   private engine: SqlEngine | Error = new Error('the timetable database is not open yet');
   private planner?: Planner;
   private transactions = 0;
@@ -120,6 +125,7 @@ export class TimetableConnection {
         debugLog(`${what} failed to open`, error);
       },
     );
+    this.barrier = this.tail;
   }
 
   /**
@@ -129,13 +135,19 @@ export class TimetableConnection {
   transaction(work: (tx: StatementHandle) => void): Promise<void> {
     this.transactions++;
     const done = this.tail.then(() => runTransaction(this.engine, work));
-    this.tail = done.catch(() => undefined);
+    this.tail = this.barrier = done.catch(() => undefined);
     return done;
   }
 
-  /** Queues one statement that needs no transaction around it (a read of the timetable). */
+  /**
+   * Queues one statement that needs no transaction around it (a read of the timetable). It goes
+   * to the engine beside the reads asked just before it, and is answered after them.
+   */
   read(statement: string, values: readonly SqlValue[] = []): Promise<ResultSet> {
-    const answer = this.tail.then(() => runRead(this.engine, statement, values));
+    const started = this.barrier.then(() => runRead(this.engine, statement, values));
+    // a failure is the caller's, through `answer`, once the reads before it are answered
+    started.catch(() => undefined);
+    const answer = this.tail.then(() => started);
     this.tail = answer.catch(() => undefined);
     return answer;
   }
@@ -156,7 +168,7 @@ export class TimetableConnection {
       if (engine.plan) return engine.plan(request);
       return this.plannerOver(engine).plan(request);
     });
-    this.tail = answer.catch(() => undefined);
+    this.tail = this.barrier = answer.catch(() => undefined);
     return answer;
   }
 
@@ -175,7 +187,7 @@ export class TimetableConnection {
       await this.plannerOver(engine).prepare(day);
       return {};
     });
-    this.tail = queued.catch(() => undefined);
+    this.tail = this.barrier = queued.catch(() => undefined);
     return queued.then(({ elsewhere }) => elsewhere);
   }
 

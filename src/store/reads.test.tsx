@@ -87,6 +87,21 @@ describe('useRead', () => {
     expect(result.current.isEmpty).toBe(expected);
   });
 
+  it('held back until ready: not started, still to come, then read once', async () => {
+    const load = jest.fn(() => Promise.resolve(['Abad']));
+    const { result, rerender } = renderHook(
+      ({ ready }: { ready: boolean }) => useRead(load, ['a'], { ready }),
+      { initialProps: { ready: false } },
+    );
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ isLoading: true, isFirstLoading: true, isEmpty: false });
+    rerender({ ready: true });
+    await waitFor(() => expect(result.current.data).toEqual(['Abad']));
+    expect(result.current.isFirstLoading).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('takes nothing after the screen has closed', async () => {
     const answer = deferred<number[]>();
     const errors = jest.spyOn(console, 'error');

@@ -27,6 +27,11 @@ export type Read<T> = {
 export type ReadOptions<T> = {
   /** what counts as nothing to show; by default no answer or an empty list */
   isEmpty?: (data: T) => boolean;
+  /**
+   * false holds the read back (still to come, not started) until it turns true: a read of
+   * something the screen's first draw does not wait for
+   */
+  ready?: boolean;
 };
 
 type Answer<T> = { inputs: DependencyList; attempt: number; data?: T; failed: boolean };
@@ -40,12 +45,13 @@ const sameInputs = (a: DependencyList, b: DependencyList) =>
 export function useRead<T>(
   load: () => Promise<T>,
   inputs: DependencyList,
-  { isEmpty = nothing }: ReadOptions<T> = {},
+  { isEmpty = nothing, ready = true }: ReadOptions<T> = {},
 ): Read<T> {
   const [attempt, setAttempt] = useState(0);
   const [answer, setAnswer] = useState<Answer<T> | undefined>(undefined);
 
   useEffect(() => {
+    if (!ready) return undefined;
     let wanted = true;
     const settle = (next: Omit<Answer<T>, 'inputs' | 'attempt'>) => {
       if (wanted) setAnswer({ inputs, attempt, ...next });
@@ -63,7 +69,7 @@ export function useRead<T>(
     };
     // the read depends on exactly the inputs its caller names, as an effect does
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...inputs, attempt]);
+  }, [...inputs, attempt, ready]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   const current =

@@ -1,5 +1,6 @@
 // The five newest journeys searched per service, in the rider's store (riderStore.ts).
 import { debugLog } from '../platform/debugLog';
+import { afterNextFrame } from './frames';
 import { getRiderStore, RECENT_KEPT, type RiderStore } from './riderStore';
 
 export type RecentSearch = {
@@ -64,23 +65,6 @@ export type SearchedJourney = {
   to: string | number;
   to_station: string;
 };
-
-/**
- * Just after the next frame is drawn (the answer's list on screen), or `within` ms from now where
- * no frame comes sooner (a page out of sight draws none).
- */
-function afterNextFrame(within: number): Promise<void> {
-  return new Promise((resolve) => {
-    const late = setTimeout(resolve, within);
-    if (typeof requestAnimationFrame === 'function')
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(late);
-          resolve();
-        }, 0),
-      );
-  });
-}
 
 /**
  * Records a two-station search by its answer, just after the frame that draws its list, in one

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { fontScale, scaled, makeStyles, usePalette } from './theme';
+import { fontScale, scaled, makeStyles } from './theme';
 import { Text } from './Text';
 import { Tappable } from './Tappable';
 
@@ -10,11 +10,10 @@ export type Badge = { text: string; vertical: boolean; primary: boolean };
 /** The narrow badge of a result row: its right edge blue for the first direction or class. */
 export function RouteBadge({ badge }: { badge: Badge }) {
   const styles = useStyles();
-  const palette = usePalette();
   return (
     <View
       testID="route-badge"
-      style={[styles.badge, { borderRightColor: badge.primary ? palette.primary : palette.orange }]}
+      style={[styles.badge, badge.primary ? styles.primaryEdge : styles.orangeEdge]}
     >
       {badge.vertical ? (
         // a box as long as the row, laid out across and then turned: the text is cut to the
@@ -82,6 +81,8 @@ const useStyles = makeStyles((c) => ({
     borderRightWidth: 5,
     overflow: 'hidden',
   },
+  primaryEdge: { borderRightColor: c.primary },
+  orangeEdge: { borderRightColor: c.orange },
   text: { fontSize: 15, fontWeight: 'bold', color: c.text, textAlign: 'center' },
   turned: { width: BADGE_ROW_HEIGHT, flexShrink: 0, transform: [{ rotate: '-90deg' }] },
   // the longest kind of bus, "Gurjarnagari", runs the row's height at 11 (the browser does not
