@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { startRecorder, useNodeFetch, type Recorder } from '../../server/testing';
+import * as device from '../platform/device';
 import { settings } from '../platform/settings';
 import { Text } from '../ui/Text';
 import { AppNavigator } from './App';
@@ -72,8 +73,11 @@ describe('a screen that fails to draw', () => {
   it('shows a notice in its place whose "Go Back" returns to the screen before', async () => {
     // an article pushed without its item: the screen cannot draw it
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const hidden = jest.spyOn(device, 'hideSplashScreen');
     renderAtRoute('NewsDetail', { article: null } as never);
     expect(await screen.findByText(SCREEN_TROUBLE)).toBeTruthy();
+    // nothing that covers the app until Home is drawn stays over the notice
+    expect(hidden).toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Go Back')));
     expect(await screen.findByText('open')).toBeTruthy();
     expect(screen.queryByText(SCREEN_TROUBLE)).toBeNull();

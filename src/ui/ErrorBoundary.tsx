@@ -2,6 +2,7 @@
 // part shows its fallback (a short notice with the way back), and the rest keeps working.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../platform/debugLog';
+import { hideSplashScreen } from '../platform/device';
 
 type Props = {
   /** what stands in for the children after they failed to draw; `reset` draws them again */
@@ -20,6 +21,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     debugLog(`${this.props.name} failed to draw`, error, info.componentStack);
+    // the notice is what shows now: what covers the app until Home is drawn (the phone's splash
+    // screen, the web page's first frame) must not stay over it
+    hideSplashScreen();
   }
 
   reset = () => this.setState({ failed: false });
