@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { writeFirstFrame } from './firstFrame.mjs';
 
 const THEME_COLOUR = '#4776E6';
 const BACKGROUND = '#FFFFFF';
@@ -256,6 +257,7 @@ export async function finishWebBuild(root, dist = path.join(root, 'dist')) {
   await drawIcons(root, dist);
   writeManifest(dist, config);
   linkPage(dist);
+  await writeFirstFrame(root, dist);
   const precached = await writeServiceWorker(dist);
   const compressed = await precompress(dist);
   fs.writeFileSync(path.join(dist, FINISHED_STAMP), `${new Date().toISOString()}\n`);
