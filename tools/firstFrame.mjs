@@ -126,10 +126,14 @@ export async function drawFrames(root, dist) {
  * grid's BRTS tile is marked for the benchmarks, which time when Home is first on screen.
  */
 export function stillFrame(html) {
-  return html
-    .replace(/<link rel="preload" as="image"[^>]*>/g, '')
-    .replace(/\sdata-testid="tile-BRTS"/g, ' data-first-frame="tile-BRTS"')
-    .replace(/\s(data-testid|tabindex|aria-label|role)="[^"]*"/g, '');
+  return (
+    html
+      .replace(/<link rel="preload" as="image"[^>]*>/g, '')
+      .replace(/\sdata-testid="tile-BRTS"/g, ' data-first-frame="tile-BRTS"')
+      .replace(/\s(data-testid|tabindex|aria-label|role)="[^"]*"/g, '')
+      // the tiles' pictures come after the app's script, which draws the rest of Home
+      .replace(/<img\s/g, '<img fetchpriority="low" ')
+  );
 }
 
 // Shows the frame of the rider's language and appearance, as the app chooses them (the stored
