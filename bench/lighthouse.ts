@@ -36,7 +36,7 @@ type Audit = {
   details?: { type?: string; overallSavingsMs?: number; overallSavingsBytes?: number };
 };
 type Report = { categories: { performance: { score: number } }; audits: Record<string, Audit> };
-type Figures = { score: number; timings: number[] };
+type Figures = { score: number; timings: number[]; shift: number };
 
 function lighthouse(url: string): Promise<Report> {
   const args = [
@@ -65,13 +65,15 @@ function lighthouse(url: string): Promise<Report> {
 const figuresOf = (report: Report): Figures => ({
   score: Math.round(report.categories.performance.score * 100),
   timings: TIMINGS.map(([, id]) => report.audits[id]?.numericValue ?? NaN),
+  shift: report.audits['cumulative-layout-shift']?.numericValue ?? NaN,
 });
 
 const ms = (value: number) =>
   value >= 1000 ? `${(value / 1000).toFixed(1)} s` : `${Math.round(value)} ms`;
-const line = ({ score, timings }: Figures) =>
+const line = ({ score, timings, shift }: Figures) =>
   `score ${String(score).padStart(3)}   ` +
-  TIMINGS.map(([name], i) => `${name} ${ms(timings[i]!)}`.padEnd(22)).join('');
+  TIMINGS.map(([name], i) => `${name} ${ms(timings[i]!)}`.padEnd(22)).join('') +
+  `layout shift ${shift.toFixed(3)}`;
 const range = (values: number[], show: (value: number) => string) => {
   const low = show(Math.min(...values));
   const high = show(Math.max(...values));
@@ -156,7 +158,11 @@ async function main() {
               all.map((f) => f.timings[i]!),
               ms,
             )}`,
-        ).join(', '),
+        ).join(', ') +
+        `, layout shift ${range(
+          all.map((f) => f.shift),
+          (value) => value.toFixed(3),
+        )}`,
     );
   }
   console.log(`load average at the end ${os.loadavg()[0]!.toFixed(1)}`);

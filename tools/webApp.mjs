@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { writeFirstFrame } from './firstFrame.mjs';
 
 const THEME_COLOUR = '#4776E6';
 const BACKGROUND = '#FFFFFF';
@@ -117,12 +118,33 @@ const HEAD_LINKS = [
   `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { var register = function () { navigator.serviceWorker.register('/${SERVICE_WORKER}').catch(function () {}); }; if (window.requestIdleCallback) requestIdleCallback(register, { timeout: 3000 }); else setTimeout(register, 0); });</script>`,
 ].join('\n');
 
+// The map's style sheets (Leaflet's and the map controls'), which the bundler links in the head of
+// the page as render-blocking sheets although only a map draws with them. They are named in a
+// meta element instead, and the map links them when it is first drawn (src/platform/map).
+const MAP_STYLE_SHEET = /^\/_expo\/static\/css\/(leaflet|mapControls)-[0-9a-f]{32}\.css$/;
+
+/** The page without the map's style sheets in its head, and their addresses. */
+export function withoutMapStyles(html) {
+  const sheets = [];
+  const page = html.replace(/<link\s[^>]*>\s*/gi, (link) => {
+    const href = /\shref="([^"]+)"/i.exec(link)?.[1];
+    const isSheet = /\srel="stylesheet"/i.test(link);
+    const isPreload = /\srel="preload"/i.test(link) && /\sas="style"/i.test(link);
+    if (!href || !MAP_STYLE_SHEET.test(href) || !(isSheet || isPreload)) return link;
+    if (isSheet) sheets.push(href);
+    return '';
+  });
+  return { page, sheets };
+}
+
 function linkPage(dist) {
   const file = path.join(dist, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes(`rel="manifest"`)) return;
   if (!html.includes('</head>')) throw new Error('index.html has no </head> to add the links to');
-  fs.writeFileSync(file, html.replace('</head>', `${HEAD_LINKS}\n</head>`));
+  const { page, sheets } = withoutMapStyles(html);
+  const mapStyles = sheets.length ? `<meta name="map-styles" content="${sheets.join(' ')}">\n` : '';
+  fs.writeFileSync(file, page.replace('</head>', `${mapStyles}${HEAD_LINKS}\n</head>`));
 }
 
 async function writeServiceWorker(dist) {
@@ -235,6 +257,7 @@ export async function finishWebBuild(root, dist = path.join(root, 'dist')) {
   await drawIcons(root, dist);
   writeManifest(dist, config);
   linkPage(dist);
+  await writeFirstFrame(root, dist);
   const precached = await writeServiceWorker(dist);
   const compressed = await precompress(dist);
   fs.writeFileSync(path.join(dist, FINISHED_STAMP), `${new Date().toISOString()}\n`);

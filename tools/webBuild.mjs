@@ -15,6 +15,7 @@ const inputs = [
   'src',
   'assets',
   'tools/webApp.mjs',
+  'tools/firstFrame.mjs',
 ];
 
 function newestMtime(entry) {

@@ -22,6 +22,8 @@ export type BenchProbes = {
   timetableOpen(): Promise<Open>;
   /** ms from navigation start to the frame after the first element matching `selector` */
   when(selector: string): Promise<number>;
+  /** when a watched element was first on screen, if it has been */
+  drawnBy(selector: string): number | undefined;
   firstContentfulPaint(): Promise<number>;
   armKeystroke(listShown: string): void;
   keystrokeDrawn(): Promise<Answered>;
@@ -52,6 +54,8 @@ declare global {
 export function browserProbes() {
   const watched = [
     '[data-testid="tile-BRTS"]',
+    // the same tile in the page's first frame, drawn into the page at build time
+    '[data-first-frame="tile-BRTS"]',
     '[data-testid="station-list"] [role="button"]',
     // the one line of the empty page that is the floor of the home screen's first draw
     '#bench-empty',
@@ -194,6 +198,7 @@ export function browserProbes() {
         return mark ? (mark.detail as Open) : undefined;
       }),
     when: (selector) => poll(() => drawnAt.get(selector)),
+    drawnBy: (selector) => drawnAt.get(selector),
     firstContentfulPaint: () =>
       poll(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime),
     armKeystroke(listShown) {

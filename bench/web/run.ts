@@ -124,19 +124,26 @@ async function emptyPageServer(): Promise<{ url: string; close(): Promise<void> 
 }
 
 /**
- * Cold (fresh profile, empty caches): navigation start → the home grid drawn; and the first
- * paint. Floor, in turn with each run in the same browser: the empty page, start → its line drawn.
+ * Cold (fresh profile, empty caches): navigation start → the home grid on screen (the page's
+ * first frame, else the app's own Home), the app's own Home alone; and the first paint. Floor, in turn with each run in the same browser: the empty page, start → its line drawn.
  */
 async function homeDrawn(app: AppUnderTest) {
   const samples: number[] = [];
   const paints: number[] = [];
+  const appsOwn: number[] = [];
   const floor: number[] = [];
   const empty = await emptyPageServer();
   try {
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await freshPage(app.browser);
       await page.goto(app.baseUrl);
-      samples.push(await page.evaluate(() => window.orbeloBench.when('[data-testid="tile-BRTS"]')));
+      const own = await page.evaluate(() => window.orbeloBench.when('[data-testid="tile-BRTS"]'));
+      // the page's first frame, where the page has one, is on screen before the app's own Home
+      const frame = await page.evaluate(() =>
+        window.orbeloBench.drawnBy('[data-first-frame="tile-BRTS"]'),
+      );
+      samples.push(Math.min(own, frame ?? Infinity));
+      appsOwn.push(own);
       paints.push(await page.evaluate(() => window.orbeloBench.firstContentfulPaint()));
       await context.close();
       const bare = await freshPage(app.browser);
@@ -147,7 +154,7 @@ async function homeDrawn(app: AppUnderTest) {
   } finally {
     await empty.close();
   }
-  return { samples, paints, floor };
+  return { samples, paints, appsOwn, floor };
 }
 
 /** One letter typed into a picker → its list drawn and the next frame; messages per keystroke. */
@@ -368,7 +375,7 @@ async function main() {
       samples: home.samples,
       floor: home.floor,
       goal: '≤ 6× floor',
-      note: `first contentful paint ${range(home.paints)} ms; floor: an empty page of one line from a bare Node server, in turn, to its line drawn (${range(home.floor)} ms)`,
+      note: `the grid on screen, the page's first frame or the app's own, whichever is first; the app's own ${range(home.appsOwn)} ms; first contentful paint ${range(home.paints)} ms; floor: an empty page of one line from a bare Node server, in turn, to its line drawn (${range(home.floor)} ms)`,
     });
 
     const { page } = await freshPage(app.browser);

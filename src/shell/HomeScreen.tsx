@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { cityName, gridFor, tileLabel, type Tile } from '../journey';
+import { cityName, type Tile } from '../journey';
 import { reportScreenView } from '../platform/analytics';
 import { fetchExploreHome, pictureAddress, type ExploreCard } from '../content';
 import {
@@ -16,8 +16,7 @@ import {
 import { PrimaryStatusBar } from '../platform/statusBar';
 import { readCity } from '../store/keyValueStore';
 import { Chevron } from '../ui/Chevron';
-import { GradientPanel } from '../ui/GradientPanel';
-import { icons, pictures, tilePictures } from '../ui/pictures';
+import { pictures } from '../ui/pictures';
 import { Text } from '../ui/Text';
 import { paramOr, useAppNavigation, useFocusNotification } from '../navigation/navigation';
 import type { BareRoute, CityRoute, RouteParams } from '../navigation/routeParams';
@@ -26,8 +25,7 @@ import { Tappable } from '../ui/Tappable';
 import { DimmedModal } from '../ui/DimmedModal';
 import { useTranslation, type TFunction } from '../i18n';
 import { SavedJourneys } from './SavedJourneys';
-
-const STATE = 'Gujarat';
+import { HomeHeaderBar, STATE, TileGrid } from './HomeParts';
 
 type Shell = TFunction<'shell'>;
 
@@ -132,24 +130,11 @@ export function HomeScreen() {
     );
   }
 
-  const grid = gridFor(city);
   return (
     <View style={styles.screen} testID="home-screen">
       <PrimaryStatusBar />
       <ScrollView>
-        <GradientPanel style={styles.grid}>
-          {grid.map((tile) => (
-            <Tappable
-              key={`${tile.name}-${tile.image}`}
-              style={styles.tile}
-              onPress={() => openTile(tile)}
-              testID={`tile-${tile.name}`}
-            >
-              <Image source={tilePictures[tile.image]} style={styles.tilePicture} />
-              <Text style={styles.tileLabel}>{tileLabel(tile)}</Text>
-            </Tappable>
-          ))}
-        </GradientPanel>
+        <TileGrid city={city} onOpen={openTile} />
 
         <SavedJourneys />
 
@@ -252,36 +237,16 @@ export function HomeScreen() {
 
 /** The home header: the side menu button, and the chosen city that opens the city selection. */
 export function HomeHeader({ route }: { route: { params?: RouteParams['Home'] } }) {
-  const styles = useStyles();
-  const palette = usePalette();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { t } = useTranslation('shell');
   const city = paramOr(route.params, 'default_city', STATE);
   return (
-    <View style={[styles.header, { paddingTop: insets.top }]}>
-      <View style={styles.headerRow}>
-        <Tappable
-          onPress={navigation.openSideMenu}
-          label={t('home.menu')}
-          style={styles.menu}
-          testID="menu-button"
-        >
-          <Image source={icons.bars} style={styles.menuIcon} />
-        </Tappable>
-        <Tappable
-          style={styles.location}
-          onPress={() => navigation.navigate('SetLocation')}
-          testID="location-button"
-        >
-          <View style={styles.locationText}>
-            <Text style={styles.locationSmall}>{t('home.yourLocation')}</Text>
-            <Text style={styles.locationCity}>{cityName(city)}</Text>
-          </View>
-          <MaterialIcons name="keyboard-arrow-down" size={24} color={palette.onPrimary} />
-        </Tappable>
-      </View>
-    </View>
+    <HomeHeaderBar
+      city={city}
+      top={insets.top}
+      onMenu={navigation.openSideMenu}
+      onLocation={() => navigation.navigate('SetLocation')}
+    />
   );
 }
 
@@ -294,10 +259,6 @@ const useStyles = makeStyles((c) => ({
   },
   loadingText: { fontSize: 16, color: c.text },
   screen: { flex: 1, backgroundColor: c.ground },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12, paddingHorizontal: 6 },
-  tile: { width: '25%', alignItems: 'center', paddingVertical: 10 },
-  tilePicture: { width: 58, height: 58, borderRadius: 12 },
-  tileLabel: { color: c.onPrimary, fontSize: 13, marginTop: 6, textAlign: 'center' },
   heading: {
     fontSize: 17,
     fontWeight: 'bold',
@@ -345,26 +306,4 @@ const useStyles = makeStyles((c) => ({
   cityRow: { paddingVertical: 14, paddingHorizontal: 20 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.border },
   cityText: { fontSize: 16, color: c.text },
-  header: { backgroundColor: c.primary },
-  headerRow: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  menu: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
-  menuIcon: { width: 22, height: 22 },
-  // the small white labels sit on the darker blue, where they read at 5.4:1
-  location: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 4,
-    marginRight: 8,
-    borderRadius: 22,
-    backgroundColor: c.primaryDeep,
-  },
-  locationText: { alignItems: 'flex-end', marginRight: 2 },
-  locationSmall: { color: c.onPrimary, fontSize: 11 },
-  locationCity: { color: c.onPrimary, fontSize: 16, fontWeight: 'bold' },
 }));

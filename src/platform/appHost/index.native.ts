@@ -1,7 +1,9 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { AppRegistry } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { AppHostPlatform } from './contract';
+import type { AppHostPlatform, ApartDrawing } from './contract';
+
+export type { ApartDrawing } from './contract';
 
 /**
  * Registers the root under the app's name. Expo's native host starts the component called
@@ -21,4 +23,9 @@ export function AppRoot({ ground, children }: { ground: string; children: ReactN
   );
 }
 
-export const contract: AppHostPlatform = { registerRoot, AppRoot };
+/** Phones draw only on the device: there is no drawing apart from it. */
+export function drawnApart(_name: string, _Root: ComponentType): ApartDrawing {
+  throw new Error('only the web build draws a component apart from the page');
+}
+
+export const contract: AppHostPlatform = { registerRoot, AppRoot, drawnApart };

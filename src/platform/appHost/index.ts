@@ -1,6 +1,8 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { AppRegistry, View } from 'react-native';
-import type { AppHostPlatform } from './contract';
+import type { AppHostPlatform, ApartDrawing } from './contract';
+
+export type { ApartDrawing } from './contract';
 
 /** Registers the root under the app's name and, in the browser, starts it in the page's root. */
 export function registerRoot(name: string, Root: ComponentType): void {
@@ -19,4 +21,14 @@ export function AppRoot({ ground, children }: { ground: string; children: ReactN
   return createElement(View, { style: { flex: 1, backgroundColor: ground } }, children);
 }
 
-export const contract: AppHostPlatform = { registerRoot, AppRoot };
+type ServerRegistry = typeof AppRegistry & {
+  getApplication(name: string, parameters: { initialProps: object }): ApartDrawing;
+};
+
+/** react-native-web's drawing of a component outside any page: its element and its styles. */
+export function drawnApart(name: string, Root: ComponentType): ApartDrawing {
+  AppRegistry.registerComponent(name, () => Root);
+  return (AppRegistry as ServerRegistry).getApplication(name, { initialProps: {} });
+}
+
+export const contract: AppHostPlatform = { registerRoot, AppRoot, drawnApart };

@@ -16,6 +16,8 @@ export function keepSplashScreen(): void {
 
 export function hideSplashScreen(): void {
   SplashScreen.hideAsync().catch(() => undefined);
+  // the web page's first frame, drawn into the page at build time, gives way to the app's Home
+  if (typeof document !== 'undefined') document.getElementById('first-frame')?.remove();
 }
 
 export function launchAddress(): Promise<string | null> {
