@@ -395,7 +395,7 @@ async function main() {
         name: 'picker keystroke (BRTS), key → list drawn',
         samples: brts.samples,
         floor: brts.floor,
-        goal: '≤ 25 ms',
+        goal: '≤ 20 ms',
         note: `${brts.phases}; the SQL in the worker, one round trip: median ${median(brtsSql).toFixed(1)} ms; floor: a key into a bare field to the next frame`,
       });
       const gsrtc = await pickerKeystroke(
@@ -408,7 +408,7 @@ async function main() {
         name: 'picker keystroke (GSRTC, the largest table), key → list drawn',
         samples: gsrtc.samples,
         floor: gsrtc.floor,
-        goal: '< 30 ms',
+        goal: '≤ 20 ms',
         note: `${gsrtc.phases}; the SQL in the worker: median ${median(gsrtcSql).toFixed(1)} ms`,
       });
     }
@@ -417,7 +417,7 @@ async function main() {
       figures.push({
         name: 'picker keystroke on 8,500 stations, key → list drawn',
         samples: large.samples,
-        goal: '< 30 ms',
+        goal: '≤ 20 ms',
         note: `${large.phases}; GSRTC's stops copied to 8,500 in place of its own, the app's search of them as a keystroke runs it`,
       });
     }
@@ -443,7 +443,7 @@ async function main() {
       name: 'trip search, tap → list drawn',
       samples: trips.samples,
       floor: trips.sql,
-      goal: '≤ 30 ms',
+      goal: '≤ 25 ms',
       note: `${trips.phases}; floor: the trip SQL in the worker, one round trip`,
     });
     const memory = await memoryOverSearches(app);
