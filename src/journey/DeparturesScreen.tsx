@@ -7,7 +7,6 @@ import { useStationNames } from '../i18n';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { stationsOf, type StationRow } from './queries/stations';
-import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
 import type { BusFamily } from './services/family';
@@ -46,14 +45,5 @@ export function DeparturesScreen({
     if (family.departuresScreenName) reportScreenView(family.departuresScreenName);
   });
 
-  if (list.isError) return <ReadFailed onRetry={list.retry} />;
-  return (
-    <StationList
-      rows={list.rows}
-      noMatch={list.noMatch}
-      busy={list.isLoading}
-      name={name}
-      onChoose={open}
-    />
-  );
+  return <StationList list={list} name={name} onChoose={open} />;
 }

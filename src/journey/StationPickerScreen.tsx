@@ -6,7 +6,6 @@ import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { reportScreenView } from '../platform/analytics';
 import { saveEndpoint } from '../store/savedEndpoints';
 import { stationsOf, type StationRow } from './queries/stations';
-import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 import { useSearchedList } from './searchedList';
 import type { Picker } from './services/family';
@@ -60,12 +59,9 @@ export function StationPickerScreen({
     if (picker.screenName) reportScreenView(picker.screenName(service));
   });
 
-  if (list.isError) return <ReadFailed onRetry={list.retry} />;
   return (
     <StationList
-      rows={list.rows}
-      noMatch={list.noMatch}
-      busy={list.isLoading}
+      list={list}
       name={name}
       detail={picker.withLocality ? detail : undefined}
       onChoose={choose}

@@ -7,7 +7,6 @@ import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { saveEndpoint } from '../store/savedEndpoints';
 import { pickerStations, stationLabel, type TrainStationRow } from './queries/trainLists';
 import { useStationNames } from '../i18n';
-import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 
 export function TrainStationPickerScreen({
@@ -40,14 +39,5 @@ export function TrainStationPickerScreen({
     [nameOf],
   );
 
-  if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
-  return (
-    <StationList
-      rows={stations.rows}
-      noMatch={stations.noMatch}
-      busy={stations.isLoading}
-      name={name}
-      onChoose={choose}
-    />
-  );
+  return <StationList list={stations} name={name} onChoose={choose} />;
 }

@@ -5,7 +5,6 @@ import { useSearchedList, type TrainFamily } from '../journey';
 import { useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { stationsToBrowse, type TrainStationRow } from './queries/trainLists';
 import { useStationNames } from '../i18n';
-import { ReadFailed } from '../ui/ReadFailed';
 import { StationList } from '../ui/StationListRow';
 
 export function TrainsByStationScreen({
@@ -35,14 +34,5 @@ export function TrainsByStationScreen({
 
   const name = useCallback((row: TrainStationRow) => nameOf(row.id, row.station), [nameOf]);
 
-  if (stations.isError) return <ReadFailed onRetry={stations.retry} />;
-  return (
-    <StationList
-      rows={stations.rows}
-      noMatch={stations.noMatch}
-      busy={stations.isLoading}
-      name={name}
-      onChoose={open}
-    />
-  );
+  return <StationList list={stations} name={name} onChoose={open} />;
 }

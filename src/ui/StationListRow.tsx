@@ -3,6 +3,7 @@
 // change: a keystroke that keeps a station in the list leaves its row as it was.
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { ReadFailed } from './ReadFailed';
 import { Text } from './Text';
 import { makeStyles } from './theme';
 import { Tappable } from './Tappable';
@@ -136,19 +137,31 @@ const DrawnStations = memo(
     a.detail === b.detail,
 ) as <Item extends { id: number | string }>(props: ListProps<Item>) => React.JSX.Element;
 
+/** A searched list's read as the list draws it (a screen's `useSearchedList`). */
+export type SearchedRows<Item> = {
+  rows: Item[];
+  noMatch: boolean;
+  /** the answer to the text typed last is still to come */
+  isLoading: boolean;
+  isError: boolean;
+  retry(): void;
+};
+
 /**
- * A searched list of stations, busy (to assistive technology, and to anything waiting for the
- * answer to what was typed) from a keystroke until its answer is on screen: the rows shown
- * meanwhile are the last text's, and may still move.
+ * A searched list of stations, or its read's failure with a way to read again. The list is busy
+ * (to assistive technology, and to anything waiting for the answer to what was typed) from a
+ * keystroke until its answer is on screen: the rows shown meanwhile are the last text's, and may
+ * still move.
  */
 export function StationList<Item extends { id: number | string }>({
-  busy,
-  ...list
-}: ListProps<Item> & { busy: boolean }) {
+  list,
+  ...shown
+}: Omit<ListProps<Item>, 'rows' | 'noMatch'> & { list: SearchedRows<Item> }) {
   const styles = useStyles();
+  if (list.isError) return <ReadFailed onRetry={list.retry} />;
   return (
-    <View style={styles.list} aria-busy={busy}>
-      <DrawnStations {...list} />
+    <View style={styles.list} aria-busy={list.isLoading}>
+      <DrawnStations rows={list.rows} noMatch={list.noMatch} {...shown} />
     </View>
   );
 }
