@@ -157,21 +157,26 @@ async function homeDrawn(app: AppUnderTest) {
   return { samples, paints, appsOwn, floor };
 }
 
+/** The picker's field emptied, then `letter` typed: the keystroke to its list drawn. */
+async function typedLetter(page: Page, letter: string): Promise<Answered> {
+  const input = page.getByTestId('search-header-input');
+  await input.fill('');
+  await page.waitForTimeout(150);
+  await page.evaluate(() => window.orbeloBench.armKeystroke('searched-list-shown'));
+  await input.press(letter);
+  return page.evaluate(() => window.orbeloBench.keystrokeDrawn());
+}
+
 /** One letter typed into a picker → its list drawn and the next frame; messages per keystroke. */
 async function pickerKeystroke(page: Page, baseUrl: string, path: string) {
   await page.goto(`${baseUrl}/${path}`);
   await page.locator('[data-testid="station-list"] [role="button"]').first().waitFor();
-  const input = page.getByTestId('search-header-input');
   const answers: Answered[] = [];
   // the floor, in turn with the app's keystrokes: a key into a bare field of the page, to the
   // next frame (what any keystroke costs before a list has anything to draw)
   const floor: number[] = [];
   for (let i = 0; i < RUNS * 2; i++) {
-    await input.fill('');
-    await page.waitForTimeout(150);
-    await page.evaluate(() => window.orbeloBench.armKeystroke('searched-list-shown'));
-    await input.press(KEYS[i % KEYS.length]);
-    answers.push(await page.evaluate(() => window.orbeloBench.keystrokeDrawn()));
+    answers.push(await typedLetter(page, KEYS[i % KEYS.length]));
     await page.waitForTimeout(150);
     await page.evaluate(() => window.orbeloBench.armBareKey());
     await page.locator('#bench-bare-field').press(KEYS[i % KEYS.length]);
@@ -207,14 +212,9 @@ async function largePickerKeystroke(app: AppUnderTest) {
     await page.getByTestId('tile-GSRTC').click();
     await page.getByTestId('from-field').click();
     await page.locator('[data-testid="station-list"] [role="button"]').first().waitFor();
-    const input = page.getByTestId('search-header-input');
     const answers: Answered[] = [];
     for (let i = 0; i < RUNS * 2; i++) {
-      await input.fill('');
-      await page.waitForTimeout(150);
-      await page.evaluate(() => window.orbeloBench.armKeystroke('searched-list-shown'));
-      await input.press(KEYS[i % KEYS.length]);
-      answers.push(await page.evaluate(() => window.orbeloBench.keystrokeDrawn()));
+      answers.push(await typedLetter(page, KEYS[i % KEYS.length]));
     }
     return { samples: answers.map((a) => a.ms), phases: phasesOf(answers) };
   } finally {
